@@ -1,0 +1,162 @@
+import React, { useLayoutEffect, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type ImageSourcePropType,
+} from 'react-native';
+import { baseStyles } from '../constants';
+
+const BACK_ICON = require('../image/Backicon.png');
+
+type Action = (event: GestureResponderEvent) => void;
+
+export interface NavigationBarProps {
+  title?: string;
+  height?: number;
+  titleColor?: string;
+  /** "transparent" lets the screen show through. */
+  backgroundColor?: string;
+  /** The back arrow; wins over `leftButtonIcon`. */
+  hasBackIcon?: boolean;
+  leftButtonIcon?: ImageSourcePropType;
+  leftButtonTitle?: string;
+  leftButtonTitleColor?: string;
+  /** Screen-reader label of a left area that shows only a picture. */
+  leftButtonLabel?: string;
+  onLeftButtonPress?: Action;
+  rightButtonIcon?: ImageSourcePropType;
+  rightButtonTitle?: string;
+  rightButtonTitleColor?: string;
+  /** Screen-reader label of a right area that shows only a picture. */
+  rightButtonLabel?: string;
+  onRightButtonPress?: Action;
+}
+
+interface Actions {
+  left?: Action;
+  right?: Action;
+}
+
+const actionsOf = (p: NavigationBarProps): Actions => ({
+  left: p.onLeftButtonPress,
+  right: p.onRightButtonPress,
+});
+
+// The bar skips redraws when only an action changed, so the newest actions are
+// handed to the mounted bar from the comparison itself, keyed by its props.
+const actionBoxes = new WeakMap<NavigationBarProps, { current: Actions }>();
+
+const SHOWN: (keyof NavigationBarProps)[] = [
+  'title',
+  'height',
+  'titleColor',
+  'backgroundColor',
+  'hasBackIcon',
+  'leftButtonIcon',
+  'leftButtonTitle',
+  'leftButtonTitleColor',
+  'leftButtonLabel',
+  'rightButtonIcon',
+  'rightButtonTitle',
+  'rightButtonTitleColor',
+  'rightButtonLabel',
+];
+
+function sameShownValues(prev: NavigationBarProps, next: NavigationBarProps): boolean {
+  const same = SHOWN.every((key) => prev[key] === next[key]);
+  const box = actionBoxes.get(prev);
+  if (same && box) {
+    box.current = actionsOf(next);
+    actionBoxes.set(next, box);
+  }
+  return same;
+}
+
+function NavigationBarView(props: NavigationBarProps) {
+  const {
+    title,
+    height = 44,
+    titleColor = '#333',
+    backgroundColor = '#fff',
+    hasBackIcon = false,
+    leftButtonIcon,
+    leftButtonTitle,
+    leftButtonTitleColor = baseStyles.color80,
+    leftButtonLabel,
+    rightButtonIcon,
+    rightButtonTitle,
+    rightButtonTitleColor = baseStyles.color80,
+    rightButtonLabel,
+  } = props;
+  const actions = useRef<Actions>(actionsOf(props));
+  useLayoutEffect(() => {
+    actions.current = actionsOf(props);
+    actionBoxes.set(props, actions);
+  }, [props]);
+  const { width } = useWindowDimensions();
+  const leftIcon = hasBackIcon ? BACK_ICON : leftButtonIcon;
+
+  return (
+    <View style={[styles.bar, { height, backgroundColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={leftButtonTitle || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
+        onPress={(e) => actions.current.left?.(e)}
+        style={[styles.side, styles.left]}
+      >
+        {leftIcon ? (
+          <Image testID="nav-left-icon" source={leftIcon} style={[styles.icon, styles.iconBeforeText]} />
+        ) : null}
+        {leftButtonTitle ? (
+          <Text style={[styles.sideText, { color: leftButtonTitleColor }]}>{leftButtonTitle}</Text>
+        ) : null}
+      </Pressable>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.title, { color: titleColor, maxWidth: Math.max(0, width - 200) }]}
+      >
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={rightButtonTitle || rightButtonLabel}
+        onPress={(e) => actions.current.right?.(e)}
+        style={[styles.side, styles.right]}
+      >
+        {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
+        {rightButtonTitle ? (
+          <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightButtonTitle}</Text>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The title bar every screen draws itself. Redraws only when a shown value changes; taps run the newest action. */
+export const NavigationBar = React.memo(NavigationBarView, sameShownValues);
+NavigationBar.displayName = 'NavigationBar';
+
+export default NavigationBar;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  side: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  left: { paddingLeft: 15, justifyContent: 'flex-start' },
+  right: { paddingRight: 15, justifyContent: 'flex-end' },
+  icon: { width: 19, height: 19, resizeMode: 'contain' },
+  iconBeforeText: { marginRight: 6 },
+  sideText: { fontSize: 15 },
+  title: { fontSize: 18, fontWeight: 'normal', textAlign: 'center' },
+});

@@ -1,0 +1,73 @@
+/**
+ * The one toast of the app: a short message near the bottom of the screen.
+ * A new toast replaces the one showing; a tap hides it.
+ */
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+export const TOAST_SHORT_MS = 2000;
+
+type ToastListener = (message: string | null) => void;
+
+let listener: ToastListener | null = null;
+let current: string | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+function publish(message: string | null) {
+  current = message;
+  listener?.(message);
+}
+
+/** Hides the toast that is showing, if any. */
+export function hideToast(): void {
+  if (hideTimer) clearTimeout(hideTimer);
+  hideTimer = null;
+  publish(null);
+}
+
+/** Shows a text for the short duration; the toast that was showing goes first. */
+export function showToast(text: unknown, durationMs = TOAST_SHORT_MS): void {
+  hideToast();
+  publish(text == null ? '' : String(text));
+  hideTimer = setTimeout(hideToast, durationMs);
+}
+
+/** The text showing now, or none. */
+export function currentToast(): string | null {
+  return current;
+}
+
+/** Draws the toast; mounted once, at the root. */
+export function ToastHost() {
+  const [message, setMessage] = useState<string | null>(current);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    listener = setMessage;
+    return () => {
+      if (listener === setMessage) listener = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (message != null) {
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    }
+  }, [message, opacity]);
+
+  if (message == null || message === '') return null;
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
+      <Pressable accessibilityRole="alert" accessibilityLabel={message} onPress={hideToast} style={styles.toast}>
+        <Text style={styles.text}>{message}</Text>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000, elevation: 10 },
+  toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

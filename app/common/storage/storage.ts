@@ -1,0 +1,74 @@
+/**
+ * Key-value storage over AsyncStorage (localStorage on the web). Values are
+ * JSON; an entry lives until removed unless an expiry is given when saving.
+ * Loading a missing or lapsed key fails.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export interface SaveOptions {
+  key: string;
+  data: unknown;
+  /** Lifetime in milliseconds; none means no expiry. */
+  expires?: number | null;
+}
+
+export class StorageNotFoundError extends Error {
+  constructor(key: string, readonly lapsed = false) {
+    super(lapsed ? `storage: ${key} has lapsed` : `storage: ${key} not found`);
+    this.name = 'StorageNotFoundError';
+  }
+}
+
+interface Envelope {
+  rawData: unknown;
+  expires: number | null;
+}
+
+const PREFIX = 'merlow:';
+
+export interface StorageOptions {
+  /** Most records kept; the oldest beyond this are dropped. */
+  size: number;
+  /** Default lifetime in milliseconds; none means no expiry. */
+  defaultExpires: number | null;
+}
+
+export class Storage {
+  constructor(readonly options: StorageOptions = { size: 1000, defaultExpires: null }) {}
+
+  async save({ key, data, expires }: SaveOptions): Promise<void> {
+    const lifetime = expires === undefined ? this.options.defaultExpires : expires;
+    const envelope: Envelope = { rawData: data, expires: lifetime == null ? null : Date.now() + lifetime };
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(envelope));
+    await this.trim();
+  }
+
+  async load<T = any>({ key }: { key: string }): Promise<T> {
+    const text = await AsyncStorage.getItem(PREFIX + key);
+    if (text == null) throw new StorageNotFoundError(key);
+    let envelope: Envelope;
+    try {
+      envelope = JSON.parse(text);
+    } catch {
+      throw new StorageNotFoundError(key);
+    }
+    if (!envelope || typeof envelope !== 'object' || !('rawData' in envelope)) throw new StorageNotFoundError(key);
+    if (envelope.expires != null && envelope.expires < Date.now()) throw new StorageNotFoundError(key, true);
+    return envelope.rawData as T;
+  }
+
+  async remove({ key }: { key: string }): Promise<void> {
+    await AsyncStorage.removeItem(PREFIX + key);
+  }
+
+  private async trim(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    if (keys.length <= this.options.size) return;
+    await AsyncStorage.multiRemove(keys.slice(0, keys.length - this.options.size));
+  }
+}
+
+/** The process-wide storage, created at start. */
+export const storage = new Storage({ size: 1000, defaultExpires: null });
+
+export default storage;

@@ -1,0 +1,13 @@
+export const INPUT_ACCOUNT = 'input_account';
+export const TIME_DECREASE = 'time_decrease';
+export const TIMEOUT = 'timeout';
+export const START_COUNTDOWN = 'start_countdown';
+export const PROTOCOL = 'protocol';
+export const PHONES = 'phones';
+export const PERSONAL_INFO = 'personal_info';
+export const COURSE = 'course';
+export const GET_NOTIFY = 'get_notify';
+export const UN_READ_NUM = 'un_read_num';
+export const WINDOW = 'window';
+export const VERSION_INFO = 'versionInfo';
+export const ROUTE_INFO = 'routeInfo';

@@ -1,0 +1,54 @@
+import { Dimensions } from 'react-native';
+import * as T from './actionTypes';
+import type { AnyAction, CurrentRoutes, PersonalInfo, RootState } from './types';
+
+export type Dispatch = (action: AnyAction | Thunk) => any;
+export type Thunk<R = void> = (dispatch: Dispatch, getState: () => RootState) => R;
+
+export const inputAccount = (account: string): AnyAction => ({ type: T.INPUT_ACCOUNT, account });
+export const agreeProtocal = (): AnyAction => ({ type: T.PROTOCOL });
+export const getPhones = (phones: unknown): AnyAction => ({ type: T.PHONES, phones });
+export const getPersonalInfo = (info: PersonalInfo): AnyAction => ({ type: T.PERSONAL_INFO, info });
+export const getCourse = (data: Record<string, any>): AnyAction => ({ type: T.COURSE, data });
+export const getNotify = (list: unknown[] | null | undefined): AnyAction => ({ type: T.GET_NOTIFY, list });
+export const routes = (routeInfo: CurrentRoutes): AnyAction => ({ type: T.ROUTE_INFO, routeInfo });
+
+/**
+ * The verification-code countdown: 60 … 0, one step a second, then back to 60
+ * with `timeout` true. Each tick reads the store, so it runs from the value held there.
+ * A start while a countdown runs is ignored.
+ */
+export const lastTimeout = (): Thunk => (dispatch, getState) => {
+  // A second start while one runs would tick the same fields twice a second.
+  if (!getState().accountInfo.timeout) return;
+  dispatch({ type: T.START_COUNTDOWN });
+  const timer = setInterval(() => {
+    if (getState().accountInfo.remainingTime > 0) {
+      dispatch({ type: T.TIME_DECREASE });
+    } else {
+      clearInterval(timer);
+      dispatch({ type: T.TIMEOUT });
+    }
+  }, 1000);
+};
+
+let windowSubscription: { remove: () => void } | null = null;
+
+/** Records the window size, and keeps it current through one process-wide listener. */
+export const setWindow = (): Thunk => (dispatch) => {
+  const { width, height } = Dimensions.get('window');
+  dispatch({ type: T.WINDOW, screenWidth: width, screenHeight: height });
+  if (!windowSubscription) {
+    windowSubscription = Dimensions.addEventListener('change', ({ window }) => {
+      dispatch({ type: T.WINDOW, screenWidth: window.width, screenHeight: window.height });
+    });
+  }
+};
+
+/** Ends the window-size listening; dispatches nothing. */
+export function removeWindowListener(): void {
+  if (windowSubscription) {
+    windowSubscription.remove();
+    windowSubscription = null;
+  }
+}

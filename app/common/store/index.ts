@@ -1,0 +1,36 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { rootReducer } from './reducers';
+import type { Dispatch } from './actions';
+import type { RootState } from './types';
+
+export function createAppStore() {
+  return configureStore({
+    reducer: rootReducer,
+    // Navigator states carry functions in route params (callbacks between screens).
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+let current: AppStore | null = null;
+
+/** The process-wide store, created at start. */
+export function getStore(): AppStore {
+  if (!current) current = createAppStore();
+  return current;
+}
+
+/** Replaces the process-wide store (tests start each case from a fresh one). */
+export function setStore(store: AppStore): void {
+  current = store;
+}
+
+export const useAppDispatch: () => Dispatch = useDispatch as any;
+export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+
+export * from './actions';
+export * from './actionTypes';
+export { rootReducer } from './reducers';
+export type * from './types';

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export default function Gallery() {
+  return (
+    <View>
+      <Text>Gallery</Text>
+    </View>
+  );
+}

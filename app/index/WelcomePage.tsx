@@ -1,0 +1,155 @@
+/**
+ * The first screen at every start. The first time, a guide of full-screen
+ * pictures with a button into the app; afterwards only the launch picture
+ * until the stored flag is read. Either way it replaces itself by Tabbar.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from './routes';
+import { getIsReadWelcome, setIsReadWelcome } from '../common/auth/LocalStore';
+import { isIphoneX } from '../common/utils/device';
+
+export interface GuidePicture {
+  id: number;
+  picture: ImageSourcePropType;
+}
+
+export const GUIDE_PICTURES: GuidePicture[] = [{ id: 1, picture: require('../common/image/welcome1.png') }];
+
+const LAUNCH_SCREEN = require('../common/image/launch_screen.png');
+
+type Props = StackScreenProps<RootStackParamList, 'WelcomePage'> & { pictures?: GuidePicture[] };
+
+function offsets() {
+  if (Platform.OS === 'ios') {
+    const x = isIphoneX();
+    return { button: x ? 90 : 50, dots: x ? 100 : 60, skipTop: x ? 44 : 20 };
+  }
+  return { button: 50, dots: 60, skipTop: 20 };
+}
+
+export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: Props) {
+  const win = useWindowDimensions();
+  const [size, setSize] = useState({ width: win.width, height: win.height });
+  const [isButtonShowed, setButtonShowed] = useState(pictures.length <= 1);
+  const [isReadWelcome, setReadWelcome] = useState(true);
+  const [page, setPage] = useState(0);
+
+  const enter = useCallback(() => {
+    void setIsReadWelcome();
+    navigation.replace('Tabbar');
+  }, [navigation]);
+
+  useEffect(() => {
+    let live = true;
+    getIsReadWelcome().then(
+      () => live && enter(),
+      () => live && setReadWelcome(false),
+    );
+    return () => {
+      live = false;
+    };
+  }, [enter]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height: height + (Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0) });
+  };
+
+  const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = e.nativeEvent.layoutMeasurement.width || size.width;
+    const index = Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1));
+    setPage(index);
+    setButtonShowed(index === pictures.length - 1);
+  };
+
+  const pos = offsets();
+
+  if (isReadWelcome) {
+    return (
+      <View style={styles.launch} onLayout={onLayout} testID="launch-screen">
+        <Image source={LAUNCH_SCREEN} accessibilityLabel="MerlowTeacher" resizeMode="contain" style={{ width: size.width, height: size.height }} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onPageSettled}
+        onScrollEndDrag={Platform.OS === 'web' ? onPageSettled : undefined}
+        scrollEventThrottle={16}
+      >
+        {pictures.map((p) => (
+          <Image key={p.id} source={p.picture} resizeMode="cover" style={{ width: size.width, height: size.height }} />
+        ))}
+      </ScrollView>
+      {isButtonShowed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="立即体验"
+          onPress={enter}
+          style={[styles.enter, { bottom: pos.button }]}
+        >
+          <Text style={styles.enterText}>立即体验</Text>
+        </Pressable>
+      ) : (
+        <>
+          <View style={[styles.dots, { bottom: pos.dots }]} pointerEvents="none">
+            {pictures.map((p, i) => (
+              <View key={p.id} testID={i === page ? 'welcome-dot-current' : 'welcome-dot'} style={[styles.dot, i === page && styles.dotCurrent]} />
+            ))}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="跳过"
+            onPress={enter}
+            style={[styles.skip, { top: pos.skipTop }]}
+          >
+            <Text style={styles.skipText}>跳过</Text>
+          </Pressable>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  launch: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  enter: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 145,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  enterText: { fontSize: 15, color: '#fff' },
+  dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dotCurrent: { backgroundColor: '#fff' },
+  skip: { position: 'absolute', right: 0, width: 80, height: 60, alignItems: 'center', justifyContent: 'center' },
+  skipText: { fontSize: 14, color: '#fff' },
+});

@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import AppRoot, { resetBackRule } from '../AppRoot';
+import { createAppStore } from '../../common/store';
+import { storage } from '../../common/storage/storage';
+import { currentToast, hideToast } from '../../common/net/toast';
+
+function topRouteName(store: ReturnType<typeof createAppStore>) {
+  const { index, routes } = store.getState().currentRoutes;
+  return routes?.[index ?? 0]?.routeName;
+}
+
+describe('AppRoot', () => {
+  beforeEach(() => {
+    resetBackRule();
+    hideToast();
+  });
+
+  it('opens the guide on a first start and enters Tabbar, feeding the store', async () => {
+    const store = createAppStore();
+    render(<AppRoot store={store} />);
+    fireEvent.press(await screen.findByRole('button', { name: '立即体验' }));
+    expect(await screen.findAllByText('课程')).not.toHaveLength(0);
+    expect(topRouteName(store)).toBe('Tabbar');
+    expect(store.getState().currentRoutes.routes).toHaveLength(1);
+    await expect(storage.load({ key: 'isReadWelcome' })).resolves.toBeTruthy();
+  });
+
+  it('skips the guide once it was read', async () => {
+    await storage.save({ key: 'isReadWelcome', data: 1 });
+    const store = createAppStore();
+    render(<AppRoot store={store} />);
+    expect(await screen.findAllByText('课程')).not.toHaveLength(0);
+    expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
+  });
+
+  it('on Tabbar, the first back press toasts and keeps the state; a second within 2000 ms leaves', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    await storage.save({ key: 'isReadWelcome', data: 1 });
+    const store = createAppStore();
+    render(<AppRoot store={store} />);
+    await screen.findAllByText('课程');
+    // As the platform does: newest handler first, until one takes the press.
+    const root = () => [...handlers].reverse().some((h) => h() === true);
+    const before = store.getState().currentRoutes.routes;
+    let handled: unknown;
+    act(() => {
+      handled = root();
+    });
+    expect(handled).toBe(true);
+    expect(currentToast()).toBe('再点击一次退出应用');
+    expect(store.getState().currentRoutes.routes).toBe(before);
+    clock.mockReturnValue(1_002_000);
+    expect(root()).toBe(false);
+    clock.mockReturnValue(1_005_000);
+    hideToast();
+    act(() => {
+      handled = root();
+    });
+    expect(handled).toBe(true);
+    expect(currentToast()).toBe('再点击一次退出应用');
+    spy.mockRestore();
+    clock.mockRestore();
+  });
+});

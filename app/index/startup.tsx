@@ -1,0 +1,47 @@
+/**
+ * Start-up, in order: the store, storage, the endpoint catalogue, console
+ * output, date formatting, then the root under the application name.
+ */
+import { registerRootComponent } from 'expo';
+import { AppRegistry, Platform } from 'react-native';
+import { getStore } from '../common/store';
+import { storage } from '../common/storage/storage';
+import { service } from '../common/service';
+import { installDateFormat } from '../common/utils/Format';
+
+export const APP_NAME = 'MerlowTeacher';
+
+declare global {
+  var storage: import('../common/storage/storage').Storage;
+  var service: import('../common/service').ServiceCatalogue;
+}
+
+/** Debug, info and warning output is off; errors stay. */
+export function quietConsole(target: Console = console): void {
+  const off = () => undefined;
+  target.log = off;
+  target.debug = off;
+  target.info = off;
+  target.warn = off;
+}
+
+/** The development gallery of the UI kit, opened in the web build with `?gallery`. */
+function wantsGallery(): boolean {
+  return (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    /(^|[?&])gallery(=|&|$)/.test(window.location?.search?.slice(1) ?? '')
+  );
+}
+
+export function start(): void {
+  getStore();
+  globalThis.storage = storage;
+  globalThis.service = service;
+  quietConsole();
+  installDateFormat();
+  // Loaded last so that nothing of the screens runs before the steps above.
+  const Root = wantsGallery() ? require('../gallery/Gallery').default : require('./AppRoot').default;
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  registerRootComponent(Root);
+}

@@ -1,0 +1,90 @@
+/**
+ * Browser flows: the web build (dist/) served by the dev platform server on a
+ * free port with a fresh database, driven by playwright-core in the Chromium
+ * found on PATH or in CHROMIUM_PATH, at a phone's viewport.
+ */
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startTestPlatform } from '../server/src/testing';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+export { findChromium };
+
+export const ROOT = path.resolve(__dirname, '..');
+export const WEB_ROOT = path.join(ROOT, 'dist');
+export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
+export const VIEWPORT = { width: 375, height: 812 };
+
+const chromiumPath = findChromium();
+
+/**
+ * `describe` for browser flows. Without a Chromium the suite is skipped with a
+ * loud notice, except under CI=true, where a missing browser fails the run.
+ */
+export const describeInBrowser: jest.Describe = (() => {
+  if (chromiumPath && existsSync(path.join(WEB_ROOT, 'index.html'))) return describe;
+  const why = chromiumPath ? 'no web build in dist/ (run `npm run build:web`)' : 'no Chromium on PATH or in CHROMIUM_PATH';
+  if (process.env.CI === 'true') throw new Error(`End-to-end suite cannot run: ${why}.`);
+  console.error(`\n*** END-TO-END SUITE SKIPPED: ${why}. ***\n`);
+  return describe.skip;
+})();
+
+export type TestPlatform = Awaited<ReturnType<typeof startTestPlatform>>;
+
+export interface AppSession {
+  platform: TestPlatform;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Opens the app (or a path of it) in the page. */
+  open(pathAndQuery?: string): Promise<void>;
+  /** A fresh browser context: empty storage, as a new device. */
+  newDevice(): Promise<Page>;
+  screenshot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function launchApp(options: Parameters<typeof startTestPlatform>[0] = {}): Promise<AppSession> {
+  const platform = await startTestPlatform({ webRoot: WEB_ROOT, ...options });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath!,
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const errors: string[] = [];
+  const session: AppSession = {
+    platform,
+    browser,
+    context: null as unknown as BrowserContext,
+    page: null as unknown as Page,
+    errors,
+    async open(pathAndQuery = '/') {
+      await session.page.goto(platform.url + pathAndQuery);
+    },
+    async newDevice() {
+      if (session.context) await session.context.close();
+      session.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
+      session.page = await session.context.newPage();
+      session.page.on('console', (m) => {
+        if (m.type() === 'error') errors.push(m.text());
+      });
+      session.page.on('pageerror', (e) => errors.push(String(e)));
+      return session.page;
+    },
+    async screenshot(name) {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, name.endsWith('.png') ? name : name + '.png');
+      await session.page.screenshot({ path: file, fullPage: false });
+      return file;
+    },
+    async close() {
+      await browser.close().catch(() => undefined);
+      await platform.close();
+    },
+  };
+  await session.newDevice();
+  return session;
+}

@@ -1,0 +1,38 @@
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+describeInBrowser('start-up in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('shows the guide on a first start, then only the launch picture before Tabbar', async () => {
+    const { page } = app;
+    await app.open();
+    const enter = page.getByRole('button', { name: '立即体验' });
+    await enter.waitFor();
+    await app.screenshot('welcome-guide');
+    await enter.click();
+    await page.getByRole('tab', { name: '课程' }).waitFor();
+
+    // On a restart the guide never shows: the launch picture, then the tabs.
+    const seen: string[] = [];
+    await page.exposeFunction('__seen', (what: string) => {
+      if (!seen.includes(what)) seen.push(what);
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        const w = window as any;
+        if (document.querySelector('[aria-label="立即体验"]')) w.__seen?.('guide');
+        if (document.querySelector('[data-testid="launch-screen"]')) w.__seen?.('launch');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.reload();
+    await page.getByRole('tab', { name: '课程' }).waitFor();
+    expect(seen).toEqual(['launch']);
+    expect(app.errors).toEqual([]);
+  });
+});

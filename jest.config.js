@@ -1,0 +1,59 @@
+// Three suites: the app (jest-expo, Android preset), the dev server (node),
+// and the browser flows (node, driving Chromium; run by `npm run test:e2e`).
+const esmAllowList = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  '@unimodules/.*',
+  'unimodules',
+  'native-base',
+  'react-native-svg',
+  'react-redux',
+  '@reduxjs/toolkit',
+  'immer',
+  'redux',
+  'redux-thunk',
+  'reselect',
+  'react-native-.*',
+  '@wuba/.*',
+  'echarts',
+  'zrender',
+  '@noble/.*',
+].join('|');
+
+const app = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  rootDir: __dirname,
+  roots: ['<rootDir>/app', '<rootDir>/test'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
+  transformIgnorePatterns: [`node_modules/(?!(${esmAllowList}))`],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};
+
+const server = {
+  displayName: 'server',
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  roots: ['<rootDir>/server'],
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+const e2e = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  roots: ['<rootDir>/e2e'],
+  testMatch: ['**/*.e2e.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = {
+  projects: process.env.JEST_SUITE === 'e2e' ? [e2e] : [app, server],
+  testTimeout: 30000,
+};

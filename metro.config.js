@@ -1,0 +1,20 @@
+// Metro config: Expo defaults, plus a fix for echarts on the web, whose tslib
+// interop breaks under Metro ("Cannot destructure property '__extends'").
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const tslibEs6 = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
+const upstream = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'tslib') {
+    return { type: 'sourceFile', filePath: tslibEs6 };
+  }
+  return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
+// The dev server, tests and benchmarks are not part of the app bundle.
+const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${root}/(server|e2e|bench|scripts|\\.data|dist[^/]*)/`)];
+
+module.exports = config;

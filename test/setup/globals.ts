@@ -1,0 +1,19 @@
+// jest-expo swaps fetch for Expo's own over a mocked native module; screen and
+// service tests talk to the dev platform server for real, so Node's HTTP stack
+// (undici) is put back in its place.
+// undici captures performance.markResourceTiming when it loads; the React Native
+// test environment lacks it, and a refused connection would then throw.
+const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { fetch, Headers, Request, Response, FormData } = require('undici') as typeof import('undici');
+
+Object.assign(globalThis, { fetch, Headers, Request, Response, FormData });
+
+// The device's key-value store: the package's own in-memory double.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Safe-area insets come from the native side; the package's own double gives zeros.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -12,7 +12,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 export { findChromium };
 
 export const ROOT = path.resolve(__dirname, '..');
-export const WEB_ROOT = path.join(ROOT, 'dist');
+/** The web build under test; E2E_WEB_ROOT points at another build folder. */
+export const WEB_ROOT = path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
 
@@ -62,7 +63,8 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
     page: null as unknown as Page,
     errors,
     async open(pathAndQuery = '/') {
-      await session.page.goto(platform.url + pathAndQuery);
+      // localhost, not 127.0.0.1: the object store lives at <bucket>.oss.localhost.
+      await session.page.goto(platform.webUrl + pathAndQuery);
     },
     async newDevice() {
       if (session.context) await session.context.close();

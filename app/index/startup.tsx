@@ -34,8 +34,15 @@ function wantsGallery(): boolean {
   );
 }
 
+/** Browser flows read the store of a page opened with `?e2e`. */
+function exposeStoreForBrowserTests(store: ReturnType<typeof getStore>): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && /(^|[?&])e2e(=|&|$)/.test(window.location?.search?.slice(1) ?? '')) {
+    (window as any).__merlowStore = store;
+  }
+}
+
 export function start(): void {
-  getStore();
+  exposeStoreForBrowserTests(getStore());
   globalThis.storage = storage;
   globalThis.service = service;
   quietConsole();

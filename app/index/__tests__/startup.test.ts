@@ -1,0 +1,18 @@
+import { AppRegistry } from 'react-native';
+
+describe('start-up', () => {
+  const saved = { ...console };
+  afterEach(() => Object.assign(console, saved));
+
+  it('installs storage, service and Format, quiets the console but errors, and registers the root', () => {
+    const { start, APP_NAME } = require('../startup');
+    start();
+    expect(globalThis.storage).toBe(require('../../common/storage/storage').storage);
+    expect(globalThis.service.login).toBe(globalThis.service.host + 'authorizations');
+    expect(new Date(2026, 2, 7, 9, 5, 2).Format('yyyy-MM-dd hh:mm:ss')).toBe('2026-03-07 09:05:02');
+    for (const quiet of ['log', 'debug', 'info', 'warn'] as const) expect(console[quiet]).not.toBe(saved[quiet]);
+    expect(console.error).toBe(saved.error);
+    expect(APP_NAME).toBe('MerlowTeacher');
+    expect(AppRegistry.getAppKeys()).toContain('MerlowTeacher');
+  });
+});

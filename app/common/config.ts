@@ -49,7 +49,9 @@ function defaults(): Settings {
   const apiBase = env.EXPO_PUBLIC_API_BASE || (page ? page.origin + '/api/' : 'https://api.merlow.example/api/');
   const wsLink =
     env.EXPO_PUBLIC_WS_LINK || (page ? (page.secure ? 'wss://' : 'ws://') + page.host : 'wss://api.merlow.example:9501');
-  const ossEndpoint = env.EXPO_PUBLIC_OSS_ENDPOINT || (page ? 'oss.' + page.host : 'oss-cn-hangzhou.aliyuncs.com');
+  // A page on a loopback address names its store under localhost: 'oss.127.0.0.1' is no host name.
+  const storeHost = page && /^(127\.|\[::1\])/.test(page.host) ? 'localhost' + (page.port ? ':' + page.port : '') : page?.host;
+  const ossEndpoint = env.EXPO_PUBLIC_OSS_ENDPOINT || (page ? 'oss.' + storeHost : 'oss-cn-hangzhou.aliyuncs.com');
   const requestedScheme = env.EXPO_PUBLIC_OSS_SCHEME === 'http' ? 'http' : 'https';
   // Plain http is only allowed for a development store on this machine.
   const ossScheme: 'https' | 'http' =

@@ -1,0 +1,202 @@
+/**
+ * The dev platform server: a small stand-in for the platform back end that speaks its
+ * wire protocol (JSON under /api/, bearer tokens, the object store, sockets), seeded
+ * with a demo school.
+ */
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import path from 'node:path';
+import { Tokens } from './auth';
+import { createClock, type Clock } from './clock';
+import { makeUrls, type Ctx } from './context';
+import { isSeeded, markSeeded, openDatabase, type DB } from './db';
+import { Faults } from './faults';
+import { ApiError, errorBody, parseQuery, sendError } from './http';
+import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
+import { PushHub, registerSockets } from './push';
+import { registerAccountRoutes } from './routes/account';
+import { registerContentRoutes } from './routes/content';
+import { registerTestRoutes } from './routes/testing';
+import { seedAll } from './seed/seed';
+import { SmsOutbox } from './sms';
+import { fileInRoot, sendFile } from './web';
+
+export interface PlatformOptions {
+  /** Folder of the state (default ".data"). */
+  dataDir?: string;
+  /** SQLite file, or ':memory:' (default `<dataDir>/platform.sqlite`). */
+  dbFile?: string;
+  /** Drop the database and seed it again. */
+  fresh?: boolean;
+  tokenTtlMs?: number;
+  refreshTtlMs?: number;
+  smsCodeTtlMs?: number;
+  /** Lifetime of STS credentials (default 1 h). */
+  stsTtlMs?: number;
+  /** Enables the /__test/ routes and fault injection. Never on in the demo. */
+  faults?: boolean;
+  /** Folder of the web build, served at / with index.html for unknown non-API paths. */
+  webRoot?: string;
+  bucket?: string;
+  /** One console line per request: method, path without query, status, time. */
+  log?: boolean;
+  now?: () => number;
+}
+
+export interface Platform {
+  app: FastifyInstance;
+  db: DB;
+  clock: Clock;
+  tokens: Tokens;
+  sms: SmsOutbox;
+  hub: PushHub;
+  store: ObjectStore;
+  /** Present only with `faults`. */
+  faults: Faults | null;
+  bucket: string;
+  /** Starts listening (port 0 = a free one); answers the base URL, e.g. http://127.0.0.1:PORT. */
+  listen(port?: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const MINUTE = 60_000;
+
+function corsHeaders(req: FastifyRequest, reply: FastifyReply): void {
+  const origin = req.headers.origin;
+  reply.header('access-control-allow-origin', origin ?? '*');
+  if (origin) reply.header('vary', 'Origin');
+  reply.header('access-control-expose-headers', 'ETag, x-oss-request-id, Content-Length');
+}
+
+export async function createPlatform(opts: PlatformOptions = {}): Promise<Platform> {
+  const dataDir = opts.dataDir ?? '.data';
+  const dbFile = opts.dbFile ?? path.join(dataDir, 'platform.sqlite');
+  const bucket = opts.bucket ?? 'merlow';
+  const clock = createClock(opts.now);
+  const db = openDatabase(dbFile, !!opts.fresh);
+  const tokens = new Tokens(db, clock, {
+    tokenTtlMs: opts.tokenTtlMs ?? 120 * MINUTE,
+    refreshTtlMs: opts.refreshTtlMs ?? 14 * 24 * 60 * MINUTE,
+  });
+  const store = new ObjectStore(db, clock);
+  const sms = new SmsOutbox(db, clock, opts.smsCodeTtlMs ?? 5 * MINUTE);
+  const hub = new PushHub(db, clock);
+  const faults = opts.faults ? new Faults() : null;
+
+  if (!isSeeded(db)) {
+    seedAll({ db, store, bucket, now: clock.now() });
+    markSeeded(db, clock.now());
+  }
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseQuery },
+  });
+
+  // JSON bodies may be empty (a PUT with no body means "no fields").
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, '请求数据格式错误'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, parseQuery(String(body))),
+  );
+
+  app.addHook('onRequest', async (req, reply) => {
+    corsHeaders(req, reply);
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
+        .header('access-control-allow-headers', String(req.headers['access-control-request-headers'] ?? '*'))
+        .header('access-control-max-age', '600');
+      return reply.code(204).send();
+    }
+    if (faults) {
+      await faults.apply(req, reply);
+      if (reply.sent) return reply;
+    }
+    const target = ossTarget(req, bucket);
+    if (target) {
+      await handleOssRequest(req, reply, { db, clock, store, target });
+      return reply;
+    }
+  });
+
+  if (opts.log) {
+    app.addHook('onResponse', async (req, reply) => {
+      // The path only: queries may carry tokens.
+      const p = (req.raw.url ?? '').split('?')[0];
+      console.log(`${req.method} ${p} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((err: unknown, _req, reply) => {
+    if (err instanceof ApiError) return sendError(reply, err);
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).send(errorBody(status, (err as Error).message));
+    }
+    console.error(err);
+    return reply.code(500).send(errorBody(500, '服务器内部错误'));
+  });
+
+  const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  await app.register(fastifyWebsocket);
+
+  const isApiPath = (url: string) => /^\/(api|__test)(\/|$)/.test(url);
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.raw.url ?? '/';
+    if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url)) {
+      return sendFile(reply, fileInRoot(webRoot, url) ?? path.join(webRoot, 'index.html'));
+    }
+    return reply.code(404).send(errorBody(404, '404 Not Found'));
+  });
+
+  const ctx: Ctx = { db, clock, tokens, store, sms, hub, bucket, stsTtlMs: opts.stsTtlMs ?? 60 * MINUTE, ...makeUrls(bucket) };
+  registerSockets(app, {
+    db,
+    clock,
+    tokens,
+    hub,
+    rootPage: (req, reply) =>
+      webRoot
+        ? sendFile(reply, path.join(webRoot, 'index.html'))
+        : reply.send({ name: 'merlow dev platform', api: ctx.siteUrl(req, 'api/') }),
+  });
+  registerAccountRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  if (faults) registerTestRoutes(app, ctx, faults);
+
+  let listening = false;
+  return {
+    app,
+    db,
+    clock,
+    tokens,
+    sms,
+    hub,
+    store,
+    faults,
+    bucket,
+    async listen(port = 0, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      listening = true;
+      const addr = app.server.address();
+      const actual = typeof addr === 'object' && addr ? addr.port : port;
+      const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+      return `http://${shown}:${actual}`;
+    },
+    async close() {
+      faults?.release();
+      await app.close();
+      if (listening || db.open) db.close();
+    },
+  };
+}

@@ -1,0 +1,41 @@
+/**
+ * The demo: the platform with its demo school, serving the web build from dist/.
+ *   tsx server/src/main.ts [--fresh]      PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/)
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+import { createPlatform } from './app';
+import { DEMO } from './seed/demo';
+
+async function main() {
+  const port = Number(process.env.PORT || 8080);
+  const host = process.env.HOST || '0.0.0.0';
+  const dataDir = process.env.DATA_DIR || '.data';
+  const webRoot = path.resolve('dist');
+  const hasWeb = fs.existsSync(path.join(webRoot, 'index.html'));
+  const platform = await createPlatform({
+    dataDir,
+    fresh: process.argv.includes('--fresh'),
+    webRoot: hasWeb ? webRoot : undefined,
+    log: process.env.LOG === '1',
+  });
+  // The SMS outbox: codes are shown here instead of being sent.
+  platform.sms.onSend((mobile, code, purpose) => console.log(`[SMS] ${mobile} (${purpose}): ${code}`));
+  await platform.listen(port, host);
+  const shown = host === '0.0.0.0' || host === '::' || host === '127.0.0.1' ? 'localhost' : host;
+  console.log(`MerlowTeacher dev platform: http://${shown}:${port}/`);
+  if (!hasWeb) console.log('  (no web build in dist/: only the API is served; run the web build first)');
+  console.log(`  demo teacher: ${DEMO.teacher.phone} / ${DEMO.teacher.password}`);
+  console.log(`  teacher without courses: ${DEMO.emptyTeacher.phone} / ${DEMO.emptyTeacher.password}`);
+  console.log(`  data: ${path.resolve(dataDir)}`);
+  const stop = () => {
+    platform.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,58 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
+
+let p: TestPlatform;
+beforeAll(async () => {
+  p = await startTestPlatform();
+});
+afterAll(() => p.close());
+
+function open(url: string): Promise<{ ws: WebSocket; messages: unknown[]; closed: Promise<number> }> {
+  const ws = new WebSocket(url);
+  const messages: unknown[] = [];
+  ws.on('message', (raw) => messages.push(JSON.parse(raw.toString())));
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  return new Promise((resolve, reject) => {
+    ws.once('open', () => resolve({ ws, messages, closed }));
+    ws.once('error', reject);
+  });
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+
+it('delivers a push message to the signed-in device, also through the test route', async () => {
+  const { ws, messages } = await open(p.pushUrl(p.issueToken(DEMO.teacher.phone).token));
+  const other = await open(p.pushUrl(p.issueToken(DEMO.emptyTeacher.phone).token));
+  expect(p.push(DEMO.teacher.phone, { title: '新通知', content: '请查收', actionIdentifier: 'opened' })).toBe(1);
+  const res = await fetch(`${p.url}/__test/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to: DEMO.teacher.phone, message: { title: '第二条' } }),
+  });
+  expect(await res.json()).toEqual({ delivered: 1 });
+  await until(() => messages.length === 2);
+  expect(messages).toEqual([{ title: '新通知', content: '请查收', actionIdentifier: 'opened' }, { title: '第二条' }]);
+  expect(other.messages).toEqual([]);
+  ws.close();
+  other.ws.close();
+});
+
+it('closes a push socket without a valid token', async () => {
+  const { closed } = await open(p.pushUrl('nope'));
+  expect(await closed).toBe(4401);
+});
+
+it('accepts the activity socket with an empty token, keeps its messages and answers a visit with its id', async () => {
+  const { ws, messages } = await open(p.wsLink + '/?token=');
+  ws.send(JSON.stringify({ type: 'teacherActionBegin', data: { user_id: 1, path: '课程', device: 'android' } }));
+  ws.send('not json');
+  await until(() => messages.length === 1);
+  expect(messages[0]).toEqual({ type: 'teacherAction', id: { $oid: expect.stringMatching(/^[0-9a-f]{24}$/) } });
+  ws.send(JSON.stringify({ id: (messages[0] as { id: { $oid: string } }).id.$oid }));
+  await until(() => (p.db.prepare('SELECT COUNT(*) AS n FROM activity_messages').get() as { n: number }).n === 2);
+  ws.close();
+});

@@ -37,6 +37,8 @@ declare global {
 /** Gives every date the `Format` operation. */
 export function installDateFormat(): void {
   if (typeof Date.prototype.Format !== 'function') {
+    // Every date value carries Format, as the screens expect.
+    // eslint-disable-next-line no-extend-native
     Object.defineProperty(Date.prototype, 'Format', {
       value: function Format(this: Date, pattern: string) {
         return formatDate(this, pattern);

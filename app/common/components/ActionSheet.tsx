@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { H15 } from './text';
+import Line from './Line';
+import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
+
+export type ActionSheetItem = SheetItem;
+export type ActionSheetProps = SheetProps<ActionSheetItem>;
+
+/** A bottom sheet with a column of text choices and "取消". */
+export function ActionSheet(props: ActionSheetProps & { ref?: React.Ref<SheetHandle> }) {
+  // Props are passed whole: a new props object is how an owner redraw shows.
+  // eslint-disable-next-line react-hooks/refs -- the ref is only handed on to useImperativeHandle
+  const sheet = useSheet(props, props.ref);
+  const { data = [], showCancel = true, selectedItem } = props;
+  return (
+    <SheetModal sheet={sheet} showCancel={showCancel} cancelGap={10}>
+      {data.length > 0 ? (
+        <View style={styles.column}>
+          {data.map((item, i) => (
+            <React.Fragment key={String(item.id)}>
+              {i > 0 ? <Line /> : null}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                onPress={() => sheet.choose(item)}
+                style={styles.row}
+              >
+                <H15 style={{ color: labelColor(item.label, selectedItem) }}>{item.label}</H15>
+              </Pressable>
+            </React.Fragment>
+          ))}
+        </View>
+      ) : null}
+    </SheetModal>
+  );
+}
+
+export default ActionSheet;
+
+const styles = StyleSheet.create({
+  column: { backgroundColor: '#fff' },
+  row: { height: 45, alignItems: 'center', justifyContent: 'center' },
+});

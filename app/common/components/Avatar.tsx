@@ -1,0 +1,37 @@
+import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { getImageUrl } from '../utils/image';
+
+export interface AvatarProps {
+  /** A packaged picture, or a remote address (text or `{ uri }`). */
+  source: ImageSourcePropType | string;
+  size?: number;
+  style?: StyleProp<ImageStyle>;
+  accessibilityLabel?: string;
+}
+
+const isRemote = (uri: unknown): uri is string => typeof uri === 'string' && /^https?:\/\//i.test(uri);
+
+/** Remote addresses ask the object store for a picture sized to the avatar's device pixels. */
+export function avatarSource(source: ImageSourcePropType | string, size: number): ImageSourcePropType {
+  if (typeof source === 'string') return { uri: isRemote(source) ? getImageUrl(source, size, size) : source };
+  if (source && !Array.isArray(source) && typeof source === 'object' && isRemote(source.uri)) {
+    return { ...source, uri: getImageUrl(source.uri, size, size) };
+  }
+  return source;
+}
+
+export function Avatar({ source, size = 40, style, accessibilityLabel = '头像' }: AvatarProps) {
+  return (
+    <Image
+      accessibilityLabel={accessibilityLabel}
+      source={avatarSource(source, size)}
+      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, style]}
+    />
+  );
+}
+
+export default Avatar;
+
+const styles = StyleSheet.create({
+  round: { overflow: 'hidden' },
+});

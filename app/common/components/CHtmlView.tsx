@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderHTMLProps,
+} from 'react-native-render-html';
+import { htmlviewDefaultFontStyles } from '../constants';
+
+export interface CHtmlViewProps extends Omit<RenderHTMLProps, 'source' | 'baseStyle' | 'tagsStyles'> {
+  /** The HTML text; `source` may be given instead. */
+  html?: string;
+  source?: RenderHTMLProps['source'];
+  /** Laid over the base style (line height 21). */
+  baseFontStyle?: MixedStyleDeclaration;
+  /** Laid over the shared heading and paragraph line heights. */
+  tagsStyles?: MixedStyleRecord;
+}
+
+const BASE_STYLE: MixedStyleDeclaration = { lineHeight: 21 };
+
+export function mergeTagsStyles(tagsStyles: MixedStyleRecord = {}): MixedStyleRecord {
+  const merged: Record<string, MixedStyleDeclaration> = {
+    ...htmlviewDefaultFontStyles,
+  };
+  for (const [tag, style] of Object.entries(tagsStyles)) merged[tag] = { ...merged[tag], ...style };
+  return merged;
+}
+
+export function CHtmlView({ html, source, baseFontStyle, tagsStyles, contentWidth, ...rest }: CHtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...baseFontStyle }), [baseFontStyle]);
+  const tags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
+  return (
+    <RenderHTML
+      {...rest}
+      source={source ?? { html: html ?? '' }}
+      contentWidth={contentWidth ?? width}
+      baseStyle={baseStyle}
+      tagsStyles={tags}
+    />
+  );
+}
+
+export default CHtmlView;

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { H14 } from './text';
+
+export interface DataItemProps {
+  label: string;
+  value?: string | number;
+  labelWidth?: number;
+}
+
+/** A caption-and-value line of a detail page. */
+export function DataItem({ label, value = '', labelWidth = 80 }: DataItemProps) {
+  return (
+    <View style={styles.line}>
+      <H14 style={[styles.label, { width: labelWidth }]}>{`${label}:`}</H14>
+      <H14 style={styles.value}>{value}</H14>
+    </View>
+  );
+}
+
+export default DataItem;
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginTop: 10,
+  },
+  label: { textAlign: 'right' },
+  value: { flex: 1, marginLeft: 10 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { baseStyles } from '../constants';
+
+export interface FooterButtonProps {
+  text: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  backgroundColor?: string;
+  textColor?: string;
+  textSize?: number;
+  /** A one-pixel line along the top edge. */
+  showBorder?: boolean;
+}
+
+export function FooterButton({
+  text,
+  onPress,
+  disabled = false,
+  backgroundColor = baseStyles.brandColor,
+  textColor = '#fff',
+  textSize = 17,
+  showBorder = false,
+}: FooterButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor }, showBorder && styles.border]}
+    >
+      <Text style={{ color: textColor, fontSize: textSize }}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export default FooterButton;
+
+const styles = StyleSheet.create({
+  button: {
+    height: 49,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  border: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: baseStyles.color228,
+  },
+});

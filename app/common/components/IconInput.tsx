@@ -1,0 +1,99 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { baseStyles } from '../constants';
+
+export interface IconInputProps {
+  /** Kept by the caller; the field follows it. */
+  value?: string;
+  placeholder?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  secureTextEntry?: boolean;
+  leftIcon?: ImageSourcePropType;
+  /** Tappable picture at the right. */
+  icon?: ImageSourcePropType;
+  iconSize?: number;
+  onIconPress?: () => void;
+  /** Screen-reader label of `icon`. */
+  iconLabel?: string;
+  /** Draws the right-hand part when there is no `icon`. */
+  renderButtons?: () => React.ReactNode;
+  /** Draw the focus underline. */
+  showActive?: boolean;
+  onChangeText?: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function IconInput({
+  value,
+  placeholder,
+  keyboardType = 'default',
+  maxLength = 999,
+  secureTextEntry = false,
+  leftIcon,
+  icon,
+  iconSize = 17,
+  onIconPress,
+  iconLabel = '清除',
+  renderButtons,
+  showActive = false,
+  onChangeText,
+  style,
+}: IconInputProps) {
+  const [isFocus, setFocus] = useState(false);
+  const active = showActive && isFocus;
+  return (
+    <View style={[styles.row, active ? styles.active : null, style]}>
+      {leftIcon ? <Image source={leftIcon} style={styles.leftIcon} /> : null}
+      <TextInput
+        accessibilityLabel={placeholder}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={baseStyles.color128}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        secureTextEntry={secureTextEntry}
+        underlineColorAndroid="transparent"
+        onChangeText={onChangeText}
+        onFocus={() => setFocus(true)}
+        onBlur={() => setFocus(false)}
+        style={styles.field}
+      />
+      {icon ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={iconLabel} onPress={onIconPress} hitSlop={8}>
+          <Image source={icon} resizeMode="contain" style={{ width: iconSize, height: iconSize }} />
+        </Pressable>
+      ) : renderButtons ? (
+        renderButtons()
+      ) : null}
+    </View>
+  );
+}
+
+export default IconInput;
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: baseStyles.color228,
+  },
+  active: {
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: baseStyles.brandColor,
+  },
+  leftIcon: { width: 19, height: 19, marginRight: 16, resizeMode: 'contain' },
+  field: { flex: 1, fontSize: 16, padding: 0, color: baseStyles.color32 },
+});

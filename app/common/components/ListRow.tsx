@@ -1,0 +1,61 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { baseStyles } from '../constants';
+import { H14, H15 } from './text';
+import Line from './Line';
+import NIcon from './NIcon';
+
+export interface ListRowProps {
+  title: string;
+  /** A 26 × 26 picture before the title. */
+  image?: ImageSourcePropType;
+  rightText?: string;
+  hasUnderline?: boolean;
+  /** Without it the row ignores taps. */
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function ListRow({ title, image, rightText, hasUnderline = false, onPress, style }: ListRowProps) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={rightText ? `${title} ${rightText}` : title}
+        disabled={!onPress}
+        onPress={onPress}
+        style={[styles.row, style]}
+      >
+        {image ? <Image source={image} style={styles.image} /> : null}
+        <H15 numberOfLines={1} style={styles.title}>
+          {title}
+        </H15>
+        {rightText ? <H14 style={styles.rightText}>{rightText}</H14> : null}
+        <NIcon type="angle-right" size={15} color={baseStyles.color204} />
+      </Pressable>
+      {hasUnderline ? <Line /> : null}
+    </View>
+  );
+}
+
+export default ListRow;
+
+const styles = StyleSheet.create({
+  row: {
+    height: 44,
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  image: { width: 26, height: 26, marginRight: 15 },
+  title: { flex: 1, color: baseStyles.color32 },
+  rightText: { color: baseStyles.color80, marginHorizontal: 8 },
+});

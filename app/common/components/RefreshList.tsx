@@ -1,0 +1,162 @@
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { baseStyles } from '../constants';
+import { H12, H14 } from './text';
+
+export interface RefreshListProps<T> {
+  data?: readonly T[] | null;
+  renderItem: ListRenderItem<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  extraData?: unknown;
+  /** Rows on the server, from the answer's pagination. */
+  total?: number | null;
+  /** Rows loaded, when it differs from the length of `data`. */
+  dataLength?: number | null;
+  /** A further page is loading. */
+  isLoading?: boolean;
+  loadMore?: () => void;
+  /** Turns pull-to-refresh on. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  hideFooter?: boolean;
+  /** Text of the empty state instead of "暂无数据". */
+  errorText?: string;
+  /** Makes the empty state a tap target. */
+  onErrorPress?: () => void;
+  ListEmptyComponent?: FlatListProps<T>['ListEmptyComponent'];
+  ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
+  ListFooterComponent?: FlatListProps<T>['ListFooterComponent'];
+  renderSeparator?: FlatListProps<T>['ItemSeparatorComponent'];
+  numColumns?: number;
+  initialNumToRender?: number;
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
+  stickyHeaderIndices?: number[];
+  removeClippedSubviews?: boolean;
+  listViewRef?: React.Ref<FlatList<T>>;
+  /** Styles both the list and its content. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type FooterState = 'none' | 'loading' | 'noMore' | 'more';
+
+/** The built-in footer for n loaded rows. */
+export function footerState(
+  n: number | null | undefined,
+  total: number | null | undefined,
+  isLoading: boolean,
+  hideFooter: boolean,
+): FooterState {
+  if (hideFooter || !n) return 'none';
+  if (isLoading) return 'loading';
+  if (n === total) return 'noMore';
+  return 'more';
+}
+
+export function RefreshListFooter({ state }: { state: FooterState }) {
+  if (state === 'none') return null;
+  return (
+    <View style={styles.footer}>
+      {state === 'loading' ? <ActivityIndicator size="small" color={baseStyles.color128} /> : null}
+      <H12>{state === 'loading' ? ' 正在加载' : state === 'noMore' ? '没有更多数据了' : '上拉加载更多'}</H12>
+    </View>
+  );
+}
+
+export function RefreshListEmpty({ errorText, onErrorPress }: { errorText?: string; onErrorPress?: () => void }) {
+  const text = errorText || '暂无数据';
+  const body = <H14 style={styles.emptyText}>{text}</H14>;
+  if (!onErrorPress) return <View style={styles.empty}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onErrorPress} style={styles.empty}>
+      {body}
+    </Pressable>
+  );
+}
+
+export function RefreshList<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  extraData,
+  total,
+  dataLength,
+  isLoading = false,
+  loadMore,
+  onRefresh,
+  refreshing = false,
+  hideFooter = false,
+  errorText,
+  onErrorPress,
+  ListEmptyComponent,
+  ListHeaderComponent,
+  ListFooterComponent,
+  renderSeparator,
+  numColumns = 1,
+  initialNumToRender = 10,
+  getItemLayout,
+  stickyHeaderIndices,
+  removeClippedSubviews = false,
+  listViewRef,
+  style,
+  testID,
+}: RefreshListProps<T>) {
+  const n = dataLength ?? data?.length ?? 0;
+  const onEndReached = useCallback(() => {
+    // No total means the screen does not page.
+    if (!isLoading && total != null && n < total) loadMore?.();
+  }, [isLoading, total, n, loadMore]);
+
+  return (
+    <FlatList
+      ref={listViewRef}
+      testID={testID}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      extraData={extraData}
+      key={numColumns}
+      numColumns={numColumns}
+      initialNumToRender={initialNumToRender}
+      getItemLayout={getItemLayout}
+      stickyHeaderIndices={stickyHeaderIndices}
+      removeClippedSubviews={removeClippedSubviews}
+      style={style ?? styles.fill}
+      contentContainerStyle={style}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.1}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
+      ItemSeparatorComponent={renderSeparator}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={
+        ListFooterComponent ?? <RefreshListFooter state={footerState(n, total, isLoading, hideFooter)} />
+      }
+      ListEmptyComponent={ListEmptyComponent ?? <RefreshListEmpty errorText={errorText} onErrorPress={onErrorPress} />}
+    />
+  );
+}
+
+export default RefreshList;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: baseStyles.color128, textAlign: 'center' },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { baseStyles } from '../constants';
+
+const SEARCH_ICON = require('../image/icon_sousuo.png');
+const CLEAR_ICON = require('../image/icon_guanbi.png');
+
+const nothing = () => undefined;
+
+export interface SearchBoxProps {
+  placeholder?: string;
+  /** Called with the search text: on every change with `autoSearch`, always on the search key. */
+  onChangeText?: (text: string) => void;
+  /** Called after the clear button emptied the field. */
+  onClear?: () => void;
+  autoSearch?: boolean;
+  autoFocus?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function SearchBox({
+  placeholder = '输入搜索的关键词',
+  onChangeText = nothing,
+  onClear = nothing,
+  autoSearch = true,
+  autoFocus = true,
+  style,
+}: SearchBoxProps) {
+  const [text, setText] = useState('');
+  const change = (next: string) => {
+    setText(next);
+    if (autoSearch) onChangeText(next);
+  };
+  return (
+    <View style={[styles.pill, style]}>
+      <Image source={SEARCH_ICON} style={styles.magnifier} />
+      <TextInput
+        accessibilityLabel={placeholder}
+        value={text}
+        placeholder={placeholder}
+        placeholderTextColor={baseStyles.color128}
+        autoFocus={autoFocus}
+        returnKeyType="search"
+        underlineColorAndroid="transparent"
+        onChangeText={change}
+        onSubmitEditing={() => onChangeText(text)}
+        style={styles.field}
+      />
+      {text ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除"
+          hitSlop={8}
+          onPress={() => {
+            change('');
+            onClear();
+          }}
+        >
+          <Image source={CLEAR_ICON} style={styles.clear} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default SearchBox;
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: baseStyles.color242,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  magnifier: { width: 12.5, height: 12.5, marginRight: 8 },
+  field: {
+    flex: 1,
+    fontSize: 15,
+    color: baseStyles.color128,
+    padding: 0,
+    textAlignVertical: 'center',
+  },
+  clear: { width: 14, height: 14 },
+});

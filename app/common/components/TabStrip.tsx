@@ -1,0 +1,114 @@
+/** The tab strip shared by the screens with tabbed pages, over react-native-tab-view. */
+import React, { useState } from 'react';
+import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  TabBar,
+  TabView,
+  type NavigationState,
+  type Route,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
+import { baseStyles } from '../constants';
+
+export type TabStripRoute = Route & { title: string };
+
+export interface TabStripBarProps<T extends TabStripRoute> extends SceneRendererProps {
+  navigationState: NavigationState<T>;
+  options?: Record<string, TabDescriptor<T>>;
+  /** The 2-high underline under the active tab. */
+  showUnderline?: boolean;
+  /** Tabs keep their own width and the strip scrolls. */
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The bar alone, for `renderTabBar` of a screen's own TabView. */
+export function TabStripBar<T extends TabStripRoute>({
+  showUnderline = true,
+  scrollEnabled = false,
+  style,
+  options,
+  ...props
+}: TabStripBarProps<T>) {
+  const withLabel: Record<string, TabDescriptor<T>> = {};
+  for (const route of props.navigationState.routes) {
+    withLabel[route.key] = {
+      labelStyle: styles.label,
+      ...options?.[route.key],
+    };
+  }
+  return (
+    <TabBar
+      {...props}
+      options={withLabel}
+      scrollEnabled={scrollEnabled}
+      activeColor={baseStyles.brandColor}
+      inactiveColor={baseStyles.color32}
+      pressColor="transparent"
+      style={[styles.bar, style]}
+      tabStyle={scrollEnabled ? styles.scrollTab : undefined}
+      indicatorStyle={showUnderline ? styles.underline : styles.noUnderline}
+    />
+  );
+}
+
+export interface TabStripProps<T extends TabStripRoute> {
+  routes: T[];
+  renderScene: (props: SceneRendererProps & { route: T }) => React.ReactNode;
+  /** Controlled index; without it the strip keeps its own, starting at `initialIndex`. */
+  index?: number;
+  initialIndex?: number;
+  onIndexChange?: (index: number) => void;
+  showUnderline?: boolean;
+  swipeEnabled?: boolean;
+  scrollEnabled?: boolean;
+  lazy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  tabBarStyle?: StyleProp<ViewStyle>;
+}
+
+export function TabStrip<T extends TabStripRoute>({
+  routes,
+  renderScene,
+  index,
+  initialIndex = 0,
+  onIndexChange,
+  showUnderline = true,
+  swipeEnabled = true,
+  scrollEnabled = false,
+  lazy = false,
+  style,
+  tabBarStyle,
+}: TabStripProps<T>) {
+  const [ownIndex, setOwnIndex] = useState(initialIndex);
+  const { width } = useWindowDimensions();
+  const current = index ?? ownIndex;
+  return (
+    <TabView
+      style={style}
+      navigationState={{ index: current, routes }}
+      renderScene={renderScene}
+      onIndexChange={(i) => {
+        setOwnIndex(i);
+        onIndexChange?.(i);
+      }}
+      initialLayout={{ width }}
+      swipeEnabled={swipeEnabled}
+      lazy={lazy}
+      renderTabBar={(props) => (
+        <TabStripBar {...props} showUnderline={showUnderline} scrollEnabled={scrollEnabled} style={tabBarStyle} />
+      )}
+    />
+  );
+}
+
+export default TabStrip;
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  label: { fontSize: 13 },
+  underline: { height: 2, backgroundColor: baseStyles.brandColor },
+  noUnderline: { height: 0, backgroundColor: 'transparent' },
+  scrollTab: { width: 'auto', paddingHorizontal: 12 },
+});

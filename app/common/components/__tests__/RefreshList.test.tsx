@@ -1,0 +1,95 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import RefreshList, { type RefreshListProps } from '../RefreshList';
+
+type Row = { id: number };
+const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
+
+function renderList(props: Partial<RefreshListProps<Row>>) {
+  return render(
+    <RefreshList<Row>
+      testID="list"
+      data={rows(10)}
+      keyExtractor={(r) => String(r.id)}
+      renderItem={({ item }) => <Text>{`行${item.id}`}</Text>}
+      {...props}
+    />,
+  );
+}
+
+/** Scrolls the list to its end as the platform reports it. */
+function scrollToEnd() {
+  const list = screen.getByTestId('list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
+  fireEvent(list, 'contentSizeChange', 375, 1000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 600 },
+      contentSize: { width: 375, height: 1000 },
+      layoutMeasurement: { width: 375, height: 400 },
+    },
+  });
+}
+
+describe('RefreshList footer and load more', () => {
+  it.each([
+    ['10 of 10', { total: 10 }, '没有更多数据了', 0],
+    ['10 of 25', { total: 25 }, '上拉加载更多', 1],
+    ['10 of 25 while loading', { total: 25, isLoading: true }, ' 正在加载', 0],
+    ['no total', { total: undefined }, '上拉加载更多', 0],
+    ['dataLength counts, not data', { total: 25, dataLength: 25 }, '没有更多数据了', 0],
+  ])('%s', (_name, props: Partial<RefreshListProps<Row>>, footer, loads) => {
+    const loadMore = jest.fn();
+    renderList({ ...props, loadMore });
+    expect(screen.getByText(footer)).toBeTruthy();
+    scrollToEnd();
+    expect(loadMore).toHaveBeenCalledTimes(loads);
+  });
+
+  it('hideFooter and ListFooterComponent replace the built-in footer', () => {
+    const { rerender } = renderList({ total: 25, hideFooter: true });
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    rerender(
+      <RefreshList<Row> data={rows(10)} total={25} renderItem={() => null} ListFooterComponent={<Text>自己的</Text>} />,
+    );
+    expect(screen.getByText('自己的')).toBeTruthy();
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+  });
+});
+
+describe('RefreshList empty state', () => {
+  it.each([
+    ['default text, not tappable', {}, '暂无数据', false],
+    [
+      'errorText, tappable with onErrorPress',
+      { errorText: '加载数据失败，点击重试:', onErrorPress: jest.fn() },
+      '加载数据失败，点击重试:',
+      true,
+    ],
+  ])('%s', (_name, props: Partial<RefreshListProps<Row>>, text, tappable) => {
+    renderList({ data: [], total: 0, ...props });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('没有更多数据了')).toBeNull();
+    if (tappable) {
+      fireEvent.press(screen.getByRole('button', { name: text }));
+      expect(props.onErrorPress).toHaveBeenCalledTimes(1);
+    } else {
+      expect(screen.queryByRole('button')).toBeNull();
+    }
+  });
+});
+
+describe('RefreshList pull to refresh', () => {
+  it('has a refresh control only with onRefresh', () => {
+    const { rerender } = renderList({});
+    expect(screen.getByTestId('list').props.refreshControl).toBeUndefined();
+    const onRefresh = jest.fn();
+    rerender(
+      <RefreshList<Row> testID="list" data={rows(1)} renderItem={() => null} onRefresh={onRefresh} refreshing />,
+    );
+    const control = screen.getByTestId('list').props.refreshControl;
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});

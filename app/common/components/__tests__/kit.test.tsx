@@ -1,0 +1,90 @@
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Avatar, CheckBox, Container, DashLine, DataItem, ListRow, safeEdges } from '..';
+
+describe('Container', () => {
+  it.each([
+    ['loading wins over an error', { isLoading: true, errorText: '出错了', emptyText: '空' }, '正在加载...'],
+    ['error once loading ended', { isLoading: false, errorText: '出错了', emptyText: '空' }, '出错了'],
+    ['empty text without an error', { emptyText: '空空如也' }, '空空如也'],
+    ['content otherwise', { errorText: '', emptyText: '' }, '内容'],
+  ])('%s', (_name, props, shown) => {
+    render(
+      <Container {...props}>
+        <Text>内容</Text>
+      </Container>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    if (shown !== '内容') expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('retries through onPress from the error view', () => {
+    const onPress = jest.fn();
+    render(<Container errorText="加载数据失败，点击重试:" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '加载数据失败，点击重试:' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['android keeps the top to HEADER_TOP', {}, 'android', ['bottom', 'left', 'right']],
+    ['ios keeps every edge', {}, 'ios', ['top', 'bottom', 'left', 'right']],
+    ['never on an axis, always on one edge', { vertical: 'never', top: 'always' }, 'android', ['top', 'left', 'right']],
+  ] as const)('safe edges: %s', (_name, inset, os, edges) => {
+    expect(safeEdges(inset, os)).toEqual(edges);
+  });
+});
+
+describe('Avatar', () => {
+  it('shows a packaged picture unchanged and asks for a remote one at device pixels', () => {
+    const packaged = require('../../image/touxiang_zhanghao.png');
+    const { rerender } = render(<Avatar source={packaged} size={40} />);
+    expect(screen.getByLabelText('头像').props.source).toBe(packaged);
+
+    rerender(<Avatar source="https://oss.example/a.png" size={40} />);
+    // jest-expo reports a pixel ratio of 2.
+    expect(screen.getByLabelText('头像').props.source).toEqual({
+      uri: 'https://oss.example/a.png?x-oss-process=image/resize,m_lfit,h_80,w_80',
+    });
+  });
+});
+
+describe('CheckBox', () => {
+  it('reports the flipped value, and ignores taps without onChange', () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<CheckBox value onChange={onChange} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(onChange).toHaveBeenCalledWith(false);
+
+    rerender(<CheckBox value={false} />);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DashLine', () => {
+  it.each([
+    [10, 3],
+    [0, 0],
+    [12, 3],
+  ])('%i wide has %i dashes', (width, dashes) => {
+    render(<DashLine testID="dashes" />);
+    fireEvent(screen.getByTestId('dashes'), 'layout', {
+      nativeEvent: { layout: { width, height: 1, x: 0, y: 0 } },
+    });
+    expect(screen.queryAllByTestId('dash')).toHaveLength(dashes);
+  });
+});
+
+describe('ListRow and DataItem', () => {
+  it('a row without onPress ignores taps but keeps its arrow', () => {
+    render(<ListRow title="设置" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(screen.UNSAFE_root.findAllByProps({ name: 'angle-right' }).length).toBeGreaterThan(0);
+  });
+
+  it('an empty value still shows the caption and colon', () => {
+    render(<DataItem label="得分" value="" />);
+    expect(screen.getByText('得分:')).toBeTruthy();
+  });
+});

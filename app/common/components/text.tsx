@@ -1,0 +1,47 @@
+/** The text styles of the kit: one fixed style each, overridable, with an optional line limit. */
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { baseStyles } from '../constants';
+
+export interface HTextProps extends TextProps {
+  /** Most lines shown; 0 or none means no limit. Longer text is cut at the end of the last line. */
+  numberOfLines?: number;
+}
+
+function makeText(base: TextStyle, displayName: string) {
+  function HText({ style, numberOfLines = 0, children, ...rest }: HTextProps) {
+    return (
+      <Text
+        {...rest}
+        style={[base, style]}
+        numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
+        ellipsizeMode="tail"
+      >
+        {children}
+      </Text>
+    );
+  }
+  HText.displayName = displayName;
+  return HText;
+}
+
+const styles = StyleSheet.create({
+  h10: { fontSize: 10, color: baseStyles.color128, lineHeight: 15 },
+  h11: { fontSize: 11, color: baseStyles.color128, lineHeight: 17 },
+  h12: { fontSize: 12, color: baseStyles.color128, lineHeight: 18 },
+  h13: { fontSize: 13, color: baseStyles.color80, lineHeight: 20 },
+  h14: { fontSize: 14, color: baseStyles.color32, lineHeight: 21 },
+  h15: { fontSize: 15, color: baseStyles.color32, lineHeight: 23 },
+  h17: { fontSize: 18, color: '#fff', lineHeight: 26 },
+  h18: { fontSize: 18, color: baseStyles.color32, lineHeight: 27 },
+});
+
+export const H10 = makeText(styles.h10, 'H10');
+export const H11 = makeText(styles.h11, 'H11');
+export const H12 = makeText(styles.h12, 'H12');
+export const H13 = makeText(styles.h13, 'H13');
+export const H14 = makeText(styles.h14, 'H14');
+export const H15 = makeText(styles.h15, 'H15');
+// H16 keeps the look of H15.
+export const H16 = makeText(styles.h15, 'H16');
+export const H17 = makeText(styles.h17, 'H17');
+export const H18 = makeText(styles.h18, 'H18');

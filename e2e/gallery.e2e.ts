@@ -1,0 +1,63 @@
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+describeInBrowser('UI kit gallery in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('renders every component and overlay without a console error', async () => {
+    const { page } = app;
+    // Each step fails on its own rather than at the test's time limit.
+    page.setDefaultTimeout(5000);
+    await app.open('/?gallery');
+    await page.getByText('H18 限一行的', { exact: false }).waitFor();
+    for (const text of [
+      '正在加载...',
+      '加载数据失败，点击重试:',
+      '暂无数据',
+      '标题一',
+      '带图片与右侧文字 13800000000',
+    ]) {
+      await page.getByText(text).or(page.getByLabel(text)).first().waitFor();
+    }
+    await app.screenshot('gallery');
+
+    await page.getByRole('button', { name: '打开 Popup' }).click();
+    await page.getByText('正在提交...').waitFor();
+    await page.getByTestId('popup-overlay').click({ position: { x: 10, y: 10 } });
+    await page.getByText('正在提交...').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '打开 ActionSheet' }).click();
+    await page.getByRole('button', { name: '保密' }).click();
+    await page.getByText('已选：保密').waitFor();
+
+    await page.getByRole('button', { name: '打开 ShareSheet' }).click();
+    await page.getByRole('button', { name: '微信朋友圈' }).click();
+    await page.getByText('已选：微信朋友圈').waitFor();
+
+    await page.getByRole('button', { name: '更多' }).click();
+    await page.getByRole('button', { name: '新建投票' }).click();
+    await page.getByText('已选：新建投票').waitFor();
+
+    await page.getByRole('button', { name: '打开 MaskModal' }).click();
+    await page.getByText('点击外面关闭').waitFor();
+    await page
+      .getByRole('button', { name: '关闭' })
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await page.getByText('点击外面关闭').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: '列表' }).click();
+    await page.getByText('没有更多数据了').waitFor();
+    await page.getByText('上拉加载更多').waitFor();
+    await page.getByText('正在加载', { exact: false }).first().waitFor();
+    await page.waitForTimeout(500); // the tab change slides in
+    await app.screenshot('gallery-lists');
+
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -15,7 +15,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -23,6 +22,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import { getIsReadWelcome, setIsReadWelcome } from '../common/auth/LocalStore';
 import { isIphoneX } from '../common/utils/device';
+import { H14, H15 } from '../common/components/text';
 
 export interface GuidePicture {
   id: number;
@@ -109,7 +109,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
           onPress={enter}
           style={[styles.enter, { bottom: pos.button }]}
         >
-          <Text style={styles.enterText}>立即体验</Text>
+          <H15 style={styles.white}>立即体验</H15>
         </Pressable>
       ) : (
         <>
@@ -124,7 +124,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
             onPress={enter}
             style={[styles.skip, { top: pos.skipTop }]}
           >
-            <Text style={styles.skipText}>跳过</Text>
+            <H14 style={styles.white}>跳过</H14>
           </Pressable>
         </>
       )}
@@ -146,10 +146,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  enterText: { fontSize: 15, color: '#fff' },
+  white: { color: '#fff' },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: 'rgba(255,255,255,0.5)' },
   dotCurrent: { backgroundColor: '#fff' },
   skip: { position: 'absolute', right: 0, width: 80, height: 60, alignItems: 'center', justifyContent: 'center' },
-  skipText: { fontSize: 14, color: '#fff' },
 });

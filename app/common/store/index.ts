@@ -34,3 +34,4 @@ export * from './actions';
 export * from './actionTypes';
 export { rootReducer } from './reducers';
 export type * from './types';
+export { refreshUnReadNum, getVersionInfo } from './thunks';

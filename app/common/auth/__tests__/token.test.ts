@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { applySettings } from '../../config';
+import service from '../../service';
+import storage from '../../storage/storage';
+import { subscribe } from '../../events';
+import { setClock } from '../../utils/clock';
+import AppUtil from '../../net/AppUtil';
+import pushDouble from '../../native/push/testing';
+import { doLogin } from '../LoginService';
+import { checkToken, refreshToken } from '../TokenService';
+import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
+
+jest.mock('expo-secure-store', () => require('../../storage/credentials.testing').secureStoreModule);
+jest.mock('../../native/push', () => require('../../native/push/testing'));
+
+const MIN = 60_000;
+const T = new Date(2026, 5, 1, 10, 0, 0).getTime();
+const teacher = DEMO.teacher;
+
+let platform: TestPlatform;
+let events: number;
+let unsubscribe: () => void;
+let resets: unknown[];
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink, ossEndpoint: platform.ossEndpoint, ossScheme: 'http' });
+});
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  platform.setNow(T);
+  setClock(() => T);
+  pushDouble.reset();
+  events = 0;
+  unsubscribe = subscribe('refreshIndex', () => events++);
+  resets = [];
+  AppUtil.navigation = { navigate: () => undefined, reset: (s) => resets.push(s), getCurrentRoute: () => ({ name: 'Tabbar' }) };
+});
+afterEach(() => {
+  unsubscribe();
+  setClock(null);
+  AppUtil.navigation = null;
+  jest.restoreAllMocks();
+});
+
+async function storeToken(ttl: { expiresInMs: number; refreshExpiresInMs: number }) {
+  const record = platform.issueToken(teacher.phone, ttl);
+  await storage.save({ key: 'token', data: record });
+  return record;
+}
+const keepAccount = () => saveAccountInfo({ account: teacher.phone, pw: teacher.password });
+const storedToken = () => AppUtil.getToken();
+const outcome = (p: Promise<unknown>) => p.then(() => 'ok', (e) => ['failed', e]);
+const tokenWorks = async (token: string) => (await AppUtil.get(service.userInfo, token, false)).data.mobile;
+
+describe('doLogin', () => {
+  it('signs in with the push device id, stores the record, then posts refreshIndex', async () => {
+    pushDouble.deviceId = 'device-42';
+    const answer = await doLogin(teacher.phone, teacher.password);
+    expect(answer.data.token).toEqual(expect.any(String));
+    await expect(storage.load({ key: 'token' })).resolves.toEqual(answer.data);
+    expect(events).toBe(1);
+    const row = platform.db.prepare('SELECT sid, os_name FROM tokens ORDER BY id DESC LIMIT 1').get();
+    expect(row).toEqual({ sid: 'device-42', os_name: 'android' });
+  });
+
+  it.each([
+    ['a student account', DEMO.student.phone, DEMO.student.password, { statusCode: 401, errMsg: '该账号不是教师账号' }],
+    ['a wrong password', teacher.phone, 'wrong-password', { statusCode: 401, errMsg: '请登录' }],
+  ])('is refused for %s, storing nothing and posting nothing', async (_case, phone, pw, failure) => {
+    await expect(outcome(doLogin(phone, pw))).resolves.toEqual(['failed', failure]);
+    await expect(storedToken()).resolves.toBe('');
+    expect(events).toBe(0);
+  });
+});
+
+describe('checkToken against the platform', () => {
+  it.each([
+    ['11 minutes left: kept as it is', { expiresInMs: 11 * MIN, refreshExpiresInMs: 60 * MIN }, 'same'],
+    ['10 minutes left: renewed', { expiresInMs: 10 * MIN, refreshExpiresInMs: 60 * MIN }, 'renewed'],
+    ['expired, window open: renewed', { expiresInMs: -MIN, refreshExpiresInMs: 60 * MIN }, 'renewed'],
+    ['window passed: signed in again', { expiresInMs: -60 * MIN, refreshExpiresInMs: -1000 }, 'signedIn'],
+    ['now is the end of the window: usable', { expiresInMs: 0, refreshExpiresInMs: 0 }, 'same'],
+  ])('%s', async (_case, ttl, expected) => {
+    const old = await storeToken(ttl);
+    await keepAccount();
+    await expect(outcome(checkToken())).resolves.toBe('ok');
+    const now = await storedToken();
+    if (expected === 'same') {
+      expect(now).toBe(old.token);
+      expect(events).toBe(0);
+    } else {
+      expect(now).not.toBe(old.token);
+      await expect(tokenWorks(now)).resolves.toBe(teacher.phone);
+      expect(events).toBe(1);
+    }
+    // A renewal revokes the old token; a re-sign-in leaves it to lapse.
+    expect(platform.platform.tokens.find(old.token)?.revoked).toBe(expected === 'renewed' ? 1 : 0);
+  });
+
+  it('fails without a reason when no token or no kept account is stored', async () => {
+    await keepAccount();
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await AsyncStorage.clear();
+    await storeToken({ expiresInMs: 60 * MIN, refreshExpiresInMs: 120 * MIN });
+    const { items } = require('../../storage/credentials.testing');
+    items.clear();
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    expect(resets).toEqual([]);
+  });
+
+  it('a kept account without a phone number leads to Login', async () => {
+    await storeToken({ expiresInMs: 60 * MIN, refreshExpiresInMs: 120 * MIN });
+    await saveAccountInfo({ pw: teacher.password } as any);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    expect(resets).toEqual([{ index: 0, routes: [{ name: 'Login' }] }]);
+  });
+
+  it('fails every check once the kept account is 30 days old, token or not', async () => {
+    await storeToken({ expiresInMs: 90 * 24 * 60 * MIN, refreshExpiresInMs: 90 * 24 * 60 * MIN });
+    await keepAccount();
+    setClock(() => T + ACCOUNT_LIFETIME_MS - 1000);
+    await expect(outcome(checkToken())).resolves.toBe('ok');
+    setClock(() => T + ACCOUNT_LIFETIME_MS + 1000);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await expect(outcome(getAccountInfo())).resolves.toEqual(['failed', expect.any(Error)]);
+  });
+
+  it('a storage failure after the re-sign-in fails the check, posts nothing and leaves the old record', async () => {
+    const old = await storeToken({ expiresInMs: -60 * MIN, refreshExpiresInMs: -1000 });
+    await keepAccount();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', new Error('disk full')]);
+    expect(events).toBe(0);
+    await expect(storedToken()).resolves.toBe(old.token);
+  });
+
+  it('a refused renewal fails with its error and keeps the old record', async () => {
+    const old = await storeToken({ expiresInMs: 5 * MIN, refreshExpiresInMs: 60 * MIN });
+    platform.fault({ path: 'authorizations/current', kind: '500html', times: 1 });
+    await expect(outcome(refreshToken(old.token))).resolves.toEqual([
+      'failed',
+      { statusCode: 500, errMsg: expect.stringContaining('500 Internal Server Error') },
+    ]);
+    await expect(storedToken()).resolves.toBe(old.token);
+    expect(events).toBe(0);
+  });
+});

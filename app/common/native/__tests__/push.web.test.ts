@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import WebSocket from 'ws';
+import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { applySettings } from '../../config';
+import storage from '../../storage/storage';
+import push from '../push/index.web';
+import type { PushMessage } from '../push/types';
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  platform = await startTestPlatform();
+  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  (globalThis as any).WebSocket = WebSocket;
+});
+afterAll(() => platform.close());
+
+it('keeps one random device id, and passes on messages of the push stream while subscribed', async () => {
+  const id = await push.getDeviceId();
+  expect(id).toMatch(/^[0-9a-f-]{36}$/);
+  await expect(storage.load({ key: 'pushDeviceId' })).resolves.toBe(id);
+
+  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
+  const got: PushMessage[] = [];
+  const stop = push.addMessageListener((m) => got.push(m));
+  const deadline = Date.now() + 5000;
+  while (platform.push(DEMO.teacher.phone, { title: '通知', content: '新作业', actionIdentifier: 'opened' }) === 0) {
+    if (Date.now() > deadline) throw new Error('push stream never connected');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  while (got.length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+  expect(got[0]).toEqual({ title: '通知', body: '新作业', actionIdentifier: 'opened', data: undefined });
+  stop();
+  await new Promise((r) => setTimeout(r, 100));
+  expect(platform.push(DEMO.teacher.phone, { title: 'x' })).toBe(0);
+});

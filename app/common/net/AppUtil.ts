@@ -1,0 +1,76 @@
+/**
+ * The shared request-and-utility object: request operations, the stored
+ * token, the way back to sign-in, the toast, the small helpers many screens
+ * need, and the picture upload.
+ */
+import * as request from './request';
+import { navigationHolder, type NavigationHandle } from './request';
+import { androidPermissonsRequest } from '../utils/permissions';
+import { getTextFromHtml, html_decode, setWebHtml } from '../utils/html';
+import { isIphoneX } from '../utils/device';
+import { checkMobile, savePhones } from '../utils/phone';
+import { formatPath, getGUid } from '../utils/paths';
+import { getImageUrl } from '../utils/image';
+import { getDataFromUrl } from '../utils/url';
+import { computeTime, delSpace, formatTimeStr } from '../utils/time';
+import { getType, goShowFile } from '../utils/fileType';
+import { doPostImage } from '../upload/doPostImage';
+
+export const AppUtil = {
+  /** The main tab screen's navigation handle; none until the tab shell mounts. */
+  get navigation(): NavigationHandle | null {
+    return navigationHolder.navigation;
+  },
+  set navigation(handle: NavigationHandle | null) {
+    navigationHolder.navigation = handle;
+  },
+  ACCEPT_V2: request.ACCEPT_V2,
+
+  get: request.get,
+  getWithParams: request.getWithParams,
+  post: request.post,
+  patch: request.patch,
+  put: request.put,
+  delete: request.delete,
+  errorResult: request.errorResult,
+  getToken: request.getToken,
+  goLogin: request.goLogin,
+  toast: request.toast,
+
+  androidPermissonsRequest,
+  setWebHtml,
+  html_decode,
+  getTextFromHtml,
+  isIphoneX,
+  checkMobile,
+  savePhones,
+  formatPath,
+  getGUid,
+  getImageUrl,
+  getDataFromUrl,
+  formatTimeStr,
+  computeTime,
+  delSpace,
+  getType,
+  goShowFile,
+
+  doPostImage,
+};
+
+export {
+  ACCEPT_V2,
+  errorResult,
+  getToken,
+  goLogin,
+  toast,
+  INVALID_URL,
+  TIMED_OUT,
+  NO_NETWORK,
+  type ErrorObject,
+  type RequestFailure,
+  type RequestOptions,
+  type NavigationHandle,
+  type FailedExchange,
+} from './request';
+
+export default AppUtil;

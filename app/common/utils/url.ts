@@ -1,0 +1,12 @@
+/** The query record of a URL text: values undecoded, a later key wins; "" when there is no query. */
+export function getDataFromUrl(url: string | null | undefined): Record<string, string | undefined> | '' {
+  if (!url) return '';
+  const at = url.indexOf('?');
+  if (at < 0) return '';
+  const out: Record<string, string | undefined> = {};
+  for (const piece of url.slice(at + 1).split('&')) {
+    const fields = piece.split('=');
+    out[fields[0]] = fields[1];
+  }
+  return out;
+}

@@ -29,9 +29,20 @@ async function deviceId(): Promise<string> {
   }
 }
 
-/** Saves a sign-in or renewal answer's token record. */
+/** The failure of an answer that carries no token: the stored record is kept. */
+export const NO_TOKEN_TEXT = '登录失败，请重试';
+
+/**
+ * Saves a sign-in or renewal answer's token record. An answer without a token
+ * fails before anything is written, so a good stored record is never replaced
+ * by an empty one.
+ */
 export async function saveTokenRecord(answer: TokenAnswer): Promise<void> {
-  await storage.save({ key: Constants.TOKEN, data: answer.data });
+  const record = answer && typeof answer === 'object' ? answer.data : undefined;
+  if (!record || typeof record !== 'object' || typeof record.token !== 'string' || record.token === '') {
+    throw NO_TOKEN_TEXT;
+  }
+  await storage.save({ key: Constants.TOKEN, data: record });
 }
 
 /** Signs in and stores the token record; posts `refreshIndex` once it is saved. */

@@ -124,7 +124,11 @@ export async function errorResult(
     goLogin();
   }
   if (body.errors) {
-    const first = Array.isArray(body.errors) ? body.errors[0]?.code : Object.values(body.errors)[0];
+    const first = Array.isArray(body.errors)
+      ? body.errors[0]?.code
+      : isRecord(body.errors)
+        ? Object.values(body.errors)[0]
+        : body.errors;
     error.errMsg = messageText(first);
   } else if (body.message) {
     error.statusCode = status;

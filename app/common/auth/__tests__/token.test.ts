@@ -147,4 +147,23 @@ describe('checkToken against the platform', () => {
     await expect(storedToken()).resolves.toBe(old.token);
     expect(events).toBe(0);
   });
+
+  it.each([['an empty body', ''], ['a record without data', '{}'], ['data without a token', '{"data":{}}']])(
+    'a renewal answered 200 with %s fails, keeps the old record and posts nothing',
+    async (_case, body) => {
+      const old = await storeToken({ expiresInMs: 5 * MIN, refreshExpiresInMs: 60 * MIN });
+      const http = require('node:http');
+      const stub = http.createServer((_req: any, res: any) => res.writeHead(200, { 'content-type': 'application/json' }).end(body));
+      await new Promise<void>((r) => stub.listen(0, '127.0.0.1', r));
+      applySettings({ apiBase: `http://127.0.0.1:${stub.address().port}/api/` });
+      try {
+        await expect(outcome(refreshToken(old.token))).resolves.toEqual(['failed', expect.anything()]);
+      } finally {
+        applySettings({ apiBase: platform.apiBase });
+        stub.close();
+      }
+      await expect(storedToken()).resolves.toBe(old.token);
+      expect(events).toBe(0);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { parseQuery } from '../../../../server/src/http';
 // Answers of a platform that fails in every way the request layer must map.
 const answers: Record<string, [number, string]> = {
   '/422record': [422, JSON.stringify({ message: '提交的数据有误', status_code: 422, errors: { mobile: ['手机号格式不正确'], password: ['密码不能为空'] } })],
+  '/422text': [422, JSON.stringify({ status_code: 422, errors: '验证码已过期' })],
   '/422list': [422, JSON.stringify({ status_code: 422, errors: [{ code: 'E_FIRST' }, { code: 'E_SECOND' }] })],
   '/500message': [500, JSON.stringify({ message: '服务器开小差了' })],
   '/html': [502, '<html><body>Bad Gateway</body></html>'],
@@ -62,6 +63,7 @@ describe('errorResult over real answers', () => {
   it.each([
     ['errors record: first key', '/422record', { statusCode: 422, errMsg: '手机号格式不正确' }],
     ['errors list: first code', '/422list', { statusCode: 422, errMsg: 'E_FIRST' }],
+    ['errors as a plain text', '/422text', { statusCode: 422, errMsg: '验证码已过期' }],
     ['message only: HTTP status', '/500message', { statusCode: 500, errMsg: '服务器开小差了' }],
     ['HTML page: status and text', '/html', { statusCode: 502, errMsg: '<html><body>Bad Gateway</body></html>' }],
     ['401 with switch off', '/401', { statusCode: 401, errMsg: '请登录' }],

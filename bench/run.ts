@@ -14,7 +14,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
-const LOADS = Number(process.env.BENCH_LOADS || 7);
+const LOADS = Math.max(5, Number(process.env.BENCH_LOADS) || 7);
 
 function exportWeb(projectRoot: string, outDir: string) {
   rmSync(outDir, { recursive: true, force: true });
@@ -127,8 +127,8 @@ async function main() {
 
   const app = await serve(appDist);
   const floor = await serve(floorDist);
-  // The app's first screen is the welcome guide (a new browser has not read it).
-  const appTimes = await firstScreenTimes(app.url, '[aria-label="立即体验"], [data-testid="launch-screen"]', executablePath);
+  // The app's first screen is the welcome guide: a new browser context has not read it.
+  const appTimes = await firstScreenTimes(app.url, '[aria-label="立即体验"]', executablePath);
   const floorTimes = await firstScreenTimes(floor.url, '[data-testid="first-screen"]', executablePath);
   app.server.close();
   floor.server.close();

@@ -6,7 +6,27 @@
 import { ImageSourcePropType, Platform } from 'react-native';
 import { onSettingsChange, settings } from './config';
 
-export const Constants = {
+export const Constants: {
+  HTTP_PROTOCOL: string;
+  BUCKET_NAME: string;
+  ENDPOINT: string;
+  TOKEN: string;
+  PHONES: string;
+  ACCOUNT: string;
+  HEADER_HEIGHT: number;
+  HEADER_TOP: number;
+  DEFAULT_COVER: ImageSourcePropType;
+  DEFAULT_AVATAR2: ImageSourcePropType;
+  DEFAULT_AVATAR: ImageSourcePropType;
+  JOIN_CLASS_STR: string;
+  EXAM_TYPE: Readonly<Record<number, string>>;
+  EXAM_STATUS: Readonly<Record<number, string>>;
+  USE_SCOPE: Readonly<Record<number, string>>;
+  TUPIAN_EXT: readonly string[];
+  SHIPIN_EXT: readonly string[];
+  WORD_EXT: readonly string[];
+  RAR_EXT: readonly string[];
+} = {
   /** Scheme of object-store addresses; https except for a loopback development store. */
   HTTP_PROTOCOL: settings.ossScheme as string,
   BUCKET_NAME: settings.bucket,
@@ -20,6 +40,14 @@ export const Constants = {
   DEFAULT_AVATAR2: require('./image/touxiang_shezhiliebiao.png') as ImageSourcePropType,
   DEFAULT_AVATAR: require('./image/touxiang_zhanghao.png') as ImageSourcePropType,
   JOIN_CLASS_STR: 'm/join/confirm',
+  // Filled in below, once the tables are defined.
+  EXAM_TYPE: {},
+  EXAM_STATUS: {},
+  USE_SCOPE: {},
+  TUPIAN_EXT: [],
+  SHIPIN_EXT: [],
+  WORD_EXT: [],
+  RAR_EXT: [],
 };
 
 onSettingsChange(() => {
@@ -109,3 +137,6 @@ export const theme = {
 } as const;
 
 export type Theme = typeof theme;
+
+// The tables and lists are also reachable through Constants, as screens read them.
+Object.assign(Constants, { EXAM_TYPE, EXAM_STATUS, USE_SCOPE, TUPIAN_EXT, SHIPIN_EXT, WORD_EXT, RAR_EXT });

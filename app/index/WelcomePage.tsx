@@ -95,7 +95,8 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onPageSettled}
-        onScrollEndDrag={Platform.OS === 'web' ? onPageSettled : undefined}
+        // The web's scroll view reports no momentum end; its last scroll event marks the settled page.
+        onScroll={Platform.OS === 'web' ? onPageSettled : undefined}
         scrollEventThrottle={16}
       >
         {pictures.map((p) => (

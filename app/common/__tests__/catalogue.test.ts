@@ -38,6 +38,8 @@ describe('constants', () => {
     expect(EXAM_TYPE[5]).toBe('章节测试');
     expect(USE_SCOPE[4]).toBe('');
     expect(TUPIAN_EXT.includes('JPG')).toBe(false);
+    expect(Constants.EXAM_STATUS[31]).toBe('批阅中');
+    expect(Constants.RAR_EXT).toEqual(['rar', 'zip', '7z']);
   });
 
   it('computes rich-text line heights from font14', () => {

@@ -22,6 +22,8 @@ export class StorageNotFoundError extends Error {
 interface Envelope {
   rawData: unknown;
   expires: number | null;
+  /** When it was saved; the oldest entries go first once the capacity is passed. */
+  savedAt?: number;
 }
 
 const PREFIX = 'merlow:';
@@ -38,7 +40,8 @@ export class Storage {
 
   async save({ key, data, expires }: SaveOptions): Promise<void> {
     const lifetime = expires === undefined ? this.options.defaultExpires : expires;
-    const envelope: Envelope = { rawData: data, expires: lifetime == null ? null : Date.now() + lifetime };
+    const at = Date.now();
+    const envelope: Envelope = { rawData: data, expires: lifetime == null ? null : at + lifetime, savedAt: at };
     await AsyncStorage.setItem(PREFIX + key, JSON.stringify(envelope));
     await this.trim();
   }
@@ -64,7 +67,20 @@ export class Storage {
   private async trim(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     if (keys.length <= this.options.size) return;
-    await AsyncStorage.multiRemove(keys.slice(0, keys.length - this.options.size));
+    // Lapsed entries go first, then the oldest saved.
+    const at = Date.now();
+    const entries = (await AsyncStorage.multiGet(keys)).map(([key, text]) => {
+      let envelope: Partial<Envelope> = {};
+      try {
+        envelope = JSON.parse(text ?? '{}') ?? {};
+      } catch {
+        // An unreadable entry is as good as lapsed.
+      }
+      const lapsed = envelope.expires != null && envelope.expires < at;
+      return { key, rank: lapsed ? -1 : (envelope.savedAt ?? 0) };
+    });
+    entries.sort((a, b) => a.rank - b.rank);
+    await AsyncStorage.multiRemove(entries.slice(0, keys.length - this.options.size).map((e) => e.key));
   }
 }
 

@@ -4,6 +4,27 @@ import AppRoot, { resetBackRule } from '../AppRoot';
 import { createAppStore } from '../../common/store';
 import { storage } from '../../common/storage/storage';
 import { currentToast, hideToast } from '../../common/net/toast';
+import { startTestPlatform, DEMO, type TestPlatform } from '../../../server/src/testing';
+import { applySettings } from '../../common/config';
+import { saveAccountInfo } from '../../common/auth/LocalStore';
+
+jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
+jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
+
+let platform: TestPlatform;
+beforeAll(async () => {
+  platform = await startTestPlatform();
+  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+});
+afterAll(async () => {
+  hideToast();
+  await platform.close();
+});
+// The courses tab sends a signed-out teacher to Login; these cases run signed in.
+beforeEach(async () => {
+  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
+  await saveAccountInfo({ account: DEMO.teacher.phone, pw: DEMO.teacher.password });
+});
 
 function topRouteName(store: ReturnType<typeof createAppStore>) {
   const { index, routes } = store.getState().currentRoutes;
@@ -23,7 +44,7 @@ describe('AppRoot', () => {
     expect(await screen.findAllByText('课程')).not.toHaveLength(0);
     expect(topRouteName(store)).toBe('Tabbar');
     expect(store.getState().currentRoutes.routes).toHaveLength(1);
-    await expect(storage.load({ key: 'isReadWelcome' })).resolves.toBeTruthy();
+    await expect(storage.load({ key: 'isReadWelcome' })).resolves.toBe(1);
   });
 
   it('skips the guide once it was read', async () => {

@@ -26,4 +26,21 @@ describe('storage', () => {
     await AsyncStorage.setItem('merlow:broken', '{not json');
     await expect(own.load({ key: 'broken' })).rejects.toBeInstanceOf(StorageNotFoundError);
   });
+
+  it('past its capacity drops lapsed entries first, then the oldest saved', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const small = new Storage({ size: 3, defaultExpires: null });
+    await small.save({ key: 'token', data: 'kept' });
+    jest.setSystemTime(1_000_001);
+    await small.save({ key: 'short', data: 1, expires: 1 });
+    jest.setSystemTime(1_000_010);
+    await small.save({ key: 'b', data: 2 });
+    await small.save({ key: 'c', data: 3 });
+    await expect(small.load({ key: 'short' })).rejects.toBeInstanceOf(StorageNotFoundError);
+    await expect(small.load({ key: 'token' })).resolves.toBe('kept');
+    jest.setSystemTime(1_000_020);
+    await small.save({ key: 'd', data: 4 });
+    await expect(small.load({ key: 'token' })).rejects.toBeInstanceOf(StorageNotFoundError);
+    await expect(Promise.all(['b', 'c', 'd'].map((key) => small.load({ key })))).resolves.toEqual([2, 3, 4]);
+  });
 });

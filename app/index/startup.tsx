@@ -2,6 +2,7 @@
  * Start-up, in order: the store, storage, the endpoint catalogue, console
  * output, date formatting, then the root under the application name.
  */
+import { lazy, Suspense } from 'react';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { getStore } from '../common/store';
@@ -41,6 +42,17 @@ function exposeStoreForBrowserTests(store: ReturnType<typeof getStore>): void {
   }
 }
 
+// Its own bundle: the app never loads it.
+const LazyGallery = lazy(() => import('../gallery/Gallery'));
+
+function GalleryRoot() {
+  return (
+    <Suspense fallback={null}>
+      <LazyGallery />
+    </Suspense>
+  );
+}
+
 export function start(): void {
   exposeStoreForBrowserTests(getStore());
   globalThis.storage = storage;
@@ -48,7 +60,7 @@ export function start(): void {
   quietConsole();
   installDateFormat();
   // Loaded last so that nothing of the screens runs before the steps above.
-  const Root = wantsGallery() ? require('../gallery/Gallery').default : require('./AppRoot').default;
+  const Root = wantsGallery() ? GalleryRoot : require('./AppRoot').default;
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
 }

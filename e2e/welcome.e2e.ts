@@ -16,7 +16,12 @@ describeInBrowser('start-up in the browser', () => {
     await enter.waitFor();
     await app.screenshot('welcome-guide');
     await enter.click();
-    await page.getByRole('tab', { name: '课程' }).waitFor();
+    // A signed-out device goes on from the tab shell to the sign-in screen.
+    await page
+      .getByRole('tab', { name: '课程' })
+      .or(page.getByRole('heading', { name: '登录' }))
+      .first()
+      .waitFor();
 
     // On a restart the guide never shows: the launch picture, then the tabs.
     const seen: string[] = [];
@@ -31,7 +36,12 @@ describeInBrowser('start-up in the browser', () => {
       }).observe(document, { subtree: true, childList: true });
     });
     await page.reload();
-    await page.getByRole('tab', { name: '课程' }).waitFor();
+    // A signed-out device goes on from the tab shell to the sign-in screen.
+    await page
+      .getByRole('tab', { name: '课程' })
+      .or(page.getByRole('heading', { name: '登录' }))
+      .first()
+      .waitFor();
     expect(seen).toEqual(['launch']);
     expect(app.errors).toEqual([]);
   });

@@ -1,31 +1,184 @@
-// Interim main screen: the five tabs by title, selected through the store.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppDispatch, useAppSelector, routes } from '../common/store';
-import { baseStyles } from '../common/constants';
+/**
+ * The main screen after sign-in: five tabs, the selected one in the store's
+ * `currentRoutes.tab`. While mounted it keeps the user record, the unread
+ * badge and the request layer's navigation handle current and reacts to push
+ * messages.
+ */
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useStore } from 'react-redux';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from './routes';
+import TabPlaceholder from './TabPlaceholder';
+import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import service from '../common/service';
+import storage from '../common/storage/storage';
+import { baseStyles, Constants } from '../common/constants';
+import { subscribe } from '../common/events';
+import push from '../common/native/push';
+import {
+  getPersonalInfo,
+  getVersionInfo,
+  inputAccount,
+  refreshUnReadNum,
+  removeWindowListener,
+  routes,
+  setWindow,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+} from '../common/store';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
+export type TabTitle = (typeof TAB_TITLES)[number];
 
-export default function Tabbar() {
-  const current = useAppSelector((s) => s.currentRoutes);
+type Props = StackScreenProps<RootStackParamList, 'Tabbar'>;
+type TabScreen = ComponentType<{ navigation: Props['navigation'] }>;
+
+interface TabSpec {
+  title: TabTitle;
+  normal: ImageSourcePropType;
+  selected: ImageSourcePropType;
+  size: number;
+  /** The tab's screen, loaded when the tab is first shown. */
+  screen?: () => TabScreen;
+}
+
+const TABS: TabSpec[] = [
+  {
+    title: '课程',
+    normal: require('../common/image/kecheng.png'),
+    selected: require('../common/image/tab_icon_kecheng.png'),
+    size: 22,
+    screen: () => require('../courses/MyCourse').default,
+  },
+  {
+    title: '测验',
+    normal: require('../common/image/test.png'),
+    selected: require('../common/image/test_actived.png'),
+    size: 25,
+  },
+  {
+    title: '消息',
+    normal: require('../common/image/xiaoxi.png'),
+    selected: require('../common/image/xiaoxi_pressed.png'),
+    size: 22,
+  },
+  {
+    title: '下载中心',
+    normal: require('../common/image/download_center.png'),
+    selected: require('../common/image/download_center_selected.png'),
+    size: 22,
+  },
+  {
+    title: '账号',
+    normal: require('../common/image/tab_icon_zhanghao_normal.png'),
+    selected: require('../common/image/tab_icon_wo.png'),
+    size: 22,
+  },
+];
+
+/** The text of the 消息 badge, or none when nothing is unread. */
+export function badgeText(count: number | null | undefined): string | null {
+  if (!count || count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+export const NOTIFY_PARAMS = { type: 2, title: '通知' };
+
+async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>) {
+  const token = await AppUtil.getToken();
+  if (!token) return;
+  try {
+    const answer = await AppUtil.get(service.userInfo, token, false);
+    dispatch(getPersonalInfo(answer.data));
+    dispatch(refreshUnReadNum());
+  } catch {
+    // The record stays as it was; the next mount asks again.
+  }
+}
+
+export default function Tabbar({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
+  const tab = useAppSelector((s) => s.currentRoutes.tab);
+  const unReadNum = useAppSelector((s) => s.message.unReadNum);
+  // Tabs are created on first selection and then kept, so they keep their lists and scroll positions.
+  const [created, setCreated] = useState<string[]>([]);
+  if (tab && TAB_TITLES.includes(tab as TabTitle) && !created.includes(tab)) setCreated([...created, tab]);
+
+  useEffect(() => {
+    void loadUserRecord(dispatch);
+    AppUtil.navigation = navigation as unknown as NavigationHandle;
+    dispatch(setWindow());
+    dispatch(getVersionInfo());
+    const select = (title: string) => dispatch(routes({ ...store.getState().currentRoutes, tab: title }));
+    const stopPush = push.addMessageListener((message) => {
+      if (message.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
+      else dispatch(refreshUnReadNum());
+    });
+    const stopChangeTab = subscribe('changeTab', select);
+    let live = true;
+    storage.load<unknown>({ key: Constants.PHONES }).then(
+      (phones) => {
+        if (live) dispatch(inputAccount(Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : ''));
+      },
+      () => {
+        if (live) dispatch(inputAccount(''));
+      },
+    );
+    return () => {
+      live = false;
+      stopChangeTab();
+      stopPush();
+      removeWindowListener();
+    };
+  }, [dispatch, navigation, store]);
+
+  const badge = badgeText(unReadNum);
   return (
     <View style={styles.root}>
       <View style={styles.body}>
-        <Text style={styles.title}>{current.tab}</Text>
+        {TABS.filter((t) => t.screen && created.includes(t.title)).map((t) => {
+          const Screen = t.screen!();
+          return (
+            <View key={t.title} style={[styles.page, t.title === tab ? null : styles.hidden]}>
+              <Screen navigation={navigation} />
+            </View>
+          );
+        })}
+        {TABS.some((t) => t.title === tab && !t.screen) ? <TabPlaceholder title={tab!} /> : null}
       </View>
-      <View style={styles.bar}>
-        {TAB_TITLES.map((title) => (
-          <Pressable
-            key={title}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected: current.tab === title }}
-            style={styles.tab}
-            onPress={() => dispatch(routes({ tab: title }))}
-          >
-            <Text style={{ color: current.tab === title ? baseStyles.brandColor : baseStyles.color128 }}>{title}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.bar} accessibilityRole="tablist">
+        {TABS.map((t) => {
+          const selected = t.title === tab;
+          return (
+            <Pressable
+              key={t.title}
+              accessibilityRole="tab"
+              accessibilityLabel={t.title}
+              accessibilityState={{ selected }}
+              style={styles.tab}
+              onPress={() => dispatch(routes({ ...store.getState().currentRoutes, tab: t.title }))}
+            >
+              <View>
+                <Image
+                  source={selected ? t.selected : t.normal}
+                  resizeMode="contain"
+                  style={{ width: t.size, height: t.size }}
+                />
+                {t.title === '消息' && badge ? (
+                  <View style={styles.badge} testID="tab-badge">
+                    <Text style={styles.badgeText}>{badge}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text style={[styles.label, { color: selected ? baseStyles.brandColor : baseStyles.color128 }]}>
+                {t.title}
+              </Text>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -33,8 +186,29 @@ export default function Tabbar() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: baseStyles.bgcolor },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, color: baseStyles.color32 },
-  bar: { flexDirection: 'row', height: 50, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: baseStyles.color228,
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 11, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 14,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: 'red',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#fff', fontSize: 10, lineHeight: 14 },
 });

@@ -226,3 +226,16 @@ it('toast: a second toast replaces the first, a tap hides it', () => {
   fireEvent.press(screen.getByRole('alert'));
   expect(screen.queryByText('第二条')).toBeNull();
 });
+
+describe('failureText', () => {
+  const { failureText } = require('../failureText');
+  it.each([
+    ['a plain text', '访问超时', '访问超时'],
+    ['an error object', { statusCode: 422, errMsg: '手机号格式不正确' }, '手机号格式不正确'],
+    ['an error page', { statusCode: 500, errMsg: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>x</h1></body></html>' }, '500 Internal Server Error'],
+    ['a page without a title', { statusCode: 502, errMsg: '<html><body><h1>Bad   Gateway</h1><script>var a = 1;</script></body></html>' }, 'Bad Gateway'],
+    ['nothing', null, ''],
+  ])('%s', (_case, failure, text) => {
+    expect(failureText(failure)).toBe(text);
+  });
+});

@@ -1,0 +1,38 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebPageProps } from './types';
+
+/**
+ * A sandboxed frame. Without allow-same-origin the page always runs in an
+ * opaque origin, so its scripts can never reach the app's storage or token.
+ */
+export default function WebPage({ source, javaScriptEnabled = false, onMessage, style, accessibilityLabel, testID }: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    if (!onMessage || typeof window === 'undefined') return;
+    const listener = (event: MessageEvent) => {
+      if (frame.current && event.source === frame.current.contentWindow) onMessage(String(event.data));
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onMessage]);
+
+  const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        ...content,
+        title: accessibilityLabel,
+        sandbox: javaScriptEnabled ? 'allow-scripts' : '',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

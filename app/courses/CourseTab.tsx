@@ -1,0 +1,86 @@
+/** The course workspace: five pages of one course, switched by the strip at the bottom. */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useStore } from 'react-redux';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Container } from '../common/components';
+import { getCourse, routes, useAppDispatch, type RootState } from '../common/store';
+import type { RootStackParamList } from '../index/routes';
+import CourseTabBar from './CourseTabBar';
+import { COURSE_PAGES, firstPageIndex } from './coursePages';
+
+type Props = StackScreenProps<RootStackParamList, 'CourseTab'>;
+type PageRoute = { key: string; title: string };
+
+const PAGE_ROUTES: PageRoute[] = COURSE_PAGES.map(({ key, title }) => ({ key, title }));
+const TITLES = COURSE_PAGES.map((p) => p.title);
+
+export default function CourseTab({ navigation, route }: Props) {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(() => firstPageIndex(route.params?.page));
+  const shown = useRef(index);
+
+  const onChangeTab = useCallback(
+    (i: number) => {
+      dispatch(routes({ ...store.getState().currentRoutes, courseTab: COURSE_PAGES[i].title }));
+    },
+    [dispatch, store],
+  );
+
+  // A layout effect runs before the root records the navigator state that shows
+  // the workspace, so the first report already names the first page.
+  useLayoutEffect(() => {
+    onChangeTab(shown.current);
+  }, [onChangeTab]);
+
+  useEffect(() => () => void dispatch(getCourse({})), [dispatch]);
+
+  const onIndexChange = useCallback(
+    (i: number) => {
+      if (i === shown.current) return;
+      shown.current = i;
+      setIndex(i);
+      onChangeTab(i);
+    },
+    [onChangeTab],
+  );
+
+  const renderScene = useCallback(
+    ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
+      const Page = COURSE_PAGES.find((p) => p.key === page.key)!.load();
+      return (
+        <View testID={`course-page-${page.key}`} style={styles.fill}>
+          <Page navigation={navigation} route={route} />
+        </View>
+      );
+    },
+    [navigation, route],
+  );
+
+  const navigationState = useMemo(() => ({ index, routes: PAGE_ROUTES }), [index]);
+
+  return (
+    <Container>
+      <TabView
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={onIndexChange}
+        initialLayout={{ width }}
+        swipeEnabled={false}
+        animationEnabled={false}
+        lazy
+        tabBarPosition="bottom"
+        renderTabBar={({ jumpTo }) => (
+          <CourseTabBar titles={TITLES} index={index} onSelect={(i) => jumpTo(PAGE_ROUTES[i].key)} />
+        )}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,158 @@
+/** The 课程 tab: the signed-in teacher's courses, page by page, as cards. */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
+import AppUtil from '../common/net/AppUtil';
+import service from '../common/service';
+import { checkToken } from '../common/auth/TokenService';
+import { subscribe } from '../common/events';
+import { getCourse, useAppDispatch } from '../common/store';
+import type { CourseTabParams, RootStackParamList } from '../index/routes';
+import CourseCard from './CourseCard';
+import { failureText } from '../common/net/failureText';
+import type { CourseEntry, CourseListAnswer } from './types';
+
+const SCAN_ICON = require('./image/scan.png');
+export const PAGE_SIZE = 10;
+
+export interface MyCourseProps {
+  /** The tab shell's navigation; the nearest navigator's when not given. */
+  navigation?: StackNavigationProp<RootStackParamList>;
+}
+
+interface ListState {
+  listData: CourseEntry[];
+  isLoading: boolean;
+  loadError: string | false;
+  total: number;
+  isRefreshing: boolean;
+  isLoadingMore: boolean;
+  /** The page of the load started last. */
+  page: number;
+}
+
+const INITIAL: ListState = {
+  listData: [],
+  isLoading: true,
+  loadError: false,
+  total: 0,
+  isRefreshing: false,
+  isLoadingMore: false,
+  page: 1,
+};
+
+const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
+
+export default function MyCourse({ navigation: given }: MyCourseProps) {
+  const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const navigation = given ?? nearest;
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<ListState>(INITIAL);
+  // The last page that arrived: load-more asks for the one after it, so a failed page is asked for again.
+  const loadedPage = useRef(0);
+  // Bumped by every first-page load: answers of loads started before it are stale.
+  const generation = useRef(0);
+
+  const getData = useCallback(async (page: number) => {
+    const ticket = page === 1 ? ++generation.current : generation.current;
+    const token = await AppUtil.getToken();
+    try {
+      const answer = await AppUtil.get<CourseListAnswer>(`${service.course}?page=${page}&limits=${PAGE_SIZE}`, token);
+      if (ticket !== generation.current) return;
+      loadedPage.current = page;
+      const rows = Array.isArray(answer?.data) ? answer.data : [];
+      setState((s) => ({
+        ...s,
+        ...IDLE,
+        listData: page === 1 ? rows : [...s.listData, ...rows],
+        total: Number(answer?.meta?.pagination?.total) || 0,
+        loadError: false,
+      }));
+    } catch (failure) {
+      if (ticket !== generation.current) return;
+      const message = failureText(failure);
+      setState((s) => ({ ...s, ...IDLE, loadError: message }));
+      AppUtil.toast(message);
+    }
+  }, []);
+
+  /** Page 1 again, behind the loading view. */
+  const reload = useCallback(() => {
+    setState((s) => ({ ...s, page: 1, isLoading: true }));
+    getData(1);
+  }, [getData]);
+
+  useEffect(() => {
+    const unsubscribe = subscribe('refreshIndex', reload);
+    checkToken().then(
+      () => getData(1),
+      () => {
+        setState((s) => ({ ...s, isLoading: false }));
+        AppUtil.goLogin();
+      },
+    );
+    return unsubscribe;
+  }, [getData, reload]);
+
+  const onRefresh = useCallback(() => {
+    setState((s) => ({ ...s, page: 1, isRefreshing: true }));
+    getData(1);
+  }, [getData]);
+
+  const loadMore = useCallback(() => {
+    const next = loadedPage.current + 1;
+    setState((s) => ({ ...s, page: next, isLoadingMore: true }));
+    getData(next);
+  }, [getData]);
+
+  const goDetail = useCallback(
+    (item: CourseEntry, tab?: number) => {
+      const params: CourseTabParams = {
+        id: item.id,
+        cover: item.course_cover,
+        semester: item.semester,
+        title: item.course_name,
+      };
+      if (tab !== undefined) params.page = tab;
+      navigation.navigate('CourseTab', params);
+      dispatch(getCourse(item));
+    },
+    [navigation, dispatch],
+  );
+
+  const goScan = useCallback(async () => {
+    const token = await AppUtil.getToken();
+    if (token) navigation.navigate('ScanView');
+    else navigation.navigate('Login');
+  }, [navigation]);
+
+  const firstPage = state.page === 1;
+  let body: React.ReactNode;
+  if (state.isLoading && firstPage) {
+    body = <LoadingView />;
+  } else if (state.loadError !== false && firstPage) {
+    body = <LoadErrorView errorText={state.loadError} onPress={reload} />;
+  } else {
+    body = (
+      <RefreshList
+        testID="course-list"
+        data={state.listData}
+        renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
+        keyExtractor={(item) => String(item.id)}
+        total={state.total}
+        isLoading={state.isLoadingMore}
+        loadMore={loadMore}
+        onRefresh={onRefresh}
+        refreshing={state.isRefreshing}
+      />
+    );
+  }
+
+  return (
+    <Container>
+      <NavigationBar title="我的课程" leftButtonIcon={SCAN_ICON} leftButtonLabel="扫一扫" onLeftButtonPress={goScan} />
+      {body}
+    </Container>
+  );
+}

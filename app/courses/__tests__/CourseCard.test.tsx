@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Constants } from '../../common/constants';
+import CourseCard from '../CourseCard';
+import type { CourseEntry } from '../types';
+
+const COVER = 'http://merlow.oss.localhost/course/cover/1.png';
+
+describe('CourseCard', () => {
+  it.each<[string, CourseEntry, string]>([
+    ['a full row', { id: 1, course_name: '高等数学', course_cover: COVER, student_number: 42 }, '课程人数：42'],
+    ['a row with only an id', { id: 2 }, '课程人数：'],
+    ['an empty cover', { id: 3, course_name: '线性代数', course_cover: '', student_number: 0 }, '课程人数：0'],
+  ])('draws %s', (_case, item, count) => {
+    render(<CourseCard item={item} onOpen={() => undefined} />);
+    expect(screen.getByText(count)).toBeTruthy();
+    expect(screen.getByTestId('course-cover').props.source).toEqual(item.course_cover ? { uri: COVER } : Constants.DEFAULT_COVER);
+  });
+
+  it('falls back to the default cover when the picture fails to load', () => {
+    render(<CourseCard item={{ id: 1, course_cover: COVER }} onOpen={() => undefined} />);
+    fireEvent(screen.getByTestId('course-cover'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('course-cover').props.source).toBe(Constants.DEFAULT_COVER);
+  });
+});

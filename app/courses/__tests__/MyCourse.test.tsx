@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import storage from '../../common/storage/storage';
+import { emit } from '../../common/events';
+import { currentToast, hideToast } from '../../common/net/toast';
+import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
+
+jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
+jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
+
+const teacher = DEMO.teacher;
+let platform: TestPlatform;
+let urls: string[];
+
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterAll(() => platform.close());
+
+beforeEach(() => {
+  hideToast();
+  platform.clearFaults();
+  urls = [];
+  // Passes every request on; only notes which course pages were asked for.
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = String(input);
+    if (url.includes('/api/course?')) urls.push(url.slice(url.indexOf('course?')));
+    return realFetch(input, init);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Signs the teacher in, opens the list and waits for its first page. */
+async function openList() {
+  await signIn(platform, teacher.phone, teacher.password);
+  const app = renderCourses();
+  await waitFor(() => expect(cardCount()).toBe(10));
+  return app;
+}
+
+async function loadMoreTo(count: number) {
+  scrollListToEnd();
+  await waitFor(() => expect(cardCount()).toBe(count));
+}
+
+describe('the course list pages through the teacher\'s courses', () => {
+  it('loads 10 at a time, appends later pages and ends at the total', async () => {
+    await signIn(platform, teacher.phone, teacher.password);
+    renderCourses();
+    expect(screen.getByText('我的课程')).toBeTruthy();
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+    await waitFor(() => expect(cardCount()).toBe(10));
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    await loadMoreTo(20);
+    expect(screen.getByText('高等数学')).toBeTruthy();
+    await loadMoreTo(25);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+
+    scrollListToEnd();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(urls).toEqual(['course?page=1&limits=10', 'course?page=2&limits=10', 'course?page=3&limits=10']);
+  });
+
+  it.each([
+    ['refreshIndex shows the loading view', true, () => emit('refreshIndex')],
+    ['a pull-down', false, () => fireEvent(screen.getByTestId('course-list'), 'refresh')],
+  ])('after three pages, %s and leaves exactly page 1', async (_case, loadingView, trigger) => {
+    await openList();
+    await loadMoreTo(20);
+    await loadMoreTo(25);
+
+    act(trigger);
+    expect(screen.queryByText('正在加载...') !== null).toBe(loadingView);
+    await waitFor(() => expect(urls).toHaveLength(4));
+    await waitFor(() => expect(cardCount()).toBe(10));
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    expect(urls[3]).toBe('course?page=1&limits=10');
+  });
+
+  it('shows "暂无数据" for a teacher without courses', async () => {
+    await signIn(platform, DEMO.emptyTeacher.phone, DEMO.emptyTeacher.password);
+    renderCourses();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
+    expect(currentToast()).toBeNull();
+  });
+});
+
+describe('failures of the course list', () => {
+  it('a failed first page shows the message in the error view and as a toast; a tap loads again', async () => {
+    await signIn(platform, teacher.phone, teacher.password);
+    platform.fault({ path: 'course', kind: '500html', times: 1 });
+    renderCourses();
+    const view = await screen.findByText(/500 Internal Server Error/);
+    expect(currentToast()).toBe(view.props.children);
+    fireEvent.press(screen.getByRole('button', { name: view.props.children }));
+    await waitFor(() => expect(cardCount()).toBe(10));
+  });
+
+  it('a failed later page keeps the rows, and the next load-more asks for that page again', async () => {
+    await openList();
+    platform.fault({ path: 'course', kind: 'malformed', times: 1 });
+    scrollListToEnd();
+    await waitFor(() => expect(currentToast()).toMatch(/^\{"data"/));
+    expect(cardCount()).toBe(10);
+    await loadMoreTo(20);
+    expect(urls).toEqual(['course?page=1&limits=10', 'course?page=2&limits=10', 'course?page=2&limits=10']);
+  });
+
+  it('a 401 on the list returns to Login and forgets the token', async () => {
+    await signIn(platform, teacher.phone, teacher.password);
+    platform.fault({ path: 'course', kind: '401' });
+    const app = renderCourses();
+    await waitFor(() => expect(app.topRouteName()).toBe('Login'));
+    await expect(storage.load({ key: 'token' }).catch(() => null)).resolves.toBeFalsy();
+  });
+
+  it('a failed token check at start leads to Login without loading', async () => {
+    const app = renderCourses();
+    await waitFor(() => expect(app.topRouteName()).toBe('Login'));
+    expect(urls).toEqual([]);
+  });
+});
+
+describe('the scan button', () => {
+  it.each([
+    ['with a token opens the scanner', true, 'ScanView'],
+    ['without a token opens the sign-in screen', false, 'Login'],
+  ])('%s', async (_case, withToken, target) => {
+    const app = await openList();
+    if (!withToken) await storage.remove({ key: 'token' });
+    fireEvent.press(screen.getByRole('button', { name: '扫一扫' }));
+    await waitFor(() => expect(app.topRouteName()).toBe(target));
+  });
+});

@@ -1,0 +1,30 @@
+/** The five pages of the course workspace, in strip order. */
+import type { ComponentType } from 'react';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../index/routes';
+
+/** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
+export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
+
+export interface CoursePage {
+  key: string;
+  /** Strip label, also the `courseTab` of the store. */
+  title: string;
+  /** Pages load on first display, so the charts of the statistics page stay out of start-up. */
+  load: () => ComponentType<CoursePageProps>;
+}
+
+const placeholder = () => require('./CoursePagePlaceholder').default;
+
+export const COURSE_PAGES: readonly CoursePage[] = [
+  { key: 'statistics', title: '统计', load: placeholder },
+  { key: 'content', title: '内容', load: placeholder },
+  { key: 'test', title: '测验', load: placeholder },
+  { key: 'interaction', title: '互动', load: placeholder },
+  { key: 'resources', title: '资料', load: placeholder },
+];
+
+/** The page index to open with: `page` when it names a page, else the statistics page. */
+export function firstPageIndex(page: unknown): number {
+  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < COURSE_PAGES.length ? page : 0;
+}

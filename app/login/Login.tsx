@@ -1,0 +1,321 @@
+/**
+ * Sign-in with phone number and password. Opening the screen signs the app
+ * out locally; the phone numbers that signed in before are offered in a
+ * drop-down under the phone field.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutRectangle,
+} from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../index/routes';
+import {
+  CheckBox,
+  H13,
+  H18,
+  IconInput,
+  Line,
+  MaskModal,
+  NavigationBar,
+  Popup,
+  type PopupHandle,
+} from '../common/components';
+import { baseStyles, Constants } from '../common/constants';
+import storage from '../common/storage/storage';
+import { doLogin } from '../common/auth/LoginService';
+import { saveAccountInfo } from '../common/auth/LocalStore';
+import { savePhones } from '../common/utils/phone';
+import { toast } from '../common/net/AppUtil';
+import alert from '../common/native/alert';
+import {
+  agreeProtocal,
+  getNotify,
+  getPersonalInfo,
+  getPhones,
+  inputAccount,
+  refreshUnReadNum,
+  useAppDispatch,
+  useAppSelector,
+} from '../common/store';
+import PasswordInput from './PasswordInput';
+import PrimaryButton from './PrimaryButton';
+import { failureText } from '../common/net/failureText';
+
+const USER_ICON = require('../common/image/icon_yonghuming.png');
+const PASSWORD_ICON = require('../common/image/icon_mima.png');
+const CLEAR_ICON = require('../common/image/icon_guanbi.png');
+const ARROW_ICON = require('../common/image/xiangxia.png');
+
+export const NOT_TEACHER = '该账号不是教师账号';
+
+/** Tells the teacher why a sign-in failed. */
+function reportFailure(failure: unknown) {
+  if (failure && typeof failure === 'object' && (failure as { statusCode?: unknown }).statusCode === 401) {
+    const message = failureText(failure);
+    if (message === NOT_TEACHER) {
+      if (Platform.OS === 'ios') alert.alert(NOT_TEACHER);
+      else alert.alert('', NOT_TEACHER, [{ text: '确定' }]);
+      return;
+    }
+    if (message === '请登录') {
+      toast('用户名或密码错误');
+      return;
+    }
+  }
+  toast(failureText(failure));
+}
+
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
+
+export default function Login({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { account, phones, isAgree } = useAppSelector((s) => s.accountInfo);
+  const password = useRef('');
+  const [listOpen, setListOpen] = useState(false);
+  const [fieldFrame, setFieldFrame] = useState<LayoutRectangle>({ x: 0, y: 0, width: 0, height: 0 });
+  const popup = useRef<PopupHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      try {
+        await storage.remove({ key: Constants.TOKEN });
+      } catch {
+        // Nothing stored: already signed out.
+      }
+      if (!live) return;
+      dispatch(getPersonalInfo(''));
+      dispatch(getNotify(null));
+      // Without a token this only resets the badge to 0.
+      dispatch(refreshUnReadNum());
+      try {
+        const kept = await storage.load<string[]>({ key: Constants.PHONES });
+        if (live && Array.isArray(kept) && kept.length > 0) dispatch(getPhones(kept));
+      } catch {
+        // No remembered numbers yet.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const hasPhones = phones.length > 0;
+
+  const deletePhone = async (phone: string) => {
+    const rest = phones.filter((p) => p !== phone);
+    try {
+      await storage.save({ key: Constants.PHONES, data: rest });
+    } catch {
+      return;
+    }
+    dispatch(getPhones(rest));
+    if (rest.length === 0) setListOpen(false);
+  };
+
+  const pickPhone = (phone: string) => {
+    dispatch(inputAccount(phone));
+    setListOpen(false);
+  };
+
+  const signIn = async () => {
+    Keyboard.dismiss();
+    const pw = password.current;
+    if (!account) return toast('请输入账号');
+    if (!pw) return toast('请输入密码');
+    popup.current?.loading();
+    try {
+      await doLogin(account, pw);
+    } catch (failure) {
+      popup.current?.close();
+      reportFailure(failure);
+      return;
+    }
+    popup.current?.close();
+    await savePhones(account);
+    // The course tab checks the kept account as soon as it opens.
+    await saveAccountInfo({ account, pw });
+    navigation.replace('Tabbar');
+  };
+
+  const phoneButtons = () => (
+    <View style={styles.buttons}>
+      {account ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清除手机号"
+          hitSlop={10}
+          onPress={() => dispatch(inputAccount(''))}
+          style={styles.clear}
+        >
+          <Image source={CLEAR_ICON} resizeMode="contain" style={styles.clearIcon} />
+        </Pressable>
+      ) : null}
+      {hasPhones ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="选择已登录的手机号"
+          accessibilityState={{ expanded: listOpen }}
+          hitSlop={10}
+          onPress={() => setListOpen(true)}
+        >
+          <Image
+            testID="phone-list-arrow"
+            source={ARROW_ICON}
+            resizeMode="contain"
+            style={[styles.arrow, listOpen ? styles.arrowOpen : null]}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.body}>
+        <NavigationBar backgroundColor="transparent" />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Text accessibilityRole="header" style={styles.title}>
+            登录
+          </Text>
+          <View onLayout={(e) => setFieldFrame(e.nativeEvent.layout)} style={styles.field}>
+            <IconInput
+              showActive
+              maxLength={11}
+              leftIcon={USER_ICON}
+              placeholder="请输入手机号"
+              keyboardType="numeric"
+              value={account}
+              onChangeText={(text) => dispatch(inputAccount(text))}
+              renderButtons={phoneButtons}
+            />
+          </View>
+          <PasswordInput
+            leftIcon={PASSWORD_ICON}
+            placeholder="请输入密码"
+            onChangeText={(text) => {
+              password.current = text;
+            }}
+            style={styles.password}
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="忘记密码?"
+            onPress={() => navigation.navigate('RetrievePassword')}
+            style={styles.forgot}
+          >
+            <H13 style={styles.forgotText}>忘记密码?</H13>
+          </Pressable>
+          <PrimaryButton text="登 录" onPress={signIn} style={styles.submit} />
+          <View style={styles.bottom}>
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel="注册"
+              onPress={() => navigation.navigate('Register')}
+            >
+              <H18>注册</H18>
+            </Pressable>
+            <View style={styles.agree}>
+              <CheckBox
+                value={isAgree}
+                onChange={() => dispatch(agreeProtocal())}
+                size={16}
+                accessibilityLabel="同意用户服务协议"
+              />
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="用户服务协议"
+                onPress={() => navigation.navigate('Protocol')}
+                style={styles.protocol}
+              >
+                <H13>用户服务协议</H13>
+              </Pressable>
+            </View>
+          </View>
+        </ScrollView>
+        {hasPhones ? (
+          <MaskModal visible={listOpen} backgroundColor="transparent" onClose={() => setListOpen(false)}>
+            <View
+              accessibilityLabel="已登录的手机号"
+              style={[
+                styles.list,
+                {
+                  top: fieldFrame.y + fieldFrame.height + Constants.HEADER_HEIGHT,
+                  left: fieldFrame.x,
+                  width: fieldFrame.width,
+                },
+              ]}
+            >
+              {phones.map((phone) => (
+                <View key={phone}>
+                  <View style={styles.row}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={phone}
+                      onPress={() => pickPhone(phone)}
+                      style={styles.rowPhone}
+                    >
+                      <H13>{phone}</H13>
+                    </Pressable>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`删除${phone}`}
+                      hitSlop={10}
+                      onPress={() => deletePhone(phone)}
+                      style={styles.clear}
+                    >
+                      <Image source={CLEAR_ICON} resizeMode="contain" style={styles.clearIcon} />
+                    </Pressable>
+                  </View>
+                  <Line />
+                </View>
+              ))}
+            </View>
+          </MaskModal>
+        ) : null}
+      </View>
+      <Popup ref={popup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  // The drop-down is placed in this frame, whose top is the title bar's.
+  body: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: 30 },
+  title: { fontSize: 24, color: 'rgb(32,32,32)', textAlign: 'center', marginTop: 30, marginBottom: 40 },
+  field: { alignSelf: 'stretch' },
+  password: { marginTop: 10 },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  clear: { paddingHorizontal: 8, justifyContent: 'center' },
+  clearIcon: { width: 10, height: 10 },
+  arrow: { width: 17, height: 17, marginLeft: 6 },
+  arrowOpen: { transform: [{ rotate: '180deg' }] },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  forgotText: { color: baseStyles.color80 },
+  submit: { marginTop: 20 },
+  bottom: { marginTop: 'auto', paddingTop: 40, paddingBottom: 50, alignItems: 'center' },
+  agree: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  protocol: { marginLeft: 6 },
+  list: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    paddingHorizontal: 10,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: { height: 40, flexDirection: 'row', alignItems: 'center' },
+  rowPhone: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+});

@@ -1,0 +1,34 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from '../common/components/ThemeContext';
+
+export interface PrimaryButtonProps {
+  text: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The full-width brand-coloured button of the account forms. */
+export function PrimaryButton({ text, onPress, style }: PrimaryButtonProps) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: pressed ? theme.btnPrimaryActiveColor : theme.btnPrimaryColor },
+        style,
+      ]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export default PrimaryButton;
+
+const styles = StyleSheet.create({
+  button: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#fff', fontSize: 17 },
+});

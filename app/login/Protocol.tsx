@@ -1,0 +1,28 @@
+/** The user agreement, a fixed page in the web view. */
+import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../index/routes';
+import { Line, NavigationBar } from '../common/components';
+import { Constants } from '../common/constants';
+import WebPage from '../common/native/webview';
+import { AGREEMENT_HTML } from './agreementHtml';
+
+const SOURCE = { html: AGREEMENT_HTML, baseUrl: '' };
+const ANY_ORIGIN = ['*'];
+
+type Props = StackScreenProps<RootStackParamList, 'Protocol'>;
+
+export default function Protocol({ navigation }: Props) {
+  return (
+    <View style={styles.root}>
+      <NavigationBar title="用户协议" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      <Line />
+      <WebPage source={SOURCE} originWhitelist={ANY_ORIGIN} accessibilityLabel="用户协议" style={styles.page} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  page: { flex: 1 },
+});

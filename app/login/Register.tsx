@@ -1,0 +1,132 @@
+/** A new teacher account from full name, phone number, SMS code and password. */
+import { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../index/routes';
+import { CheckBox, H13, IconInput, NavigationBar, Popup, type PopupHandle } from '../common/components';
+import { baseStyles, Constants } from '../common/constants';
+import AppUtil, { toast } from '../common/net/AppUtil';
+import service from '../common/service';
+import { checkMobile } from '../common/utils/phone';
+import { agreeProtocal, lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
+import CodeInput from './CodeInput';
+import PasswordInput from './PasswordInput';
+import PhoneInput from './PhoneInput';
+import PrimaryButton from './PrimaryButton';
+import { failureText } from '../common/net/failureText';
+
+export const AGREEMENT_NAME = '《Merlow用户协议》';
+
+type Props = StackScreenProps<RootStackParamList, 'Register'>;
+
+export default function Register({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { account, isAgree } = useAppSelector((s) => s.accountInfo);
+  const form = useRef({ name: '', code: '', password: '' });
+  const popup = useRef<PopupHandle>(null);
+
+  const requestCode = async () => {
+    Keyboard.dismiss();
+    if (!account) return toast('请输入手机号');
+    if (!checkMobile(account)) return toast('手机号码格式错误');
+    popup.current?.loading(' ');
+    try {
+      await AppUtil.post(service.getVerificationCode, { mobile: account });
+    } catch (failure) {
+      popup.current?.close();
+      toast(failureText(failure));
+      return;
+    }
+    dispatch(lastTimeout());
+    popup.current?.close();
+    toast('发送成功');
+  };
+
+  const register = async () => {
+    Keyboard.dismiss();
+    const { name, code, password } = form.current;
+    if (!name) return toast('请输入真实姓名');
+    if (!account) return toast('请输入手机号');
+    if (!code) return toast('请输入验证码');
+    if (!password) return toast('请输入密码');
+    if (!isAgree) return toast(`请阅读并同意${AGREEMENT_NAME}`);
+    try {
+      await AppUtil.post(service.register, { mobile: account, password, verify_code: code, name, user_type: 2 });
+    } catch (failure) {
+      toast(failureText(failure));
+      return;
+    }
+    toast('注册成功');
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.root}>
+      <NavigationBar
+        backgroundColor="transparent"
+        leftButtonTitle="取消"
+        onLeftButtonPress={() => navigation.goBack()}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Text accessibilityRole="header" style={styles.title}>
+          注册
+        </Text>
+        <IconInput
+          showActive
+          placeholder="真实姓名"
+          onChangeText={(text) => {
+            form.current.name = text;
+          }}
+        />
+        <PhoneInput placeholder="手机号" />
+        <CodeInput
+          placeholder="验证码"
+          onRequestCode={requestCode}
+          onChangeText={(text) => {
+            form.current.code = text;
+          }}
+        />
+        <PasswordInput
+          placeholder="密 码"
+          onChangeText={(text) => {
+            form.current.password = text;
+          }}
+        />
+        <View style={styles.agree}>
+          <CheckBox
+            value={isAgree}
+            onChange={() => dispatch(agreeProtocal())}
+            size={16}
+            accessibilityLabel="同意用户协议"
+          />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={`阅读并接受${AGREEMENT_NAME}`}
+            onPress={() => navigation.navigate('Protocol')}
+            style={styles.agreeLink}
+          >
+            <H13>阅读并接受{AGREEMENT_NAME}</H13>
+          </Pressable>
+        </View>
+        <PrimaryButton text="注册" onPress={register} style={styles.submit} />
+        <View style={styles.bottom}>
+          <Pressable accessibilityRole="link" accessibilityLabel="已有账户，去登录" onPress={() => navigation.goBack()}>
+            <H13 style={styles.brand}>已有账户，去登录</H13>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <Popup ref={popup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  scroll: { flexGrow: 1, paddingHorizontal: 30 },
+  title: { fontSize: 24, color: baseStyles.color32, textAlign: 'center', marginTop: 20, marginBottom: 30 },
+  agree: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  agreeLink: { marginLeft: 6 },
+  submit: { marginTop: 24 },
+  bottom: { marginTop: 'auto', paddingTop: 30, paddingBottom: 40, alignItems: 'center' },
+  brand: { color: baseStyles.brandColor },
+});

@@ -1,0 +1,79 @@
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+declare global {
+  interface Window {
+    __merlowStore: { getState(): any };
+  }
+}
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('my courses and the course workspace in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.setDefaultTimeout(10000);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const strip = (label: string) => app.page.getByTestId('course-tab-bar').getByRole('tab', { name: label });
+  const state = () => app.page.evaluate(() => window.__merlowStore.getState());
+
+  it('signs in, scrolls to the end of the list, works in a course and comes back', async () => {
+    const { page } = app;
+    await app.open('/?e2e');
+    await page.getByRole('button', { name: '立即体验' }).click();
+
+    // Without a token the course tab's check leads to the sign-in screen.
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await page.getByRole('button', { name: '登 录', exact: true }).click();
+
+    await page.getByText('我的课程').waitFor();
+    await page.getByText('高等数学').waitFor();
+    const list = page.getByTestId('course-list');
+    const end = page.getByText('没有更多数据了');
+    for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(150);
+    }
+    await end.waitFor();
+    // The last of the 25 courses arrived with the third page.
+    await page.getByText('创新创业基础').waitFor();
+    expect(await page.getByRole('button', { name: '统计', exact: true }).count()).toBe(teacher.courses);
+    await app.screenshot('courses-list-end');
+
+    await page.getByRole('button', { name: '测验', exact: true }).first().click();
+    const testsPage = page.getByTestId('course-page-test');
+    await testsPage.waitFor();
+    await expect(strip('测验').getAttribute('aria-selected')).resolves.toBe('true');
+    const opened = await state();
+    expect(opened.currentRoutes.courseTab).toBe('测验');
+    expect(opened.course.courseInfo).toEqual(expect.objectContaining({ id: 1, course_name: '高等数学' }));
+    await app.screenshot('course-workspace-tests');
+
+    await strip('资料').click();
+    const resources = page.getByTestId('course-page-resources');
+    await resources.waitFor();
+    expect((await state()).currentRoutes.courseTab).toBe('资料');
+
+    // A horizontal swipe leaves the page as it is.
+    const box = (await resources.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect((await state()).currentRoutes.courseTab).toBe('资料');
+    await expect(strip('资料').getAttribute('aria-selected')).resolves.toBe('true');
+
+    await resources.getByRole('button', { name: '返回' }).click();
+    await page.getByText('我的课程').waitFor();
+    await page.waitForFunction(() => Object.keys(window.__merlowStore.getState().course.courseInfo).length === 0);
+    expect(app.errors).toEqual([]);
+  }, 90000);
+});

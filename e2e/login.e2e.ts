@@ -1,0 +1,156 @@
+import type { Page } from 'playwright-core';
+import { DEMO } from '../server/src/testing';
+import { createNotification } from '../server/src/seed/factories';
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+const NEW_TEACHER = { name: '许清和', phone: '13512345678', password: 'qinghe2026' };
+const SEEDED_UNREAD = 3;
+
+describeInBrowser('sign-in, registration and password retrieval in the browser', () => {
+  let app: AppSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    app = await launchApp();
+    page = app.page;
+    page.setDefaultTimeout(8000);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  const link = (name: string) => page.getByRole('link', { name, exact: true });
+  const field = (label: string) => page.getByLabel(label, { exact: true });
+  const toast = (text: string) => page.getByRole('alert', { name: text }).waitFor();
+  const topRoute = () =>
+    page.evaluate(() => {
+      const { index, routes } = (window as any).__merlowStore.getState().currentRoutes;
+      return routes[index ?? 0] as { routeName: string; params?: Record<string, unknown> };
+    });
+  const onRoute = (name: string) =>
+    page.waitForFunction((n) => {
+      const s = (window as any).__merlowStore?.getState().currentRoutes;
+      return s?.routes?.[s.index ?? 0]?.routeName === n;
+    }, name);
+
+  async function signIn(phone: string, password: string) {
+    await field('请输入手机号').fill(phone);
+    await field('请输入密码').fill(password);
+    await button('登 录').click();
+  }
+
+  it('a new teacher registers with the SMS code, signs in and sees the tab shell with the unread badge', async () => {
+    await app.open('/?e2e');
+    await button('立即体验').click();
+    // Nobody is signed in: the courses tab sends the teacher to the sign-in screen.
+    await onRoute('Login');
+    await page.getByRole('heading', { name: '登录' }).waitFor();
+    expect(await button('选择已登录的手机号').count()).toBe(0);
+
+    await link('注册').click();
+    await field('真实姓名').fill(NEW_TEACHER.name);
+    await field('手机号').fill(NEW_TEACHER.phone);
+    await button('获取短信验证码').click();
+    await toast('发送成功');
+    await button('60s').or(button('59s')).waitFor();
+    const code = app.platform.lastSms(NEW_TEACHER.phone);
+    expect(code).toMatch(/^\d{6}$/);
+    await field('验证码').fill(code!);
+    await field('密 码').fill(NEW_TEACHER.password);
+    await app.screenshot('login-register');
+    await button('注册').click();
+    await toast('注册成功');
+    await onRoute('Login');
+
+    const { id } = app.platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(NEW_TEACHER.phone) as {
+      id: number;
+    };
+    for (let i = 0; i < SEEDED_UNREAD; i++) createNotification(app.platform.db, { user_id: id, type: 2 });
+
+    // The number typed on the registration screen is already in the field.
+    expect(await field('请输入手机号').inputValue()).toBe(NEW_TEACHER.phone);
+    await field('请输入密码').fill(NEW_TEACHER.password);
+    await button('登 录').click();
+    await onRoute('Tabbar');
+    const messages = page.getByRole('tab', { name: '消息' });
+    await messages.getByText(String(SEEDED_UNREAD), { exact: true }).waitFor();
+    await app.screenshot('login-tabbar');
+  });
+
+  it('a push message opened from the tray opens the notification list', async () => {
+    // The push stream connects once the tab shell listens.
+    let delivered = 0;
+    for (let i = 0; i < 40 && delivered === 0; i++) {
+      delivered = app.platform.push(NEW_TEACHER.phone, { title: '新通知', actionIdentifier: 'opened' });
+      if (!delivered) await page.waitForTimeout(100);
+    }
+    expect(delivered).toBeGreaterThan(0);
+    await onRoute('MessageNotify');
+    expect((await topRoute()).params).toEqual({ type: 2, title: '通知' });
+    await page.getByRole('heading', { name: '通知' }).waitFor();
+  });
+
+  it('after a sign-out the phone field shows the last number, offered in the drop-down, which can be deleted', async () => {
+    // The platform refuses the token on the next list request, which signs the teacher out.
+    app.platform.fault({ path: 'course', kind: '401', times: 1 });
+    await page.reload();
+    await onRoute('Login');
+    expect(await field('请输入手机号').inputValue()).toBe(NEW_TEACHER.phone);
+    expect(await field('请输入密码').inputValue()).toBe('');
+
+    await button('选择已登录的手机号').click();
+    await button(`删除${NEW_TEACHER.phone}`).click();
+    await button('选择已登录的手机号').waitFor({ state: 'detached' });
+    await page.getByLabel('已登录的手机号').waitFor({ state: 'detached' });
+  });
+
+  it('shows the agreement as a page of its own', async () => {
+    await link('用户服务协议').click();
+    await page.getByRole('heading', { name: '用户协议' }).waitFor();
+    const agreement = page.frameLocator('iframe');
+    await agreement.getByRole('heading', { name: 'Merlow用户服务协议' }).waitFor();
+    await agreement.getByText('法律适用与争议解决').waitFor();
+    await app.screenshot('login-agreement');
+    await button('返回').click();
+    await onRoute('Login');
+  });
+
+  it('a wrong password and a student account are refused with their messages', async () => {
+    await signIn(DEMO.teacher.phone, 'not-the-password');
+    await toast('用户名或密码错误');
+
+    // The browser's dialog blocks the page until it is answered.
+    const shown = new Promise<string>((resolve) =>
+      page.once('dialog', (dialog) => {
+        resolve(dialog.message());
+        void dialog.accept();
+      }),
+    );
+    await signIn(DEMO.student.phone, DEMO.student.password);
+    expect(await shown).toBe('该账号不是教师账号');
+    expect((await topRoute()).routeName).toBe('Login');
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+  });
+
+  it('retrieves a password in two steps and signs in with the new one', async () => {
+    await link('忘记密码?').click();
+    await page.getByRole('heading', { name: '找回密码' }).waitFor();
+    await field('手机号').fill(DEMO.emptyTeacher.phone);
+    await button('下一步').click();
+    await page.getByText(DEMO.emptyTeacher.phone, { exact: true }).waitFor();
+    await button('获取短信验证码').click();
+    await toast('发送成功');
+    await field('请输入验证码').fill(app.platform.lastSms(DEMO.emptyTeacher.phone)!);
+    await field('请输入重置密码').fill('renewed2026');
+    await button('完成').click();
+    await toast('重置密码成功');
+    await onRoute('Login');
+
+    await signIn(DEMO.emptyTeacher.phone, 'renewed2026');
+    await onRoute('Tabbar');
+    await page.getByRole('tab', { name: '课程' }).waitFor();
+    // Refused requests show in the console as failed loads; nothing else may.
+    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});

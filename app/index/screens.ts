@@ -1,22 +1,34 @@
 /**
- * Which component draws each route. Screens load on first use, so start-up
- * carries only what the first screens need.
+ * Which component draws each route. The first screens are in the start-up
+ * bundle; every other screen is a bundle of its own, fetched on first use.
  */
-import type { ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { RouteName } from './routes';
 
 type ScreenLoader = () => ComponentType<any>;
+
+/** A screen loaded on first use; nothing is drawn until it has arrived. */
+function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
+  let screen: ComponentType<any> | null = null;
+  return () => {
+    if (!screen) {
+      const Lazy = lazy(load);
+      screen = (props: any) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+    }
+    return screen;
+  };
+}
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
 export const SCREENS: Record<RouteName, ScreenLoader> = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
-  Login: () => require('../login/Login').default,
-  Register: () => require('../login/Register').default,
-  Protocol: () => require('../login/Protocol').default,
-  RetrievePassword: () => require('../login/RetrievePassword').default,
-  CourseTab: () => require('../courses/CourseTab').default,
+  Login: onFirstUse(() => import('../login/Login')),
+  Register: onFirstUse(() => import('../login/Register')),
+  Protocol: onFirstUse(() => import('../login/Protocol')),
+  RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),
+  CourseTab: onFirstUse(() => import('../courses/CourseTab')),
   CourseRank: placeholder,
   CourseFinishRate: placeholder,
   CourseVideoPlay: placeholder,

@@ -1,10 +1,6 @@
-import { useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderHTMLProps,
-} from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html';
 import { htmlviewDefaultFontStyles } from '../constants';
 
 export interface CHtmlViewProps extends Omit<RenderHTMLProps, 'source' | 'baseStyle' | 'tagsStyles'> {
@@ -16,6 +12,9 @@ export interface CHtmlViewProps extends Omit<RenderHTMLProps, 'source' | 'baseSt
   /** Laid over the shared heading and paragraph line heights. */
   tagsStyles?: MixedStyleRecord;
 }
+
+// The HTML renderer is large; it loads with the first screen that shows rich text.
+const RenderHTML = lazy(() => import('react-native-render-html'));
 
 const BASE_STYLE: MixedStyleDeclaration = { lineHeight: 21 };
 
@@ -32,13 +31,15 @@ export function CHtmlView({ html, source, baseFontStyle, tagsStyles, contentWidt
   const baseStyle = useMemo(() => ({ ...BASE_STYLE, ...baseFontStyle }), [baseFontStyle]);
   const tags = useMemo(() => mergeTagsStyles(tagsStyles), [tagsStyles]);
   return (
-    <RenderHTML
-      {...rest}
-      source={source ?? { html: html ?? '' }}
-      contentWidth={contentWidth ?? width}
-      baseStyle={baseStyle}
-      tagsStyles={tags}
-    />
+    <Suspense fallback={null}>
+      <RenderHTML
+        {...rest}
+        source={source ?? { html: html ?? '' }}
+        contentWidth={contentWidth ?? width}
+        baseStyle={baseStyle}
+        tagsStyles={tags}
+      />
+    </Suspense>
   );
 }
 

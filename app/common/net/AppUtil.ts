@@ -14,7 +14,10 @@ import { getImageUrl } from '../utils/image';
 import { getDataFromUrl } from '../utils/url';
 import { computeTime, delSpace, formatTimeStr } from '../utils/time';
 import { getType, goShowFile } from '../utils/fileType';
-import { doPostImage } from '../upload/doPostImage';
+import type { doPostImage as DoPostImage } from '../upload/doPostImage';
+
+/** The uploader (and its signer) loads with the first upload, not at start-up. */
+const doPostImage: typeof DoPostImage = (...args) => import('../upload/doPostImage').then((m) => m.doPostImage(...args));
 
 export const AppUtil = {
   /** The main tab screen's navigation handle; none until the tab shell mounts. */

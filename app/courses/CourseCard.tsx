@@ -17,22 +17,28 @@ export interface CourseCardProps {
   onOpen: (item: CourseEntry, page?: number) => void;
 }
 
+/** A field as text; anything but a text or a number shows as nothing. */
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 function CourseCardView({ item, onOpen }: CourseCardProps) {
   // A cover that fails to load falls back to the default one, as an empty cover does.
   const [failedCover, setFailedCover] = useState<string | null>(null);
-  const cover = item.course_cover && item.course_cover !== failedCover ? { uri: item.course_cover } : Constants.DEFAULT_COVER;
-  const name = item.course_name ?? '';
+  const coverUrl = typeof item.course_cover === 'string' ? item.course_cover : '';
+  const cover = coverUrl && coverUrl !== failedCover ? { uri: coverUrl } : Constants.DEFAULT_COVER;
+  const name = shown(item.course_name);
   return (
     <View style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(item)} style={styles.body}>
         <H15 numberOfLines={1}>{name}</H15>
-        <H12 style={styles.count}>课程人数：{item.student_number ?? ''}</H12>
+        <H12 style={styles.count}>课程人数：{shown(item.student_number)}</H12>
         <Image
           testID="course-cover"
           source={cover}
           resizeMode="cover"
           style={styles.cover}
-          onError={() => setFailedCover(item.course_cover ?? null)}
+          onError={() => setFailedCover(coverUrl)}
         />
       </Pressable>
       <View style={styles.footer}>
@@ -44,7 +50,7 @@ function CourseCardView({ item, onOpen }: CourseCardProps) {
             onPress={() => onOpen(item, button.page)}
             style={[styles.button, i > 0 && styles.divided]}
           >
-            <NIcon type={button.icon} size={20} color={baseStyles.brandColor} />
+            <NIcon type={button.icon} size={20} color={baseStyles.brandColor} style={styles.icon} />
             <H14 style={styles.label}>{button.label}</H14>
           </Pressable>
         ))}
@@ -60,7 +66,7 @@ export default CourseCard;
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', marginHorizontal: 15, marginTop: 10 },
   body: { padding: 10 },
-  count: { marginTop: 2, marginBottom: 8 },
+  count: { marginTop: 2, marginBottom: 10 },
   cover: { height: 140, width: '100%' },
   footer: {
     height: 40,
@@ -70,5 +76,6 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: baseStyles.color228 },
+  icon: { width: 20, height: 20, lineHeight: 20, textAlign: 'center' },
   label: { marginLeft: 6 },
 });

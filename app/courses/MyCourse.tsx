@@ -44,6 +44,15 @@ const INITIAL: ListState = {
 
 const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
 
+/** The rows of an answer that can be drawn as cards: records only. */
+function courseRows(data: unknown): CourseEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((row): row is CourseEntry => typeof row === 'object' && row !== null && !Array.isArray(row));
+}
+
+const courseKey = (item: CourseEntry, index: number) =>
+  typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
+
 export default function MyCourse({ navigation: given }: MyCourseProps) {
   const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
   const navigation = given ?? nearest;
@@ -53,15 +62,19 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   const loadedPage = useRef(0);
   // Bumped by every first-page load: answers of loads started before it are stale.
   const generation = useRef(0);
+  // A first page is on its way; a later page asked for now would be appended to it out of order.
+  const firstPending = useRef(false);
 
   const getData = useCallback(async (page: number) => {
     const ticket = page === 1 ? ++generation.current : generation.current;
+    if (page === 1) firstPending.current = true;
     const token = await AppUtil.getToken();
     try {
       const answer = await AppUtil.get<CourseListAnswer>(`${service.course}?page=${page}&limits=${PAGE_SIZE}`, token);
       if (ticket !== generation.current) return;
+      if (page === 1) firstPending.current = false;
       loadedPage.current = page;
-      const rows = Array.isArray(answer?.data) ? answer.data : [];
+      const rows = courseRows(answer?.data);
       setState((s) => ({
         ...s,
         ...IDLE,
@@ -71,6 +84,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
       }));
     } catch (failure) {
       if (ticket !== generation.current) return;
+      if (page === 1) firstPending.current = false;
       const message = failureText(failure);
       setState((s) => ({ ...s, ...IDLE, loadError: message }));
       AppUtil.toast(message);
@@ -80,6 +94,11 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   /** Page 1 again, behind the loading view. */
   const reload = useCallback(() => {
     setState((s) => ({ ...s, page: 1, isLoading: true }));
+    getData(1);
+  }, [getData]);
+
+  /** The error view shows only for page 1; it stays in place until the answer. */
+  const retry = useCallback(() => {
     getData(1);
   }, [getData]);
 
@@ -101,6 +120,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   }, [getData]);
 
   const loadMore = useCallback(() => {
+    if (firstPending.current) return;
     const next = loadedPage.current + 1;
     setState((s) => ({ ...s, page: next, isLoadingMore: true }));
     getData(next);
@@ -132,14 +152,14 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   if (state.isLoading && firstPage) {
     body = <LoadingView />;
   } else if (state.loadError !== false && firstPage) {
-    body = <LoadErrorView errorText={state.loadError} onPress={reload} />;
+    body = <LoadErrorView errorText={state.loadError} onPress={retry} />;
   } else {
     body = (
       <RefreshList
         testID="course-list"
         data={state.listData}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={courseKey}
         total={state.total}
         isLoading={state.isLoadingMore}
         loadMore={loadMore}

@@ -86,11 +86,14 @@ export function badgeText(count: number | null | undefined): string | null {
 
 export const NOTIFY_PARAMS = { type: 2, title: '通知' };
 
-async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>) {
+/** Loads the user record and then the unread count; an answer that comes after the shell is gone is dropped. */
+async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live: () => boolean) {
   const token = await AppUtil.getToken();
-  if (!token) return;
+  if (!token || !live()) return;
   try {
     const answer = await AppUtil.get(service.userInfo, token, false);
+    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so.
+    if (!live()) return;
     dispatch(getPersonalInfo(answer.data));
     dispatch(refreshUnReadNum());
   } catch {
@@ -108,17 +111,17 @@ export default function Tabbar({ navigation }: Props) {
   if (tab && TAB_TITLES.includes(tab as TabTitle) && !created.includes(tab)) setCreated([...created, tab]);
 
   useEffect(() => {
-    void loadUserRecord(dispatch);
+    let live = true;
+    void loadUserRecord(dispatch, () => live);
     AppUtil.navigation = navigation as unknown as NavigationHandle;
     dispatch(setWindow());
     dispatch(getVersionInfo());
     const select = (title: string) => dispatch(routes({ ...store.getState().currentRoutes, tab: title }));
     const stopPush = push.addMessageListener((message) => {
-      if (message.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
+      if (message?.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
       else dispatch(refreshUnReadNum());
     });
     const stopChangeTab = subscribe('changeTab', select);
-    let live = true;
     storage.load<unknown>({ key: Constants.PHONES }).then(
       (phones) => {
         if (live) dispatch(inputAccount(Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : ''));

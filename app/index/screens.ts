@@ -28,7 +28,8 @@ export const SCREENS: Record<RouteName, ScreenLoader> = {
   Register: onFirstUse(() => import('../login/Register')),
   Protocol: onFirstUse(() => import('../login/Protocol')),
   RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),
-  CourseTab: onFirstUse(() => import('../courses/CourseTab')),
+  // Drawn at once: its first page must reach the store before the navigator state that shows it.
+  CourseTab: () => require('../courses/CourseTab').default,
   CourseRank: placeholder,
   CourseFinishRate: placeholder,
   CourseVideoPlay: placeholder,

@@ -4,6 +4,7 @@
  * drop-down under the phone field.
  */
 import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 import {
   Image,
   Keyboard,
@@ -44,6 +45,7 @@ import {
   refreshUnReadNum,
   useAppDispatch,
   useAppSelector,
+  type AppStore,
 } from '../common/store';
 import PasswordInput from './PasswordInput';
 import PrimaryButton from './PrimaryButton';
@@ -55,6 +57,8 @@ const CLEAR_ICON = require('../common/image/icon_guanbi.png');
 const ARROW_ICON = require('../common/image/xiangxia.png');
 
 export const NOT_TEACHER = '该账号不是教师账号';
+/** Shown when a failure brings no words of its own (an empty error body, a storage fault). */
+export const SIGN_IN_FAILED = '登录失败，请重试';
 
 /** Tells the teacher why a sign-in failed. */
 function reportFailure(failure: unknown) {
@@ -70,13 +74,14 @@ function reportFailure(failure: unknown) {
       return;
     }
   }
-  toast(failureText(failure));
+  toast(failureText(failure, SIGN_IN_FAILED));
 }
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 export default function Login({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const store = useStore() as AppStore;
   const { account, phones, isAgree } = useAppSelector((s) => s.accountInfo);
   const password = useRef('');
   const [listOpen, setListOpen] = useState(false);
@@ -97,8 +102,10 @@ export default function Login({ navigation }: Props) {
       // Without a token this only resets the badge to 0.
       dispatch(refreshUnReadNum());
       try {
-        const kept = await storage.load<string[]>({ key: Constants.PHONES });
-        if (live && Array.isArray(kept) && kept.length > 0) dispatch(getPhones(kept));
+        const kept = await storage.load<unknown>({ key: Constants.PHONES });
+        // Only texts can be offered; anything else in the list is dropped.
+        const numbers = Array.isArray(kept) ? kept.filter((p): p is string => typeof p === 'string') : [];
+        if (live && numbers.length > 0) dispatch(getPhones(numbers));
       } catch {
         // No remembered numbers yet.
       }
@@ -110,15 +117,21 @@ export default function Login({ navigation }: Props) {
 
   const hasPhones = phones.length > 0;
 
-  const deletePhone = async (phone: string) => {
-    const rest = phones.filter((p) => p !== phone);
-    try {
-      await storage.save({ key: Constants.PHONES, data: rest });
-    } catch {
-      return;
-    }
-    dispatch(getPhones(rest));
-    if (rest.length === 0) setListOpen(false);
+  // Deletions run one after the other, each on the list the one before left, so
+  // two quick taps cannot bring back a number the first one removed.
+  const deleting = useRef<Promise<void>>(Promise.resolve());
+  const deletePhone = (phone: string) => {
+    deleting.current = deleting.current.then(async () => {
+      const rest = store.getState().accountInfo.phones.filter((p) => p !== phone);
+      try {
+        await storage.save({ key: Constants.PHONES, data: rest });
+      } catch {
+        return;
+      }
+      dispatch(getPhones(rest));
+      if (rest.length === 0) setListOpen(false);
+    });
+    return deleting.current;
   };
 
   const pickPhone = (phone: string) => {

@@ -20,12 +20,23 @@ export interface TokenAnswer {
   [key: string]: unknown;
 }
 
+/** How long sign-in waits for the push client's device id. */
+export const DEVICE_ID_WAIT_MS = 5000;
+
 async function deviceId(): Promise<string> {
+  // A push client that cannot register (no push service on the device) may never
+  // answer; sign-in then goes on without an id and this device gets no pushes.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lapse = new Promise<string>((resolve) => {
+    timer = setTimeout(() => resolve(''), DEVICE_ID_WAIT_MS);
+  });
   try {
-    return await push.getDeviceId();
+    const id = await Promise.race([push.getDeviceId(), lapse]);
+    return typeof id === 'string' ? id : '';
   } catch {
-    // Sign-in goes on without an id; the platform then pushes nothing to this device.
     return '';
+  } finally {
+    clearTimeout(timer);
   }
 }
 

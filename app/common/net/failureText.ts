@@ -4,11 +4,20 @@ import type { RequestFailure } from './request';
 /** Longest text a whole error page is cut down to. */
 const PAGE_TEXT_MAX = 80;
 
+/** Shown when a failure carries no words of its own, so no toast is ever blank. */
+export const FAILED_TEXT = '操作失败，请重试';
+
 /**
  * The text to show for a failed request: the error's `errMsg`, or the plain
- * text itself. An error page (HTML) is shown as its words, not its markup.
+ * text itself. An error page (HTML) is shown as its words, not its markup;
+ * a failure without words is shown as `fallback`.
  */
-export function failureText(failure: unknown): string {
+export function failureText(failure: unknown, fallback: string = FAILED_TEXT): string {
+  const words = pageWords(failure);
+  return words.trim() ? words : fallback;
+}
+
+function pageWords(failure: unknown): string {
   const raw =
     typeof failure === 'string'
       ? failure

@@ -6,14 +6,15 @@ import type { CourseEntry } from '../types';
 const COVER = 'http://merlow.oss.localhost/course/cover/1.png';
 
 describe('CourseCard', () => {
-  it.each<[string, CourseEntry, string]>([
-    ['a full row', { id: 1, course_name: '高等数学', course_cover: COVER, student_number: 42 }, '课程人数：42'],
-    ['a row with only an id', { id: 2 }, '课程人数：'],
-    ['an empty cover', { id: 3, course_name: '线性代数', course_cover: '', student_number: 0 }, '课程人数：0'],
-  ])('draws %s', (_case, item, count) => {
-    render(<CourseCard item={item} onOpen={() => undefined} />);
+  it.each<[string, Record<string, unknown>, string, boolean]>([
+    ['a full row', { id: 1, course_name: '高等数学', course_cover: COVER, student_number: 42 }, '课程人数：42', true],
+    ['a row with only an id', { id: 2 }, '课程人数：', false],
+    ['an empty cover', { id: 3, course_name: '线性代数', course_cover: '', student_number: 0 }, '课程人数：0', false],
+    ['a row of wrong types', { id: 4, course_name: { zh: '概率论' }, course_cover: 5, student_number: [30] }, '课程人数：', false],
+  ])('draws %s', (_case, item, count, ownCover) => {
+    render(<CourseCard item={item as CourseEntry} onOpen={() => undefined} />);
     expect(screen.getByText(count)).toBeTruthy();
-    expect(screen.getByTestId('course-cover').props.source).toEqual(item.course_cover ? { uri: COVER } : Constants.DEFAULT_COVER);
+    expect(screen.getByTestId('course-cover').props.source).toEqual(ownCover ? { uri: COVER } : Constants.DEFAULT_COVER);
   });
 
   it('falls back to the default cover when the picture fails to load', () => {

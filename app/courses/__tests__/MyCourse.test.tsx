@@ -11,6 +11,8 @@ jest.mock('../../common/native/push', () => require('../../common/native/push/te
 const teacher = DEMO.teacher;
 let platform: TestPlatform;
 let urls: string[];
+/** When set, the body the next course page answers with instead of the platform's. */
+let answerOnce: unknown;
 
 beforeAll(async () => {
   platform = await startPlatform();
@@ -21,11 +23,19 @@ beforeEach(() => {
   hideToast();
   platform.clearFaults();
   urls = [];
+  answerOnce = undefined;
   // Passes every request on; only notes which course pages were asked for.
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = String(input);
-    if (url.includes('/api/course?')) urls.push(url.slice(url.indexOf('course?')));
+    if (url.includes('/api/course?')) {
+      urls.push(url.slice(url.indexOf('course?')));
+      if (answerOnce !== undefined) {
+        const body = JSON.stringify(answerOnce);
+        answerOnce = undefined;
+        return Promise.resolve(new Response(body, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+      }
+    }
     return realFetch(input, init);
   });
 });
@@ -79,6 +89,35 @@ describe('the course list pages through the teacher\'s courses', () => {
     expect(urls[3]).toBe('course?page=1&limits=10');
   });
 
+  it('a scroll to the end during a pull-down waits for page 1, so no later page lands behind it', async () => {
+    await openList();
+    await loadMoreTo(20);
+    platform.fault({ path: /page=3&/, kind: 'delay', ms: 300 });
+    act(() => {
+      fireEvent(screen.getByTestId('course-list'), 'refresh');
+      scrollListToEnd();
+    });
+    await waitFor(() => expect(cardCount()).toBe(10));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(cardCount()).toBe(10);
+    await loadMoreTo(20);
+    expect(urls.slice(2)).toEqual(['course?page=1&limits=10', 'course?page=2&limits=10']);
+  });
+
+  it('draws rows with missing fields and leaves out rows that are not records', async () => {
+    await signIn(platform, teacher.phone, teacher.password);
+    answerOnce = {
+      data: [null, { id: 7, course_name: '离散数学' }, 'x', { course_name: '无编号的课程', student_number: 3 }, [1]],
+      meta: { pagination: { total: 2 } },
+    };
+    renderCourses();
+    expect(await screen.findByText('离散数学')).toBeTruthy();
+    expect(screen.getByText('无编号的课程')).toBeTruthy();
+    expect(screen.getByText('课程人数：3')).toBeTruthy();
+    expect(cardCount()).toBe(2);
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+
   it('shows "暂无数据" for a teacher without courses', async () => {
     await signIn(platform, DEMO.emptyTeacher.phone, DEMO.emptyTeacher.password);
     renderCourses();
@@ -95,6 +134,8 @@ describe('failures of the course list', () => {
     const view = await screen.findByText(/500 Internal Server Error/);
     expect(currentToast()).toBe(view.props.children);
     fireEvent.press(screen.getByRole('button', { name: view.props.children }));
+    // The error view stays until the answer; only refreshIndex shows the loading view.
+    expect(screen.queryByText('正在加载...')).toBeNull();
     await waitFor(() => expect(cardCount()).toBe(10));
   });
 

@@ -55,6 +55,21 @@ describe('AppRoot', () => {
     expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
   });
 
+  it('a course opened for the first time reaches the store with its page already named', async () => {
+    await storage.save({ key: 'isReadWelcome', data: 1 });
+    const store = createAppStore();
+    const seen: unknown[] = [];
+    store.subscribe(() => {
+      if (topRouteName(store) === 'CourseTab') seen.push(store.getState().currentRoutes.courseTab);
+    });
+    render(<AppRoot store={store} />);
+    await screen.findByText('高等数学');
+    fireEvent.press(screen.getAllByText('测验')[0]);
+    await screen.findByText('资料');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(new Set(seen)).toEqual(new Set(['测验']));
+  });
+
   it('on Tabbar, the first back press toasts and keeps the state; a second within 2000 ms leaves', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {

@@ -67,6 +67,16 @@ describe('Tabbar', () => {
     platform.clearFaults();
   });
 
+  it('a user record that arrives after a sign-out is dropped', async () => {
+    platform.fault({ path: 'user/auth', kind: 'delay', ms: 400 });
+    await openTabbar();
+    act(() => goLogin());
+    await waitFor(() => expect(store.getState().personalInfo.info).toBe(''));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(store.getState().personalInfo.info).toBe('');
+    platform.clearFaults();
+  });
+
   it('draws the 消息 badge as none, the number, or 99+ above 99', async () => {
     await openTabbar();
     await waitFor(() => expect(badge()).not.toBeNull());

@@ -100,6 +100,8 @@ describe('Login', () => {
     ['empty password', DEMO.teacher.phone, '', null, '请输入密码'],
     ['wrong password', DEMO.teacher.phone, 'wrong-pass', null, '用户名或密码错误'],
     ['unknown phone', DEMO.unknownPhone, 'whatever1', null, '用户名或密码错误'],
+    // Passes the screen's check, refused by the platform with a 422 field error.
+    ['a blank password', DEMO.teacher.phone, ' ', null, '密码不能为空'],
     ['student account', DEMO.student.phone, DEMO.student.password, null, { alert: '该账号不是教师账号' }],
     ['a time-out', DEMO.teacher.phone, DEMO.teacher.password, { path: 'authorizations', kind: 'timeout' }, '访问超时'],
     [
@@ -145,7 +147,7 @@ describe('Login', () => {
   });
 
   it('the drop-down picks a number, deletes with save, and goes with the last number', async () => {
-    await storage.save({ key: 'phones', data: ['13800138000', '13700137000'] });
+    await storage.save({ key: 'phones', data: ['13800138000', '13700137000', '13600136000'] });
     await openLogin();
     const arrow = await screen.findByRole('button', { name: '选择已登录的手机号' });
     fireEvent.press(arrow);
@@ -161,14 +163,17 @@ describe('Login', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '删除13800138000' }));
     });
-    expect(await loadOrNull('phones')).toEqual(['13700137000']);
-    // The list stays open on the remaining number.
+    expect(await loadOrNull('phones')).toEqual(['13700137000', '13600136000']);
+    // The list stays open on the remaining numbers.
     expect(screen.getByRole('button', { name: '删除13700137000' })).toBeTruthy();
 
+    // Two deletions before the first is saved: neither number comes back.
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '删除13700137000' }));
+      fireEvent.press(screen.getByRole('button', { name: '删除13600136000' }));
     });
-    expect(await loadOrNull('phones')).toEqual([]);
+    await waitFor(async () => expect(await loadOrNull('phones')).toEqual([]));
+    expect(store.getState().accountInfo.phones).toEqual([]);
     expect(screen.queryByRole('button', { name: '选择已登录的手机号' })).toBeNull();
     expect(screen.queryByLabelText('已登录的手机号')).toBeNull();
     // The field keeps the number that was picked.

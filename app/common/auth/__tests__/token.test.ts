@@ -7,7 +7,7 @@ import { subscribe } from '../../events';
 import { setClock } from '../../utils/clock';
 import AppUtil from '../../net/AppUtil';
 import pushDouble from '../../native/push/testing';
-import { doLogin } from '../LoginService';
+import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
 import { checkToken, refreshToken } from '../TokenService';
 import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
 
@@ -64,6 +64,21 @@ describe('doLogin', () => {
     expect(events).toBe(1);
     const row = platform.db.prepare('SELECT sid, os_name FROM tokens ORDER BY id DESC LIMIT 1').get();
     expect(row).toEqual({ sid: 'device-42', os_name: 'android' });
+  });
+
+  it('signs in without a device id when the push client never answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.spyOn(pushDouble, 'getDeviceId').mockReturnValue(new Promise<string>(() => {}));
+      const signingIn = doLogin(teacher.phone, teacher.password);
+      await jest.advanceTimersByTimeAsync(DEVICE_ID_WAIT_MS);
+      await expect(signingIn).resolves.toMatchObject({ data: { token: expect.any(String) } });
+      const row = platform.db.prepare('SELECT sid FROM tokens ORDER BY id DESC LIMIT 1').get();
+      expect(row).toEqual({ sid: '' });
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
   });
 
   it.each([

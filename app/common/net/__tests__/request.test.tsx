@@ -234,8 +234,12 @@ describe('failureText', () => {
     ['an error object', { statusCode: 422, errMsg: '手机号格式不正确' }, '手机号格式不正确'],
     ['an error page', { statusCode: 500, errMsg: '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>x</h1></body></html>' }, '500 Internal Server Error'],
     ['a page without a title', { statusCode: 502, errMsg: '<html><body><h1>Bad   Gateway</h1><script>var a = 1;</script></body></html>' }, 'Bad Gateway'],
-    ['nothing', null, ''],
+    ['nothing', null, '操作失败，请重试'],
+    ['an empty errMsg', { statusCode: 500, errMsg: '' }, '操作失败，请重试'],
   ])('%s', (_case, failure, text) => {
     expect(failureText(failure)).toBe(text);
+  });
+  it('takes the caller fallback for a failure without words', () => {
+    expect(failureText({ statusCode: 500, errMsg: '  ' }, '登录失败，请重试')).toBe('登录失败，请重试');
   });
 });

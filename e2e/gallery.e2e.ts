@@ -58,6 +58,13 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await page.waitForTimeout(500); // the tab change slides in
     await app.screenshot('gallery-lists');
 
+    await page.getByRole('tab', { name: '空状态' }).click();
+    const retry = page.getByRole('button', { name: '加载数据失败，点击重试:' });
+    await retry.click();
+    await retry.waitFor({ state: 'detached' });
+    // The first empty view is the Container's on the first tab; the list's own is the second.
+    await page.getByText('暂无数据').nth(1).waitFor();
+
     expect(app.errors).toEqual([]);
   });
 });

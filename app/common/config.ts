@@ -3,6 +3,9 @@
  * inlines at build time. On the web, the API base, the activity socket and the
  * object store default to the origin that served the page, so one web build
  * runs against whichever platform server serves it.
+ *
+ * Each variable is read as `process.env.EXPO_PUBLIC_…` in full: the bundler
+ * only inlines that exact form, and any other read finds nothing in a build.
  */
 import { Platform } from 'react-native';
 
@@ -45,27 +48,26 @@ export function isLoopbackHost(host: string): boolean {
 
 function defaults(): Settings {
   const page = pageOrigin();
-  const env = process.env;
-  const apiBase = env.EXPO_PUBLIC_API_BASE || (page ? page.origin + '/api/' : 'https://api.merlow.example/api/');
+  const apiBase = process.env.EXPO_PUBLIC_API_BASE || (page ? page.origin + '/api/' : 'https://api.merlow.example/api/');
   const wsLink =
-    env.EXPO_PUBLIC_WS_LINK || (page ? (page.secure ? 'wss://' : 'ws://') + page.host : 'wss://api.merlow.example:9501');
+    process.env.EXPO_PUBLIC_WS_LINK || (page ? (page.secure ? 'wss://' : 'ws://') + page.host : 'wss://api.merlow.example:9501');
   // A page on a loopback address names its store under localhost: 'oss.127.0.0.1' is no host name.
   const storeHost = page && /^(127\.|\[::1\])/.test(page.host) ? 'localhost' + (page.port ? ':' + page.port : '') : page?.host;
-  const ossEndpoint = env.EXPO_PUBLIC_OSS_ENDPOINT || (page ? 'oss.' + storeHost : 'oss-cn-hangzhou.aliyuncs.com');
-  const requestedScheme = env.EXPO_PUBLIC_OSS_SCHEME === 'http' ? 'http' : 'https';
+  const ossEndpoint = process.env.EXPO_PUBLIC_OSS_ENDPOINT || (page ? 'oss.' + storeHost : 'oss-cn-hangzhou.aliyuncs.com');
+  const requestedScheme = process.env.EXPO_PUBLIC_OSS_SCHEME === 'http' ? 'http' : 'https';
   // Plain http is only allowed for a development store on this machine.
   const ossScheme: 'https' | 'http' =
     (requestedScheme === 'http' || (page && !page.secure)) && isLoopbackHost(ossEndpoint) ? 'http' : 'https';
   return {
     apiBase: withSlash(apiBase),
     wsLink,
-    downloadBase: withSlash(env.EXPO_PUBLIC_DOWNLOAD_BASE || (page ? page.origin : 'https://www.merlow.example')),
-    bucket: env.EXPO_PUBLIC_OSS_BUCKET || 'merlow',
+    downloadBase: withSlash(process.env.EXPO_PUBLIC_DOWNLOAD_BASE || (page ? page.origin : 'https://www.merlow.example')),
+    bucket: process.env.EXPO_PUBLIC_OSS_BUCKET || 'merlow',
     ossEndpoint,
     ossScheme,
-    supportPhone: env.EXPO_PUBLIC_SUPPORT_PHONE || '400-800-6688',
-    legalLine1: env.EXPO_PUBLIC_LEGAL_LINE1 || 'Copyright © 2026 Merlow. All Rights Reserved.',
-    legalLine2: env.EXPO_PUBLIC_LEGAL_LINE2 || '梅洛教育科技有限公司 版权所有',
+    supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '400-800-6688',
+    legalLine1: process.env.EXPO_PUBLIC_LEGAL_LINE1 || 'Copyright © 2026 Merlow. All Rights Reserved.',
+    legalLine2: process.env.EXPO_PUBLIC_LEGAL_LINE2 || '梅洛教育科技有限公司 版权所有',
   };
 }
 

@@ -211,14 +211,21 @@ function ListsPage() {
       <View style={styles.list}>
         <RefreshList data={ROWS} total={10} isLoading renderItem={renderItem} keyExtractor={keyExtractor} />
       </View>
-      <View style={styles.list}>
-        <RefreshList
-          data={[]}
-          renderItem={renderItem}
-          errorText="加载数据失败，点击重试:"
-          onErrorPress={() => undefined}
-        />
-      </View>
+    </View>
+  );
+}
+
+/** The 400-high empty state: a failure that retries on a tap, then the plain "nothing here". */
+function EmptyListPage() {
+  const [failed, setFailed] = useState(true);
+  return (
+    <View style={styles.page}>
+      <RefreshList<Row>
+        data={[]}
+        renderItem={() => null}
+        errorText={failed ? '加载数据失败，点击重试:' : undefined}
+        onErrorPress={failed ? () => setFailed(false) : undefined}
+      />
     </View>
   );
 }
@@ -226,6 +233,7 @@ function ListsPage() {
 const TABS = [
   { key: 'components', title: '组件' },
   { key: 'lists', title: '列表' },
+  { key: 'empty', title: '空状态' },
   { key: 'plain', title: '无下划线' },
 ];
 
@@ -257,6 +265,8 @@ export default function Gallery() {
               <ComponentsPage onOpen={onOpen} />
             ) : route.key === 'lists' ? (
               <ListsPage />
+            ) : route.key === 'empty' ? (
+              <EmptyListPage />
             ) : (
               <View style={styles.page}>
                 <TabStrip

@@ -3,7 +3,7 @@
  * pictures with a button into the app; afterwards only the launch picture
  * until the stored flag is read. Either way it replaces itself by Tabbar.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -50,7 +50,11 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
   const [isReadWelcome, setReadWelcome] = useState(true);
   const [page, setPage] = useState(0);
 
+  // The guide leaves once: a second quick tap on the button or the skip does nothing.
+  const entered = useRef(false);
   const enter = useCallback(() => {
+    if (entered.current) return;
+    entered.current = true;
     void setIsReadWelcome();
     navigation.replace('Tabbar');
   }, [navigation]);

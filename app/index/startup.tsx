@@ -54,12 +54,18 @@ function GalleryRoot() {
 }
 
 export function start(): void {
-  exposeStoreForBrowserTests(getStore());
+  // 1. The store.
+  const store = getStore();
+  exposeStoreForBrowserTests(store);
+  // 2. Key-value storage, reachable process-wide.
   globalThis.storage = storage;
+  // 3. The endpoint catalogue.
   globalThis.service = service;
+  // 4. Console output: errors only.
   quietConsole();
+  // 5. Date formatting.
   installDateFormat();
-  // Loaded last so that nothing of the screens runs before the steps above.
+  // 6. The root, loaded last so that nothing of the screens runs before the steps above.
   const Root = wantsGallery() ? GalleryRoot : require('./AppRoot').default;
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);

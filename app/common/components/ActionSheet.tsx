@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H15 } from './text';
 import Line from './Line';
+import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
 
 export type ActionSheetItem = SheetItem;
@@ -12,7 +13,9 @@ export function ActionSheet(props: ActionSheetProps & { ref?: React.Ref<SheetHan
   // Props are passed whole: a new props object is how an owner redraw shows.
   // eslint-disable-next-line react-hooks/refs -- the ref is only handed on to useImperativeHandle
   const sheet = useSheet(props, props.ref);
-  const { data = [], showCancel = true, selectedItem } = props;
+  const { data: items, showCancel: cancel, selectedItem } = props;
+  const data = recordsOf(items);
+  const showCancel = Boolean(cancel ?? true);
   return (
     <SheetModal sheet={sheet} showCancel={showCancel} cancelGap={10}>
       {data.length > 0 ? (
@@ -22,11 +25,11 @@ export function ActionSheet(props: ActionSheetProps & { ref?: React.Ref<SheetHan
               {i > 0 ? <Line /> : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={item.label}
+                accessibilityLabel={textOf(item.label)}
                 onPress={() => sheet.choose(item)}
                 style={styles.row}
               >
-                <H15 style={{ color: labelColor(item.label, selectedItem) }}>{item.label}</H15>
+                <H15 style={{ color: labelColor(item.label, selectedItem) }}>{textOf(item.label)}</H15>
               </Pressable>
             </React.Fragment>
           ))}

@@ -21,11 +21,13 @@ export function avatarSource(source: ImageSourcePropType | string, size: number)
 }
 
 export function Avatar({ source, size = 40, style, accessibilityLabel = '头像' }: AvatarProps) {
+  // A missing or broken size would ask the object store for a picture 0 pixels wide.
+  const side = typeof size === 'number' && size > 0 ? size : 40;
   return (
     <Image
       accessibilityLabel={accessibilityLabel}
-      source={avatarSource(source, size)}
-      style={[styles.round, { width: size, height: size, borderRadius: size / 2 }, style]}
+      source={avatarSource(source, side)}
+      style={[styles.round, { width: side, height: side, borderRadius: side / 2 }, style]}
     />
   );
 }

@@ -18,11 +18,11 @@ const RenderHTML = lazy(() => import('react-native-render-html'));
 
 const BASE_STYLE: MixedStyleDeclaration = { lineHeight: 21 };
 
-export function mergeTagsStyles(tagsStyles: MixedStyleRecord = {}): MixedStyleRecord {
+export function mergeTagsStyles(tagsStyles?: MixedStyleRecord | null): MixedStyleRecord {
   const merged: Record<string, MixedStyleDeclaration> = {
     ...htmlviewDefaultFontStyles,
   };
-  for (const [tag, style] of Object.entries(tagsStyles)) merged[tag] = { ...merged[tag], ...style };
+  for (const [tag, style] of Object.entries(tagsStyles ?? {})) merged[tag] = { ...merged[tag], ...style };
   return merged;
 }
 
@@ -34,7 +34,7 @@ export function CHtmlView({ html, source, baseFontStyle, tagsStyles, contentWidt
     <Suspense fallback={null}>
       <RenderHTML
         {...rest}
-        source={source ?? { html: html ?? '' }}
+        source={source ?? { html: typeof html === 'string' ? html : '' }}
         contentWidth={contentWidth ?? width}
         baseStyle={baseStyle}
         tagsStyles={tags}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { baseStyles } from '../constants';
 import NIcon from './NIcon';
+import { callable } from './propValues';
 
 export interface CheckBoxProps {
   value?: boolean;
@@ -13,16 +14,18 @@ export interface CheckBoxProps {
 }
 
 export function CheckBox({ value = false, onChange, size = 20, style, accessibilityLabel = '选择' }: CheckBoxProps) {
+  const change = callable(onChange);
+  const ticked = Boolean(value);
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: !onChange }}
-      disabled={!onChange}
-      onPress={() => onChange?.(!value)}
-      style={[styles.box, { width: size, height: size }, value ? styles.on : styles.off, style]}
+      accessibilityState={{ checked: ticked, disabled: !change }}
+      disabled={!change}
+      onPress={() => change?.(!ticked)}
+      style={[styles.box, { width: size, height: size }, ticked ? styles.on : styles.off, style]}
     >
-      {value ? <NIcon type="check" size={16} color="#fff" /> : null}
+      {ticked ? <NIcon type="check" size={16} color="#fff" /> : null}
     </Pressable>
   );
 }

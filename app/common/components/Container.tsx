@@ -5,6 +5,7 @@ import { baseStyles, Constants } from '../constants';
 import LoadingView from './LoadingView';
 import LoadErrorView from './LoadErrorView';
 import EmptyView from './EmptyView';
+import { callable, textOf } from './propValues';
 
 type InsetRule = 'always' | 'never';
 
@@ -33,10 +34,11 @@ export interface ContainerProps {
   children?: React.ReactNode;
 }
 
-export function safeEdges(forceInset: ForceInset = {}, os: string = Platform.OS): Edge[] {
+export function safeEdges(forceInset?: ForceInset | null, os: string = Platform.OS): Edge[] {
+  const inset = forceInset ?? {};
   const rule = (edge: Edge): InsetRule | undefined => {
-    const axis = edge === 'top' || edge === 'bottom' ? forceInset.vertical : forceInset.horizontal;
-    return forceInset[edge] ?? axis;
+    const axis = edge === 'top' || edge === 'bottom' ? inset.vertical : inset.horizontal;
+    return inset[edge] ?? axis;
   };
   return (['top', 'bottom', 'left', 'right'] as Edge[]).filter((edge) => {
     const r = rule(edge);
@@ -58,9 +60,11 @@ export function Container({
   onLayout,
   children,
 }: ContainerProps) {
+  const error = textOf(errorText);
+  const empty = textOf(emptyText);
   if (isLoading) return <LoadingView style={style} />;
-  if (errorText) return <LoadErrorView errorText={errorText} onPress={onPress} style={style} />;
-  if (emptyText) return <EmptyView emptyText={emptyText} style={style} />;
+  if (error) return <LoadErrorView errorText={error} onPress={callable(onPress)} style={style} />;
+  if (empty) return <EmptyView emptyText={empty} style={style} />;
   if (hideSafeArea) {
     return (
       <View style={[styles.content, style]} onLayout={onLayout}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { H14 } from './text';
+import { textOf } from './propValues';
 
 export interface DataItemProps {
   label: string;
@@ -8,11 +9,11 @@ export interface DataItemProps {
 }
 
 /** A caption-and-value line of a detail page. */
-export function DataItem({ label, value = '', labelWidth = 80 }: DataItemProps) {
+export function DataItem({ label, value, labelWidth = 80 }: DataItemProps) {
   return (
     <View style={styles.line}>
-      <H14 style={[styles.label, { width: labelWidth }]}>{`${label}:`}</H14>
-      <H14 style={styles.value}>{value}</H14>
+      <H14 style={[styles.label, { width: labelWidth }]}>{`${textOf(label)}:`}</H14>
+      <H14 style={styles.value}>{textOf(value)}</H14>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { stateStyles } from './stateStyles';
+import { textOf } from './propValues';
 
 const EMPTY_PICTURE = require('../image/empty_data.png');
 
@@ -8,11 +9,11 @@ export interface EmptyViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function EmptyView({ emptyText = '', style }: EmptyViewProps) {
+export function EmptyView({ emptyText, style }: EmptyViewProps) {
   return (
     <View style={[stateStyles.center, style]}>
       <Image source={EMPTY_PICTURE} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Text style={[stateStyles.text, styles.text]}>{emptyText}</Text>
+      <Text style={[stateStyles.text, styles.text]}>{textOf(emptyText)}</Text>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { baseStyles } from '../constants';
+import { callable, textOf } from './propValues';
 
 export interface FooterButtonProps {
   text: string;
@@ -21,16 +22,17 @@ export function FooterButton({
   textSize = 17,
   showBorder = false,
 }: FooterButtonProps) {
+  const label = textOf(text);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      disabled={Boolean(disabled)}
+      onPress={callable(onPress)}
       style={[styles.button, { backgroundColor }, showBorder && styles.border]}
     >
-      <Text style={{ color: textColor, fontSize: textSize }}>{text}</Text>
+      <Text style={{ color: textColor, fontSize: textSize }}>{label}</Text>
     </Pressable>
   );
 }

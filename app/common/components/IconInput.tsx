@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
+import { callable, textOf } from './propValues';
 
 export interface IconInputProps {
   /** Kept by the caller; the field follows it. */
@@ -51,30 +52,38 @@ export function IconInput({
   style,
 }: IconInputProps) {
   const [isFocus, setFocus] = useState(false);
-  const active = showActive && isFocus;
+  const active = Boolean(showActive) && isFocus;
+  const draw = callable(renderButtons);
+  // The caller keeps the value; a null or a number from the store still drives the field.
+  const text = value === undefined ? undefined : textOf(value);
   return (
     <View style={[styles.row, active ? styles.active : null, style]}>
       {leftIcon ? <Image source={leftIcon} style={styles.leftIcon} /> : null}
       <TextInput
         accessibilityLabel={placeholder}
-        value={value}
+        value={text}
         placeholder={placeholder}
         placeholderTextColor={baseStyles.color128}
         keyboardType={keyboardType}
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         underlineColorAndroid="transparent"
-        onChangeText={onChangeText}
+        onChangeText={callable(onChangeText)}
         onFocus={() => setFocus(true)}
         onBlur={() => setFocus(false)}
         style={styles.field}
       />
       {icon ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={iconLabel} onPress={onIconPress} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel}
+          onPress={callable(onIconPress)}
+          hitSlop={8}
+        >
           <Image source={icon} resizeMode="contain" style={{ width: iconSize, height: iconSize }} />
         </Pressable>
-      ) : renderButtons ? (
-        renderButtons()
+      ) : draw ? (
+        draw()
       ) : null}
     </View>
   );

@@ -11,6 +11,7 @@ import { baseStyles } from '../constants';
 import { H14, H15 } from './text';
 import Line from './Line';
 import NIcon from './NIcon';
+import { callable, textOf } from './propValues';
 
 export interface ListRowProps {
   title: string;
@@ -24,20 +25,23 @@ export interface ListRowProps {
 }
 
 export function ListRow({ title, image, rightText, hasUnderline = false, onPress, style }: ListRowProps) {
+  const titleText = textOf(title);
+  const right = textOf(rightText);
+  const press = callable(onPress);
   return (
     <View>
       <Pressable
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={rightText ? `${title} ${rightText}` : title}
-        disabled={!onPress}
-        onPress={onPress}
+        accessibilityRole={press ? 'button' : undefined}
+        accessibilityLabel={right ? `${titleText} ${right}` : titleText}
+        disabled={!press}
+        onPress={press}
         style={[styles.row, style]}
       >
         {image ? <Image source={image} style={styles.image} /> : null}
         <H15 numberOfLines={1} style={styles.title}>
-          {title}
+          {titleText}
         </H15>
-        {rightText ? <H14 style={styles.rightText}>{rightText}</H14> : null}
+        {right ? <H14 style={styles.rightText}>{right}</H14> : null}
         <NIcon type="angle-right" size={15} color={baseStyles.color204} />
       </Pressable>
       {hasUnderline ? <Line /> : null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { stateStyles } from './stateStyles';
+import { callable, textOf } from './propValues';
 
 export interface LoadErrorViewProps {
   errorText?: string;
@@ -8,16 +9,18 @@ export interface LoadErrorViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export function LoadErrorView({ errorText = '', onPress, style }: LoadErrorViewProps) {
+export function LoadErrorView({ errorText, onPress, style }: LoadErrorViewProps) {
+  const text = textOf(errorText);
+  const press = callable(onPress);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={errorText}
-      disabled={!onPress}
-      onPress={onPress}
+      accessibilityLabel={text}
+      disabled={!press}
+      onPress={press}
       style={[stateStyles.center, style]}
     >
-      <Text style={[stateStyles.text, styles.text]}>{errorText}</Text>
+      <Text style={[stateStyles.text, styles.text]}>{text}</Text>
     </Pressable>
   );
 }

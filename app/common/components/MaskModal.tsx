@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { callable } from './propValues';
 
 export interface MaskModalProps {
   visible?: boolean;
@@ -13,11 +14,11 @@ export interface MaskModalProps {
 export function MaskModal({ visible = false, backgroundColor, onClose, children }: MaskModalProps) {
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { backgroundColor: backgroundColor ?? 'rgba(32,32,32,0.5)' }]}>
+    <View style={[styles.layer, { backgroundColor: backgroundColor || 'rgba(32,32,32,0.5)' }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"
-        onPress={onClose}
+        onPress={callable(onClose)}
         style={StyleSheet.absoluteFill}
       />
       {children}

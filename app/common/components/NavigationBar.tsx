@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { baseStyles } from '../constants';
+import { callable, textOf } from './propValues';
 
 const BACK_ICON = require('../image/Backicon.png');
 
@@ -43,8 +44,8 @@ interface Actions {
 }
 
 const actionsOf = (p: NavigationBarProps): Actions => ({
-  left: p.onLeftButtonPress,
-  right: p.onRightButtonPress,
+  left: callable(p.onLeftButtonPress),
+  right: callable(p.onRightButtonPress),
 });
 
 // The bar skips redraws when only an action changed, so the newest actions are
@@ -100,21 +101,21 @@ function NavigationBarView(props: NavigationBarProps) {
   }, [props]);
   const { width } = useWindowDimensions();
   const leftIcon = hasBackIcon ? BACK_ICON : leftButtonIcon;
+  const leftText = textOf(leftButtonTitle);
+  const rightText = textOf(rightButtonTitle);
 
   return (
     <View style={[styles.bar, { height, backgroundColor }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={leftButtonTitle || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
+        accessibilityLabel={leftText || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
         onPress={(e) => actions.current.left?.(e)}
         style={[styles.side, styles.left]}
       >
         {leftIcon ? (
           <Image testID="nav-left-icon" source={leftIcon} style={[styles.icon, styles.iconBeforeText]} />
         ) : null}
-        {leftButtonTitle ? (
-          <Text style={[styles.sideText, { color: leftButtonTitleColor }]}>{leftButtonTitle}</Text>
-        ) : null}
+        {leftText ? <Text style={[styles.sideText, { color: leftButtonTitleColor }]}>{leftText}</Text> : null}
       </Pressable>
       <Text
         accessibilityRole="header"
@@ -122,18 +123,16 @@ function NavigationBarView(props: NavigationBarProps) {
         ellipsizeMode="tail"
         style={[styles.title, { color: titleColor, maxWidth: Math.max(0, width - 200) }]}
       >
-        {title}
+        {textOf(title)}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={rightButtonTitle || rightButtonLabel}
+        accessibilityLabel={rightText || rightButtonLabel}
         onPress={(e) => actions.current.right?.(e)}
         style={[styles.side, styles.right]}
       >
         {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
-        {rightButtonTitle ? (
-          <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightButtonTitle}</Text>
-        ) : null}
+        {rightText ? <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightText}</Text> : null}
       </Pressable>
     </View>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { H15 } from './text';
 import Line from './Line';
+import { callable, recordsOf, textOf } from './propValues';
 
 export interface PopoverMenuItem {
   id: number | string;
@@ -21,33 +22,36 @@ export interface PopoverMenuProps {
 }
 
 /** A menu dropping from the right end of the title bar. The owner keeps the open flag. */
-export function PopoverMenu({ data = [], visible = false, onClosed = nothing, onSelect = nothing }: PopoverMenuProps) {
+export function PopoverMenu({ data, visible = false, onClosed, onSelect }: PopoverMenuProps) {
+  const entries = recordsOf(data);
+  const close = callable(onClosed) ?? nothing;
+  const select = callable(onSelect) ?? nothing;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClosed}>
+    <Modal transparent animationType="fade" visible={Boolean(visible)} onRequestClose={close}>
       <View style={styles.screen}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          onPress={onClosed}
+          onPress={close}
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.menu}>
           <View style={styles.triangle} />
           <View style={styles.box}>
-            {data.map((item, i) => (
+            {entries.map((item, i) => (
               <React.Fragment key={String(item.id)}>
                 {i > 0 ? <Line /> : null}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={item.label}
+                  accessibilityLabel={textOf(item.label)}
                   onPress={() => {
-                    onClosed();
-                    onSelect(item);
+                    close();
+                    select(item);
                   }}
                   style={styles.row}
                 >
                   <Image source={item.img} style={styles.img} />
-                  <H15>{item.label}</H15>
+                  <H15>{textOf(item.label)}</H15>
                 </Pressable>
               </React.Fragment>
             ))}

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { textOf } from './propValues';
 
 export interface PopupProps {
   /** A window-size layer under the box takes taps. Read once, when created. */
@@ -31,7 +32,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(props, r
   useImperativeHandle(
     ref,
     () => ({
-      loading: (caption?: string) => setState({ isVisible: true, caption }),
+      loading: (caption?: string) => setState({ isVisible: true, caption: textOf(caption) }),
       close: () => setState((s) => (s.isVisible ? { isVisible: false } : s)),
     }),
     [],

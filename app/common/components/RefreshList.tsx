@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { H12, H14 } from './text';
+import { callable, countOf, textOf } from './propValues';
 
 export interface RefreshListProps<T> {
   data?: readonly T[] | null;
@@ -48,6 +49,8 @@ export interface RefreshListProps<T> {
   testID?: string;
 }
 
+const NO_ROWS: readonly never[] = [];
+
 export type FooterState = 'none' | 'loading' | 'noMore' | 'more';
 
 /** The built-in footer for n loaded rows. */
@@ -74,11 +77,12 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
 }
 
 export function RefreshListEmpty({ errorText, onErrorPress }: { errorText?: string; onErrorPress?: () => void }) {
-  const text = errorText || '暂无数据';
+  const text = textOf(errorText) || '暂无数据';
+  const press = callable(onErrorPress);
   const body = <H14 style={styles.emptyText}>{text}</H14>;
-  if (!onErrorPress) return <View style={styles.empty}>{body}</View>;
+  if (!press) return <View style={styles.empty}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onErrorPress} style={styles.empty}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={press} style={styles.empty}>
       {body}
     </Pressable>
   );
@@ -111,17 +115,23 @@ export function RefreshList<T>({
   style,
   testID,
 }: RefreshListProps<T>) {
-  const n = dataLength ?? data?.length ?? 0;
+  // Counts and flags often come straight from an answer; a wrong type must not break the list.
+  const rows: readonly T[] = Array.isArray(data) ? data : NO_ROWS;
+  const n = countOf(dataLength) ?? rows.length;
+  const all = countOf(total);
+  const loading = Boolean(isLoading);
+  const refresh = callable(onRefresh);
+  const more = callable(loadMore);
   const onEndReached = useCallback(() => {
     // No total means the screen does not page.
-    if (!isLoading && total != null && n < total) loadMore?.();
-  }, [isLoading, total, n, loadMore]);
+    if (!loading && all != null && n < all) more?.();
+  }, [loading, all, n, more]);
 
   return (
     <FlatList
       ref={listViewRef}
       testID={testID}
-      data={data}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       extraData={extraData}
@@ -135,12 +145,12 @@ export function RefreshList<T>({
       contentContainerStyle={style}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
-      onRefresh={onRefresh}
-      refreshing={onRefresh ? refreshing : undefined}
+      onRefresh={refresh}
+      refreshing={refresh ? Boolean(refreshing) : undefined}
       ItemSeparatorComponent={renderSeparator}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={
-        ListFooterComponent ?? <RefreshListFooter state={footerState(n, total, isLoading, hideFooter)} />
+        ListFooterComponent ?? <RefreshListFooter state={footerState(n, all, loading, Boolean(hideFooter))} />
       }
       ListEmptyComponent={ListEmptyComponent ?? <RefreshListEmpty errorText={errorText} onErrorPress={onErrorPress} />}
     />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { baseStyles } from '../constants';
+import { callable } from './propValues';
 
 const SEARCH_ICON = require('../image/icon_sousuo.png');
 const CLEAR_ICON = require('../image/icon_guanbi.png');
@@ -20,16 +21,18 @@ export interface SearchBoxProps {
 
 export function SearchBox({
   placeholder = '输入搜索的关键词',
-  onChangeText = nothing,
-  onClear = nothing,
+  onChangeText,
+  onClear,
   autoSearch = true,
   autoFocus = true,
   style,
 }: SearchBoxProps) {
   const [text, setText] = useState('');
+  const report = callable(onChangeText) ?? nothing;
+  const cleared = callable(onClear) ?? nothing;
   const change = (next: string) => {
     setText(next);
-    if (autoSearch) onChangeText(next);
+    if (autoSearch) report(next);
   };
   return (
     <View style={[styles.pill, style]}>
@@ -43,7 +46,7 @@ export function SearchBox({
         returnKeyType="search"
         underlineColorAndroid="transparent"
         onChangeText={change}
-        onSubmitEditing={() => onChangeText(text)}
+        onSubmitEditing={() => report(text)}
         style={styles.field}
       />
       {text ? (
@@ -53,7 +56,7 @@ export function SearchBox({
           hitSlop={8}
           onPress={() => {
             change('');
-            onClear();
+            cleared();
           }}
         >
           <Image source={CLEAR_ICON} style={styles.clear} />

@@ -1,6 +1,7 @@
 import type React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { H15 } from './text';
+import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
 
 export interface ShareSheetItem extends SheetItem {
@@ -14,7 +15,9 @@ export function ShareSheet(props: ShareSheetProps & { ref?: React.Ref<SheetHandl
   // Props are passed whole: a new props object is how an owner redraw shows.
   // eslint-disable-next-line react-hooks/refs -- the ref is only handed on to useImperativeHandle
   const sheet = useSheet(props, props.ref);
-  const { data = [], showCancel = true, selectedItem } = props;
+  const { data: items, showCancel: cancel, selectedItem } = props;
+  const data = recordsOf(items);
+  const showCancel = Boolean(cancel ?? true);
   return (
     <SheetModal sheet={sheet} showCancel={showCancel} cancelGap={0}>
       <View style={styles.row}>
@@ -22,12 +25,12 @@ export function ShareSheet(props: ShareSheetProps & { ref?: React.Ref<SheetHandl
           <Pressable
             key={String(item.id)}
             accessibilityRole="button"
-            accessibilityLabel={item.label}
+            accessibilityLabel={textOf(item.label)}
             onPress={() => sheet.choose(item)}
             style={styles.choice}
           >
             <Image source={item.img} style={styles.img} />
-            <H15 style={{ color: labelColor(item.label, selectedItem) }}>{item.label}</H15>
+            <H15 style={{ color: labelColor(item.label, selectedItem) }}>{textOf(item.label)}</H15>
           </Pressable>
         ))}
       </View>

@@ -3,6 +3,7 @@ import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useStat
 import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { baseStyles } from '../constants';
 import { H15 } from './text';
+import { callable } from './propValues';
 
 export interface SheetItem {
   label: string;
@@ -55,7 +56,7 @@ export function useSheet<T extends SheetItem>(
   const report = () => {
     const choice = pending.current;
     pending.current = null;
-    if (choice) onSelect.current?.(choice.item);
+    if (choice) callable(onSelect.current)?.(choice.item);
   };
 
   useEffect(() => {
@@ -123,9 +124,9 @@ export function SheetModal({
   );
 }
 
-/** Label colour of a choice. */
+/** Label colour of a choice: only an exact match of a given label is highlighted. */
 export const labelColor = (label: string, selectedItem?: string) =>
-  label === selectedItem ? baseStyles.brandColor : baseStyles.color32;
+  typeof selectedItem === 'string' && label === selectedItem ? baseStyles.brandColor : baseStyles.color32;
 
 const styles = StyleSheet.create({
   screen: {

@@ -13,7 +13,7 @@ function makeText(base: TextStyle, displayName: string) {
       <Text
         {...rest}
         style={[base, style]}
-        numberOfLines={numberOfLines > 0 ? numberOfLines : undefined}
+        numberOfLines={typeof numberOfLines === 'number' && numberOfLines >= 1 ? Math.floor(numberOfLines) : undefined}
         ellipsizeMode="tail"
       >
         {children}

@@ -16,8 +16,15 @@ import { computeTime, delSpace, formatTimeStr } from '../utils/time';
 import { getType, goShowFile } from '../utils/fileType';
 import type { doPostImage as DoPostImage } from '../upload/doPostImage';
 
-/** The uploader (and its signer) loads with the first upload, not at start-up. */
-const doPostImage: typeof DoPostImage = (...args) => import('../upload/doPostImage').then((m) => m.doPostImage(...args));
+/**
+ * The uploader (and its signer) loads with the first upload, not at start-up.
+ * When its bundle cannot load (offline on the web), the upload fails with a text like any other.
+ */
+const doPostImage: typeof DoPostImage = (...args) =>
+  import('../upload/doPostImage').then(
+    (m) => m.doPostImage(...args),
+    () => Promise.reject('上传失败'),
+  );
 
 export const AppUtil = {
   /** The main tab screen's navigation handle; none until the tab shell mounts. */

@@ -25,7 +25,14 @@ function pageWords(failure: unknown): string {
           const message = (failure as (RequestFailure & { errMsg?: unknown }) | null)?.errMsg;
           return message == null ? '' : String(message);
         })();
+  // A caller's own words may stand before the page ("上传失败：<html>…"); they stay.
+  const page = /^([^<]*)(<(?:!doctype|html|head|body)\b[\s\S]*)$/i.exec(raw);
+  if (page) return page[1].trimStart() + htmlWords(page[2]);
   if (!/^\s*</.test(raw)) return raw;
+  return htmlWords(raw);
+}
+
+function htmlWords(raw: string): string {
   const title = /<title[^>]*>([^<]*)<\/title>/i.exec(raw)?.[1];
   const words = (title ?? getTextFromHtml(raw.replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, ''))).replace(/\s+/g, ' ').trim();
   return words.length > PAGE_TEXT_MAX ? words.slice(0, PAGE_TEXT_MAX) + '…' : words;

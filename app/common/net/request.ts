@@ -156,28 +156,45 @@ function isOptions(value: unknown): value is RequestOptions {
 }
 
 function splitOptions(arg: unknown): { header: Headers; data: unknown } {
-  if (isOptions(arg)) return { header: { ...(arg.header ?? {}) }, data: arg.data };
-  return { header: {}, data: arg };
+  if (!isOptions(arg)) return { header: {}, data: arg };
+  const header: Headers = {};
+  // A header without a value is left out rather than sent as "undefined".
+  if (isRecord(arg.header)) for (const [name, value] of Object.entries(arg.header)) if (value != null) header[name] = String(value);
+  return { header, data: arg.data };
 }
 
-/** Query text of a flat record; list values become repeated keys, empty values are left out. */
+/**
+ * Query text of a flat record; empty values are left out. A list value is
+ * written as `key[]=a&key[]=b`: the API's framework keeps only the last of
+ * plain repeated keys, and reads the bracket form as a list of any length.
+ */
 export function queryString(params: unknown): string {
   if (!isRecord(params)) return '';
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
+    const name = encodeURIComponent(key) + (Array.isArray(value) ? '[]' : '');
     const values = Array.isArray(value) ? value : [value];
     for (const v of values) {
       if (v === undefined || v === null) continue;
-      parts.push(encodeURIComponent(key) + '=' + encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v)));
+      parts.push(name + '=' + encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v)));
     }
   }
   return parts.join('&');
 }
 
 function withQuery(url: string, params: unknown): string {
+  const base = String(url);
   const query = queryString(params);
-  if (!query) return url;
-  return url + (url.includes('?') ? (url.endsWith('?') || url.endsWith('&') ? '' : '&') : '?') + query;
+  if (!query) return base;
+  return base + (base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?') + query;
+}
+
+/** Lays the extra headers over the defaults; a name in any case replaces the default of that name. */
+function mergeHeaders(defaults: Headers, extra: Headers): Headers {
+  const names = new Set(Object.keys(extra).map((name) => name.toLowerCase()));
+  const out: Headers = {};
+  for (const [name, value] of Object.entries(defaults)) if (!names.has(name.toLowerCase())) out[name] = value;
+  return { ...out, ...extra };
 }
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
@@ -252,7 +269,7 @@ async function send(plan: Plan, use401: boolean): Promise<any> {
 }
 
 function authorized(headers: Headers, token: string | undefined | null): Headers {
-  return token ? { ...headers, Authorization: 'Bearer ' + token } : headers;
+  return token ? mergeHeaders(headers, { Authorization: 'Bearer ' + token }) : headers;
 }
 
 function guardUrl(url: string | undefined | null): Promise<never> | null {
@@ -276,7 +293,7 @@ export function getWithParams<T = any>(
   const invalid = guardUrl(url);
   if (invalid) return invalid;
   const { header, data } = splitOptions(params);
-  const headers = authorized({ 'Content-Type': 'application/json', 'Cache-Control': 'no-cache', ...header }, token);
+  const headers = authorized(mergeHeaders({ 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' }, header), token);
   return send({ method: 'GET', url: withQuery(url, data), headers }, use401);
 }
 
@@ -284,7 +301,7 @@ function withBody<T>(method: Method, url: string, body: unknown, token: string |
   const invalid = guardUrl(url);
   if (invalid) return invalid;
   const { header, data } = splitOptions(body);
-  const headers = authorized({ 'Content-Type': 'application/json', ...header }, token);
+  const headers = authorized(mergeHeaders({ 'Content-Type': 'application/json' }, header), token);
   let text: string | undefined;
   try {
     text = data === undefined ? undefined : JSON.stringify(data);

@@ -25,8 +25,12 @@ function message(state: MessageState = { notify: undefined, unReadNum: undefined
 
 function currentRoutes(state: CurrentRoutes = { tab: '课程' }, action: AnyAction): CurrentRoutes {
   if (action.type === T.ROUTE_INFO && action.routeInfo && typeof action.routeInfo === 'object') {
-    // A merge: keys the payload lacks (tab, courseTab) are kept.
-    return { ...state, ...action.routeInfo };
+    // A merge that never removes a key: fields the payload lacks or leaves undefined (tab, courseTab) are kept.
+    const next: CurrentRoutes = { ...state };
+    for (const [key, value] of Object.entries(action.routeInfo)) {
+      if (value !== undefined) next[key] = value;
+    }
+    return next;
   }
   return state;
 }
@@ -80,7 +84,9 @@ function personalInfo(state: PersonalInfoState = { info: undefined }, action: An
 
 function course(state: CourseState = { courseInfo: {} }, action: AnyAction): CourseState {
   if (action.type === T.COURSE) {
-    return { ...state, courseInfo: action.data };
+    // Readers take `id` of the record; anything but a record counts as no open course.
+    const data = action.data && typeof action.data === 'object' && !Array.isArray(action.data) ? action.data : {};
+    return { ...state, courseInfo: data };
   }
   return state;
 }

@@ -30,6 +30,12 @@ type ProgressHandler = (progress: ProgressInfo) => void;
 
 const EVENTS: readonly string[] = ['uploadProgress', 'downloadProgress'];
 
+/**
+ * An upload that moves no byte for this long is given up. It is not a limit
+ * on the whole transfer, so a large picture on a slow line still arrives.
+ */
+export const uploadTimeouts = { stallMs: 20000 };
+
 const CONTENT_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -79,7 +85,9 @@ class OssUploader {
    */
   async uploadObjectAsync(request: UploadRequest): Promise<{ url: string }> {
     const credentials = this.credentials;
-    if (!credentials) throw new Error('uploader not configured');
+    if (!credentials || ![credentials.AccessKey, credentials.SecretKey, credentials.SecretToken].every((v) => typeof v === 'string' && v)) {
+      throw new Error('uploader not configured');
+    }
     const { scheme, host } = splitEndpoint(this.endpoint);
     const url = objectAddress(scheme, request.bucketName, host, request.ossFile);
     const body = await readSource(request.sourceFile);
@@ -98,20 +106,39 @@ class OssUploader {
 
     await new Promise<void>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
+      let stall: ReturnType<typeof setTimeout> | undefined;
+      let settled = false;
+      const settle = (error?: Error) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(stall);
+        if (error) reject(error);
+        else resolve();
+      };
+      const watch = () => {
+        clearTimeout(stall);
+        stall = setTimeout(() => {
+          settle(new Error('object store stalled'));
+          xhr.abort();
+        }, uploadTimeouts.stallMs);
+      };
       xhr.open('PUT', url);
       xhr.setRequestHeader('Content-Type', contentType);
       xhr.setRequestHeader('Authorization', authorization);
       for (const [name, value] of Object.entries(ossHeaders)) xhr.setRequestHeader(name, value);
-      const report = (name: OssEventName) => (event: ProgressEvent) =>
+      const report = (name: OssEventName) => (event: ProgressEvent) => {
+        watch();
         this.emit(name, { currentSize: event.loaded, totalSize: event.lengthComputable ? event.total : body.size });
+      };
       if (xhr.upload) xhr.upload.onprogress = report('uploadProgress');
       xhr.onprogress = report('downloadProgress');
       xhr.onload = () => {
-        if (xhr.status >= 200 && xhr.status < 300) resolve();
-        else reject(new Error(`object store answered ${xhr.status}: ${xhr.responseText}`));
+        if (xhr.status >= 200 && xhr.status < 300) settle();
+        else settle(new Error(`object store answered ${xhr.status}: ${xhr.responseText}`));
       };
-      xhr.onerror = () => reject(new Error('object store unreachable'));
-      xhr.onabort = () => reject(new Error('upload aborted'));
+      xhr.onerror = () => settle(new Error('object store unreachable'));
+      xhr.onabort = () => settle(new Error('upload aborted'));
+      watch();
       xhr.send(body);
     });
     return { url };
@@ -119,7 +146,7 @@ class OssUploader {
 
   /** Subscribes to "uploadProgress" or "downloadProgress"; any other name is refused with false. */
   addEventListener(name: string, handler: ProgressHandler): boolean {
-    if (!EVENTS.includes(name)) return false;
+    if (!EVENTS.includes(name) || typeof handler !== 'function') return false;
     this.handlers[name as OssEventName].add(handler);
     return true;
   }
@@ -132,7 +159,14 @@ class OssUploader {
   }
 
   private emit(name: OssEventName, progress: ProgressInfo): void {
-    for (const handler of [...this.handlers[name]]) handler(progress);
+    for (const handler of [...this.handlers[name]]) {
+      // A failing listener must not break the transfer it listens to.
+      try {
+        handler(progress);
+      } catch (error) {
+        console.error(`${name} listener failed`, error);
+      }
+    }
   }
 }
 

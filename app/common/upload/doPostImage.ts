@@ -23,20 +23,21 @@ export async function doPostImage(localPath: string, key: string): Promise<strin
     goLogin();
     throw undefined;
   }
-  let sts: StsAnswer;
+  let sts: StsAnswer | null | undefined;
   try {
     sts = await get<StsAnswer>(service.sts, token);
   } catch (failure) {
     throw UPLOAD_FAILED + '：' + reason(failure as RequestFailure);
   }
-  OssClient.initWithKey(
-    { AccessKey: sts.AccessKeyId, SecretKey: sts.AccessKeySecret, SecretToken: sts.SecurityToken },
-    `${Constants.HTTP_PROTOCOL}://${Constants.ENDPOINT}`,
-  );
   // Progress is not shown; the subscription lives as long as the upload.
   const onProgress = (_: ProgressInfo) => undefined;
-  OssClient.addEventListener('uploadProgress', onProgress);
   try {
+    // An answer without credentials (none, or not a record) fails as the upload.
+    OssClient.initWithKey(
+      { AccessKey: sts?.AccessKeyId, SecretKey: sts?.AccessKeySecret, SecretToken: sts?.SecurityToken },
+      `${Constants.HTTP_PROTOCOL}://${Constants.ENDPOINT}`,
+    );
+    OssClient.addEventListener('uploadProgress', onProgress);
     await OssClient.uploadObjectAsync({ bucketName: Constants.BUCKET_NAME, sourceFile: localPath, ossFile: key });
   } catch {
     throw UPLOAD_FAILED;

@@ -8,7 +8,8 @@ export const VIDEO = '视频';
 /** The file's kind: "图片", "视频", "word", or the extension itself (exact, case-sensitive). */
 export function getType(name: string | null | undefined): string | undefined {
   if (!name) return undefined;
-  const ext = name.slice(name.lastIndexOf('.') + 1);
+  const text = String(name);
+  const ext = text.slice(text.lastIndexOf('.') + 1);
   if (TUPIAN_EXT.includes(ext)) return PICTURE;
   if (SHIPIN_EXT.includes(ext)) return VIDEO;
   if (WORD_EXT.includes(ext)) return 'word';
@@ -26,11 +27,13 @@ export interface Navigator {
 }
 
 /** Opens the file in the viewer, or says why it cannot be opened here. */
-export function goShowFile(navigation: Navigator, file: ShownFile, followUp?: () => void): void {
+export function goShowFile(navigation: Navigator, file: ShownFile | null | undefined, followUp?: () => void): void {
+  // A missing record is a file of unknown format, not a crash.
+  file = file ?? {};
   const title = file.file_name;
   const open = (params: object) => {
     navigation.navigate('DisplayDetail', { ...params, title });
-    followUp?.();
+    if (typeof followUp === 'function') followUp();
   };
   if (file.document_id) return open({ document_id: file.document_id });
   const type = getType(file.file_name);

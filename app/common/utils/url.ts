@@ -1,10 +1,11 @@
 /** The query record of a URL text: values undecoded, a later key wins; "" when there is no query. */
 export function getDataFromUrl(url: string | null | undefined): Record<string, string | undefined> | '' {
   if (!url) return '';
-  const at = url.indexOf('?');
+  const text = String(url);
+  const at = text.indexOf('?');
   if (at < 0) return '';
   const out: Record<string, string | undefined> = {};
-  for (const piece of url.slice(at + 1).split('&')) {
+  for (const piece of text.slice(at + 1).split('&')) {
     const fields = piece.split('=');
     out[fields[0]] = fields[1];
   }

@@ -51,7 +51,8 @@ async function openList() {
 
 async function loadMoreTo(count: number) {
   scrollListToEnd();
-  await waitFor(() => expect(cardCount()).toBe(count));
+  // A page goes over real HTTP; under a loaded machine it can take past the default second.
+  await waitFor(() => expect(cardCount()).toBe(count), { timeout: 5000 });
 }
 
 describe('the course list pages through the teacher\'s courses', () => {

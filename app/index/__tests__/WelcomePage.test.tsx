@@ -33,7 +33,9 @@ describe('WelcomePage', () => {
     settleOn(1);
     expect(screen.queryByRole('button', { name: '立即体验' })).toBeNull();
     expect(screen.getByTestId('welcome-dot-current')).toBeTruthy();
+    // A double tap leaves once.
     fireEvent.press(screen.getByRole('button', { name: '跳过' }));
-    expect(navigation.replace).toHaveBeenCalledWith('Tabbar');
+    fireEvent.press(screen.getByRole('button', { name: '跳过' }));
+    expect(navigation.replace.mock.calls).toEqual([['Tabbar']]);
   });
 });

@@ -38,6 +38,8 @@ describe('RefreshList footer and load more', () => {
     ['10 of 25 while loading', { total: 25, isLoading: true }, ' 正在加载', 0],
     ['no total', { total: undefined }, '上拉加载更多', 0],
     ['dataLength counts, not data', { total: 25, dataLength: 25 }, '没有更多数据了', 0],
+    // Pagination totals written as text still count.
+    ['10 of "10"', { total: '10' as never }, '没有更多数据了', 0],
   ])('%s', (_name, props: Partial<RefreshListProps<Row>>, footer, loads) => {
     const loadMore = jest.fn();
     renderList({ ...props, loadMore });

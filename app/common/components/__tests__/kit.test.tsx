@@ -1,6 +1,22 @@
+import { createRef } from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Avatar, CheckBox, Container, DashLine, DataItem, ListRow, safeEdges } from '..';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  ActionSheet,
+  Avatar,
+  CheckBox,
+  Container,
+  DashLine,
+  DataItem,
+  ListRow,
+  mergeTagsStyles,
+  Popup,
+  PopoverMenu,
+  RefreshList,
+  SearchBox,
+  safeEdges,
+  type PopupHandle,
+} from '..';
 
 describe('Container', () => {
   it.each([
@@ -86,5 +102,62 @@ describe('ListRow and DataItem', () => {
   it('an empty value still shows the caption and colon', () => {
     render(<DataItem label="得分" value="" />);
     expect(screen.getByText('得分:')).toBeTruthy();
+  });
+});
+
+describe('props of the wrong type or null', () => {
+  // What an answer of the server or a careless caller may hand over.
+  const bad = (value: unknown) => value as never;
+  const failure = { statusCode: 500, errMsg: '服务器错误' };
+
+  it.each([
+    ['Container with an error object', () => <Container errorText={bad(failure)} />, '服务器错误'],
+    [
+      'Container with forceInset null',
+      () => (
+        <Container forceInset={bad(null)}>
+          <Text>内容</Text>
+        </Container>
+      ),
+      '内容',
+    ],
+    ['ListRow with a number and an object', () => <ListRow title={bad(12)} rightText={bad({})} />, '12'],
+    ['DataItem with an object value', () => <DataItem label="得分" value={bad({ a: 1 })} />, '得分:'],
+    [
+      'RefreshList with onRefresh and refreshing null',
+      () => <RefreshList data={[1]} renderItem={() => null} onRefresh={() => undefined} refreshing={bad(null)} />,
+      '上拉加载更多',
+    ],
+    ['ActionSheet with data null', () => <ActionSheet data={bad(null)} />, null],
+    ['PopoverMenu with data null', () => <PopoverMenu visible data={bad(null)} onClosed={bad(null)} />, null],
+  ])('%s', (_name, draw, shown) => {
+    render(draw());
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it("CHtmlView lays the caller's tag styles over the shared line heights, and takes none as null", () => {
+    expect(mergeTagsStyles(bad(null)).h1).toEqual({ lineHeight: 42 });
+    expect(mergeTagsStyles({ p: { color: 'red' }, b: { fontWeight: 'bold' } })).toMatchObject({
+      p: { lineHeight: 21, color: 'red' },
+      b: { fontWeight: 'bold' },
+      h3: { lineHeight: 24.57 },
+    });
+  });
+
+  it('a SearchBox with null callbacks and a Popup given an object caption keep working', () => {
+    const popup = createRef<PopupHandle>();
+    render(
+      <>
+        <SearchBox onChangeText={bad(null)} onClear={bad(null)} />
+        <Popup ref={popup} />
+      </>,
+    );
+    const field = screen.getByLabelText('输入搜索的关键词');
+    fireEvent.changeText(field, '数学');
+    fireEvent(field, 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    expect(field.props.value).toBe('');
+    act(() => popup.current!.loading(bad({})));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

@@ -136,9 +136,12 @@ describe('IconInput', () => {
     expect(border()).toEqual(idle);
   });
 
-  it('follows the caller clearing its value', () => {
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+  ])('follows the caller clearing its value to %s', (_name, cleared) => {
     const { rerender } = render(<IconInput placeholder="手机号" value="138" />);
-    rerender(<IconInput placeholder="手机号" value="" />);
+    rerender(<IconInput placeholder="手机号" value={cleared as string} />);
     expect(screen.getByLabelText('手机号').props.value).toBe('');
   });
 });

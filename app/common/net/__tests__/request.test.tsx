@@ -94,6 +94,7 @@ describe('errorResult over real answers', () => {
 
   it('gives a request that cannot start statusCode -1', async () => {
     await expect(failureOf(AppUtil.get('not a url', 'tok'))).resolves.toEqual({ statusCode: -1, errMsg: expect.any(String) });
+    await expect(failureOf(AppUtil.getWithParams(42 as any, { page: 1 }, 'tok'))).resolves.toMatchObject({ statusCode: -1 });
     const circular: Record<string, unknown> = {};
     circular.self = circular;
     await expect(failureOf(AppUtil.post(base + '/x', circular, 'tok'))).resolves.toMatchObject({ statusCode: -1 });
@@ -169,15 +170,16 @@ describe('requests', () => {
     expect(last().headers).toMatchObject({ 'content-type': 'application/json', 'cache-control': 'no-cache', authorization: 'Bearer tok' });
     await AppUtil.get(base + '/x', '');
     expect(last().headers.authorization).toBeUndefined();
-    await AppUtil.getWithParams(base + '/x', { header: { ...ACCEPT_V2, 'Content-Type': 'text/plain' }, data: { page: 1 } }, 'tok');
+    // The extra header replaces the default whatever the case of its name.
+    await AppUtil.getWithParams(base + '/x', { header: { ...ACCEPT_V2, 'content-type': 'text/plain' }, data: { page: 1 } }, 'tok');
     expect(last().headers).toMatchObject({ accept: 'application/vnd.lumen.v2+json', 'content-type': 'text/plain' });
     expect(last().url).toBe('/x?page=1');
   });
 
-  it('encodes query values and writes lists as repeated keys the dev server reads as lists', async () => {
-    await AppUtil.getWithParams(base + '/x?course_id=3', { q: 'a&b=c 中文', type: [1, 2], none: undefined }, 'tok');
-    expect(last().url).toContain('type=1&type=2');
-    expect(parseQuery(last().url.split('?')[1])).toEqual({ course_id: '3', q: 'a&b=c 中文', type: ['1', '2'] });
+  it('encodes query values and writes lists in the bracket form, read as lists of any length', async () => {
+    await AppUtil.getWithParams(base + '/x?course_id=3', { q: 'a&b=c 中文', type: [1, 2], one: [5], none: undefined }, 'tok');
+    expect(last().url).toContain('type[]=1&type[]=2');
+    expect(parseQuery(last().url.split('?')[1])).toEqual({ course_id: '3', q: 'a&b=c 中文', type: ['1', '2'], one: ['5'] });
   });
 
   it('POST, PATCH and PUT send JSON bodies; DELETE sends its record as query and no body or Content-Type', async () => {
@@ -236,6 +238,7 @@ describe('failureText', () => {
     ['a page without a title', { statusCode: 502, errMsg: '<html><body><h1>Bad   Gateway</h1><script>var a = 1;</script></body></html>' }, 'Bad Gateway'],
     ['nothing', null, '操作失败，请重试'],
     ['an empty errMsg', { statusCode: 500, errMsg: '' }, '操作失败，请重试'],
+    ['a page after the caller\'s words', '上传失败：<html><head><title>502 Bad Gateway</title></head></html>', '上传失败：502 Bad Gateway'],
   ])('%s', (_case, failure, text) => {
     expect(failureText(failure)).toBe(text);
   });

@@ -42,6 +42,7 @@ describe('rootReducer', () => {
     ['phones (not a list)', getPhones('13800000001'), (s) => s.accountInfo.phones, []],
     ['personal_info ("")', getPersonalInfo(''), (s) => s.personalInfo.info, ''],
     ['course', getCourse({ id: 7 }), (s) => s.course.courseInfo, { id: 7 }],
+    ['course (not a record)', getCourse(null as any), (s) => s.course.courseInfo, {}],
     ['get_notify', getNotify(null), (s) => s.message.notify, null],
     ['un_read_num', { type: 'un_read_num', num: 4 }, (s) => s.message.unReadNum, 4],
     ['window', { type: 'window', screenWidth: 10, screenHeight: 20 }, (s) => s.windowInfo, { screenWidth: 10, screenHeight: 20 }],
@@ -65,6 +66,8 @@ describe('rootReducer', () => {
     s = rootReducer(s, routes({ courseTab: '互动' } as any));
     s = rootReducer(s, routes({ index: 0, routes: [{ routeName: 'Tabbar', key: 't' }] }));
     s = rootReducer(s, routes({ index: 1, routes: [{ routeName: 'Tabbar', key: 't' }, { routeName: 'CourseTab', key: 'c' }] }));
+    // A payload that names the keys without values removes nothing either.
+    s = rootReducer(s, routes({ ...s.currentRoutes, tab: undefined, courseTab: undefined }));
     expect(s.currentRoutes).toMatchObject({ tab: '测验', courseTab: '互动', index: 1 });
     expect(s.currentRoutes.routes).toHaveLength(2);
   });

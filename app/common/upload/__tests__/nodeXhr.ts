@@ -18,6 +18,8 @@ export class NodeXhr {
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
+  private req: http.ClientRequest | null = null;
+  private aborted = false;
   private method = 'GET';
   private url = '';
   private headers: Record<string, string> = {};
@@ -31,6 +33,13 @@ export class NodeXhr {
     this.headers[name] = value;
   }
 
+  abort() {
+    if (this.aborted) return;
+    this.aborted = true;
+    this.req?.destroy();
+    this.onabort?.();
+  }
+
   async send(body?: Blob | string | null) {
     const data = body == null ? Buffer.alloc(0) : typeof body === 'string' ? Buffer.from(body) : Buffer.from(await body.arrayBuffer());
     const req = http.request(this.url, {
@@ -38,7 +47,10 @@ export class NodeXhr {
       headers: { ...this.headers, 'Content-Length': String(data.length) },
       lookup: localhostLookup as never,
     });
-    req.on('error', () => this.onerror?.());
+    this.req = req;
+    req.on('error', () => {
+      if (!this.aborted) this.onerror?.();
+    });
     req.on('response', (res) => {
       const total = Number(res.headers['content-length'] ?? 0);
       let loaded = 0;

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import crypto from 'node:crypto';
 import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { startTestPlatform, localhostLookup, DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { applySettings } from '../../config';
 import service from '../../service';
@@ -9,7 +10,7 @@ import AppUtil from '../../net/AppUtil';
 import { currentToast } from '../../net/toast';
 import { requestTimeouts } from '../../net/request';
 import { setClock } from '../../utils/clock';
-import { OssClient, type ProgressInfo } from '../OssClient';
+import { OssClient, uploadTimeouts, type ProgressInfo } from '../OssClient';
 import { NodeXhr } from './nodeXhr';
 
 let platform: TestPlatform;
@@ -48,6 +49,18 @@ function download(address: string): Promise<Buffer> {
   });
 }
 
+// A platform whose sts answer is the JSON text "null".
+let nullServer: http.Server | null = null;
+async function nullAnswerFromSts() {
+  nullServer = http.createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('null'));
+  await new Promise<void>((r) => nullServer!.listen(0, '127.0.0.1', r));
+  applySettings({ apiBase: `http://127.0.0.1:${(nullServer.address() as AddressInfo).port}/api/` });
+}
+afterEach(() => {
+  nullServer?.close();
+  nullServer = null;
+});
+
 const failureOf = (p: Promise<unknown>) => p.then((v) => ['resolved', v], (e) => e);
 
 it('uploads a vote picture under the day folder; its address gives the same bytes; progress comes from the transfer', async () => {
@@ -82,13 +95,19 @@ describe('failures', () => {
     ['credentials time out', { path: 'common/oss/sts', kind: 'timeout' as const }, '上传失败：访问超时'],
     ['credentials answer an HTML error', { path: 'common/oss/sts', kind: '500html' as const }, expect.stringMatching(/^上传失败：<html>/)],
     ['the object store fails', { path: /^\/vote\//, kind: '500html' as const }, '上传失败'],
+    ['the object store never answers', { path: /^\/vote\//, kind: 'timeout' as const }, '上传失败'],
+    ['credentials answer a bare null', { path: 'common/oss/sts', kind: 'null' as const }, '上传失败'],
   ])('%s', async (_case, fault, text) => {
-    platform.fault(fault);
+    if (fault.kind === 'null') await nullAnswerFromSts();
+    else platform.fault(fault);
     requestTimeouts.ms = 300;
+    uploadTimeouts.stallMs = 300;
     try {
       await expect(failureOf(AppUtil.doPostImage(pictureFile, 'vote/f.jpg'))).resolves.toEqual(text);
     } finally {
       requestTimeouts.ms = 20000;
+      uploadTimeouts.stallMs = 20000;
+      applySettings({ apiBase: platform.apiBase });
     }
   });
 

@@ -153,6 +153,7 @@ describe('goShowFile', () => {
     [{ file_name: 'a.PNG' }, '未知文件格式'],
     [{ file_name: 'a.mp4' }, '未知文件格式'],
     [{ file_name: 'a.docx' }, '未知文件格式'],
+    [null, '未知文件格式'],
   ])('%p shows %p and opens nothing', (file, text) => {
     AppUtil.goShowFile({ navigate }, file, followUp);
     expect(currentToast()).toBe(text);

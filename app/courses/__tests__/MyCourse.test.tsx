@@ -51,11 +51,15 @@ async function openList() {
 
 async function loadMoreTo(count: number) {
   scrollListToEnd();
-  // A page goes over real HTTP; under a loaded machine it can take past the default second.
-  await waitFor(() => expect(cardCount()).toBe(count), { timeout: 5000 });
+  await waitFor(() => {
+    // The list asks for more only once its drawn window has caught up with the new rows,
+    // which it does on a timer of its own; while no page is on its way, scroll again.
+    if (cardCount() < count && screen.queryByText('上拉加载更多')) scrollListToEnd();
+    expect(cardCount()).toBe(count);
+  });
 }
 
-describe('the course list pages through the teacher\'s courses', () => {
+describe("the course list pages through the teacher's courses", () => {
   it('loads 10 at a time, appends later pages and ends at the total', async () => {
     await signIn(platform, teacher.phone, teacher.password);
     renderCourses();

@@ -113,7 +113,8 @@ describe('Login', () => {
     ],
   ])('%s: one message, popup closed, nothing stored', async (_case, phone, password, fault, expected) => {
     if (fault) platform.fault(fault);
-    requestTimeouts.ms = 500;
+    // Only the time-out row waits less: a real sign-in checks a scrypt hash, slow on a busy machine.
+    if (fault?.kind === 'timeout') requestTimeouts.ms = 500;
     try {
       const navigation = await openLogin();
       await fillAndSubmit(phone, password);

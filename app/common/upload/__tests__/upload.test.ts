@@ -100,8 +100,11 @@ describe('failures', () => {
   ])('%s', async (_case, fault, text) => {
     if (fault.kind === 'null') await nullAnswerFromSts();
     else platform.fault(fault);
-    requestTimeouts.ms = 300;
-    uploadTimeouts.stallMs = 300;
+    // Only the time-out rows wait less; the others need real answers, slow on a busy machine.
+    if (fault.kind === 'timeout') {
+      if (fault.path === 'common/oss/sts') requestTimeouts.ms = 300;
+      else uploadTimeouts.stallMs = 300;
+    }
     try {
       await expect(failureOf(AppUtil.doPostImage(pictureFile, 'vote/f.jpg'))).resolves.toEqual(text);
     } finally {

@@ -30,6 +30,8 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     // Without a token the course tab's check leads to the sign-in screen.
     await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
     await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    // A focused field shows only the app's own underline, not the browser's focus ring.
+    await expect(page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).resolves.toBe('none');
     await page.getByRole('button', { name: '登 录', exact: true }).click();
 
     await page.getByText('我的课程').waitFor();
@@ -74,6 +76,15 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await resources.getByRole('button', { name: '返回' }).click();
     await page.getByText('我的课程').waitFor();
     await page.waitForFunction(() => Object.keys(window.__merlowStore.getState().course.courseInfo).length === 0);
+
+    // The browser's back button steps back one screen and stays in the app.
+    await page.getByRole('button', { name: '互动', exact: true }).first().click();
+    await page.getByTestId('course-page-interaction').waitFor();
+    const url = page.url();
+    await page.goBack();
+    await page.getByText('我的课程').waitFor();
+    expect(page.url()).toBe(url);
+    await page.waitForFunction(() => window.__merlowStore.getState().currentRoutes.routes.length === 1);
     expect(app.errors).toEqual([]);
   }, 90000);
 });

@@ -17,6 +17,7 @@ import { showToast, ToastHost } from '../common/net/toast';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
 import { navigationRef } from './navigation';
+import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
 
@@ -57,8 +58,20 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
     return () => sub.remove();
   }, []);
 
+  // The browser's back button walks back through the screens (web build only).
+  useEffect(
+    () =>
+      connectBrowserHistory({
+        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+        goBack: () => navigationRef.goBack(),
+      }),
+    [],
+  );
+
   const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
-    if (state) storeRef.current.dispatch(routes(toRouteInfo(state)));
+    if (!state) return;
+    storeRef.current.dispatch(routes(toRouteInfo(state)));
+    followStackDepth(state.routes.length);
   }, []);
 
   return (

@@ -164,7 +164,7 @@ export default function Tabbar({ navigation }: Props) {
               style={styles.tab}
               onPress={() => dispatch(routes({ ...store.getState().currentRoutes, tab: t.title }))}
             >
-              <View>
+              <View style={styles.iconSlot}>
                 <Image
                   source={selected ? t.selected : t.normal}
                   resizeMode="contain"
@@ -200,6 +200,8 @@ const styles = StyleSheet.create({
     borderTopColor: baseStyles.color228,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // As high as the tallest picture, so all five titles sit on one line.
+  iconSlot: { height: 25, justifyContent: 'center' },
   label: { fontSize: 11, marginTop: 2 },
   badge: {
     position: 'absolute',

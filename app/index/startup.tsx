@@ -9,6 +9,7 @@ import { getStore } from '../common/store';
 import { storage } from '../common/storage/storage';
 import { service } from '../common/service';
 import { installDateFormat } from '../common/utils/Format';
+import { applyWebStyles } from './webStyles';
 
 export const APP_NAME = 'MerlowTeacher';
 
@@ -65,6 +66,8 @@ export function start(): void {
   quietConsole();
   // 5. Date formatting.
   installDateFormat();
+  // Web build only: page-wide style rules.
+  applyWebStyles();
   // 6. The root, loaded last so that nothing of the screens runs before the steps above.
   const Root = wantsGallery() ? GalleryRoot : require('./AppRoot').default;
   AppRegistry.registerComponent(APP_NAME, () => Root);

@@ -42,6 +42,7 @@ export default function Register({ navigation }: Props) {
     toast('发送成功');
   };
 
+  const sending = useRef(false);
   const register = async () => {
     Keyboard.dismiss();
     const { name, code, password } = form.current;
@@ -50,11 +51,16 @@ export default function Register({ navigation }: Props) {
     if (!code) return toast('请输入验证码');
     if (!password) return toast('请输入密码');
     if (!isAgree) return toast(`请阅读并同意${AGREEMENT_NAME}`);
+    // No busy popup covers the button: a second tap while the first is on its way does nothing.
+    if (sending.current) return;
+    sending.current = true;
     try {
       await AppUtil.post(service.register, { mobile: account, password, verify_code: code, name, user_type: 2 });
     } catch (failure) {
       toast(failureText(failure));
       return;
+    } finally {
+      sending.current = false;
     }
     toast('注册成功');
     navigation.goBack();

@@ -146,8 +146,14 @@ describe('Register', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
 
     type('验证码', sent);
-    await press('注册');
+    // A double tap registers once: no second request ends on "该手机号已注册".
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '注册' }));
+      fireEvent.press(screen.getByRole('button', { name: '注册' }));
+    });
     await eventually(() => expect(currentToast()).toBe('注册成功'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(currentToast()).toBe('注册成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(userCount(NEW_PHONE)).toBe(1);
   });

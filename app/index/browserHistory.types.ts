@@ -1,0 +1,5 @@
+/** What the browser's back button drives: the root navigator. */
+export interface HistoryTarget {
+  canGoBack(): boolean;
+  goBack(): void;
+}

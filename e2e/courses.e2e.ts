@@ -36,6 +36,22 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
 
     await page.getByText('我的课程').waitFor();
     await page.getByText('高等数学').waitFor();
+
+    // A touch pull down from the top of the list loads page 1 again.
+    const firstPages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/course?page=1&')) firstPages.push(r.url());
+    });
+    const touch = await app.context.newCDPSession(page);
+    const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+    await finger('touchStart', 200);
+    for (let y = 210; y <= 320; y += 10) await finger('touchMove', y);
+    await finger('touchEnd', 320);
+    for (let i = 0; i < 50 && firstPages.length === 0; i++) await page.waitForTimeout(100);
+    expect(firstPages).toHaveLength(1);
+    await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
+
     const list = page.getByTestId('course-list');
     const end = page.getByText('没有更多数据了');
     for (let i = 0; i < 40 && !(await end.isVisible()); i++) {

@@ -13,6 +13,7 @@ import {
 import { baseStyles } from '../constants';
 import { H12, H14 } from './text';
 import { callable, countOf, textOf } from './propValues';
+import { usePagePull } from './pagePull';
 
 export interface RefreshListProps<T> {
   data?: readonly T[] | null;
@@ -127,7 +128,9 @@ export function RefreshList<T>({
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
 
-  return (
+  const pull = usePagePull(refresh, Boolean(refreshing));
+
+  const list = (
     <FlatList
       ref={listViewRef}
       testID={testID}
@@ -147,6 +150,8 @@ export function RefreshList<T>({
       onEndReachedThreshold={0.1}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
+      onScroll={pull.onScroll}
+      scrollEventThrottle={pull.onScroll ? 16 : undefined}
       ItemSeparatorComponent={renderSeparator}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={
@@ -154,6 +159,13 @@ export function RefreshList<T>({
       }
       ListEmptyComponent={ListEmptyComponent ?? <RefreshListEmpty errorText={errorText} onErrorPress={onErrorPress} />}
     />
+  );
+  if (!pull.touch) return list;
+  return (
+    <View style={styles.fill} {...pull.touch}>
+      {list}
+      {pull.indicator}
+    </View>
   );
 }
 

@@ -7,8 +7,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
-import { startTestPlatform, type TestPlatform } from '../../../server/src/testing';
-import { applySettings } from '../../common/config';
+import type { TestPlatform } from '../../../server/src/testing';
 import storage from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import AppUtil from '../../common/net/AppUtil';
@@ -19,11 +18,7 @@ import type { RootStackParamList } from '../../index/routes';
 import MyCourse from '../MyCourse';
 import CourseTab from '../CourseTab';
 
-export async function startPlatform(): Promise<TestPlatform> {
-  const platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink, ossEndpoint: platform.ossEndpoint, ossScheme: 'http' });
-  return platform;
-}
+export { startAppPlatform as startPlatform } from '../../../test/appPlatform';
 
 /** Stores a token and the kept account as a sign-in on the sign-in screen leaves them. */
 export async function signIn(platform: TestPlatform, phone: string, password: string): Promise<void> {

@@ -4,8 +4,8 @@ import AppRoot, { resetBackRule } from '../AppRoot';
 import { createAppStore } from '../../common/store';
 import { storage } from '../../common/storage/storage';
 import { currentToast, hideToast } from '../../common/net/toast';
-import { startTestPlatform, DEMO, type TestPlatform } from '../../../server/src/testing';
-import { applySettings } from '../../common/config';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { startAppPlatform } from '../../../test/appPlatform';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
@@ -13,8 +13,7 @@ jest.mock('../../common/native/push', () => require('../../common/native/push/te
 
 let platform: TestPlatform;
 beforeAll(async () => {
-  platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  platform = await startAppPlatform();
 });
 afterAll(async () => {
   hideToast();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { startTestPlatform, DEMO, type TestPlatform } from '../../../server/src/testing';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { startAppPlatform } from '../../../test/appPlatform';
 import { createNotification } from '../../../server/src/seed/factories';
-import { applySettings } from '../../common/config';
 import storage from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
@@ -18,8 +18,7 @@ let platform: TestPlatform;
 let store: AppStore;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  platform = await startAppPlatform();
 });
 afterAll(() => platform.close());
 

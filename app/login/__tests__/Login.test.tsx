@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startTestPlatform, DEMO, type FaultRule, type TestPlatform } from '../../../server/src/testing';
-import { applySettings } from '../../common/config';
+import { DEMO, type FaultRule, type TestPlatform } from '../../../server/src/testing';
+import { startAppPlatform } from '../../../test/appPlatform';
 import storage from '../../common/storage/storage';
 import { items as secureItems } from '../../common/storage/credentials.testing';
 import { requestTimeouts } from '../../common/net/request';
@@ -19,8 +19,7 @@ let platform: TestPlatform;
 let store: AppStore;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  platform = await startAppPlatform();
 });
 afterAll(() => platform.close());
 afterEach(hideToast);

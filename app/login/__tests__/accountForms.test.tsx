@@ -2,8 +2,8 @@ import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
-import { startTestPlatform, DEMO, type TestPlatform } from '../../../server/src/testing';
-import { applySettings } from '../../common/config';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { startAppPlatform } from '../../../test/appPlatform';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { createAppStore, inputAccount, type AppStore } from '../../common/store';
 import Register from '../Register';
@@ -13,8 +13,7 @@ let platform: TestPlatform;
 let store: AppStore;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  platform = await startAppPlatform();
 });
 afterAll(() => platform.close());
 

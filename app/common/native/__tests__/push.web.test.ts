@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
-import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { applySettings } from '../../config';
+import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { startAppPlatform } from '../../../../test/appPlatform';
 import storage from '../../storage/storage';
 import push from '../push/index.web';
 import type { PushMessage } from '../push/types';
@@ -9,8 +9,7 @@ import type { PushMessage } from '../push/types';
 let platform: TestPlatform;
 
 beforeAll(async () => {
-  platform = await startTestPlatform();
-  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink });
+  platform = await startAppPlatform();
   (globalThis as any).WebSocket = WebSocket;
 });
 afterAll(() => platform.close());

@@ -1,0 +1,9 @@
+/** The dev platform for screen tests: started on a free port, with the app's settings pointed at it. */
+import { startTestPlatform, type TestPlatform } from '../server/src/testing';
+import { applySettings } from '../app/common/config';
+
+export async function startAppPlatform(): Promise<TestPlatform> {
+  const platform = await startTestPlatform();
+  applySettings({ apiBase: platform.apiBase, wsLink: platform.wsLink, ossEndpoint: platform.ossEndpoint, ossScheme: 'http' });
+  return platform;
+}

@@ -10,12 +10,14 @@ import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import TabPlaceholder from './TabPlaceholder';
+import { onFirstUse } from './screens';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
 import service from '../common/service';
 import storage from '../common/storage/storage';
 import { baseStyles, Constants } from '../common/constants';
 import { subscribe } from '../common/events';
 import push from '../common/native/push';
+import { badgeText } from '../common/utils/badge';
 import {
   getPersonalInfo,
   getVersionInfo,
@@ -63,6 +65,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/xiaoxi.png'),
     selected: require('../common/image/xiaoxi_pressed.png'),
     size: 22,
+    screen: onFirstUse(() => import('../message/MessageTab')),
   },
   {
     title: '下载中心',
@@ -78,11 +81,7 @@ const TABS: TabSpec[] = [
   },
 ];
 
-/** The text of the 消息 badge, or none when nothing is unread. */
-export function badgeText(count: number | null | undefined): string | null {
-  if (!count || count <= 0) return null;
-  return count > 99 ? '99+' : String(count);
-}
+export { badgeText };
 
 export const NOTIFY_PARAMS = { type: 2, title: '通知' };
 

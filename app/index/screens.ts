@@ -8,7 +8,7 @@ import type { RouteName } from './routes';
 type ScreenLoader = () => ComponentType<any>;
 
 /** A screen loaded on first use; nothing is drawn until it has arrived. */
-function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
+export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
   let screen: ComponentType<any> | null = null;
   return () => {
     if (!screen) {
@@ -45,15 +45,15 @@ export const SCREENS: Record<RouteName, ScreenLoader> = {
   AboutUs: placeholder,
   PersonalInfo: placeholder,
   PersonalInfoModify: placeholder,
-  Message: placeholder,
-  MessageDetail: placeholder,
-  MessageChat: placeholder,
-  MessageEdit: placeholder,
-  SelectArea: placeholder,
-  SelectCourse: placeholder,
+  Message: onFirstUse(() => import('../message/MessageTab')),
+  MessageDetail: onFirstUse(() => import('../message/MessageDetail')),
+  MessageChat: onFirstUse(() => import('../message/MessageChat')),
+  MessageEdit: onFirstUse(() => import('../message/MessageEdit')),
+  SelectArea: onFirstUse(() => import('../message/SelectArea')),
+  SelectCourse: onFirstUse(() => import('../message/SelectCourse')),
   SelectStudent: placeholder,
-  MessageNotify: placeholder,
-  MessageNotifyDetail: placeholder,
+  MessageNotify: onFirstUse(() => import('../message/MessageNotify')),
+  MessageNotifyDetail: onFirstUse(() => import('../message/MessageNotifyDetail')),
   CourseTestPractice: placeholder,
   DownloadDetail: placeholder,
   InnerLinkView: placeholder,

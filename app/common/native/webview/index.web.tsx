@@ -1,12 +1,24 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageProps } from './types';
 
 /**
  * A sandboxed frame. Without allow-same-origin the page always runs in an
  * opaque origin, so its scripts can never reach the app's storage or token.
+ * Messages are taken only from this frame's own window.
  */
-export default function WebPage({ source, javaScriptEnabled = false, onMessage, style, accessibilityLabel, testID }: WebPageProps) {
+export default function WebPage({
+  source,
+  javaScriptEnabled = false,
+  onMessage,
+  onLoad,
+  transparent = false,
+  scrollEnabled = true,
+  style,
+  accessibilityLabel,
+  testID,
+  ref,
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
 
   useEffect(() => {
@@ -18,6 +30,17 @@ export default function WebPage({ source, javaScriptEnabled = false, onMessage, 
     return () => window.removeEventListener('message', listener);
   }, [onMessage]);
 
+  useImperativeHandle(
+    ref,
+    () => ({
+      postMessage(text: string) {
+        // The sandboxed page has an opaque origin, which no target origin but "*" can name.
+        frame.current?.contentWindow?.postMessage(String(text), '*');
+      },
+    }),
+    [],
+  );
+
   const content = 'html' in source ? { srcDoc: source.html } : { src: source.uri };
   return (
     <View style={[styles.fill, style]} testID={testID}>
@@ -27,7 +50,15 @@ export default function WebPage({ source, javaScriptEnabled = false, onMessage, 
         title: accessibilityLabel,
         sandbox: javaScriptEnabled ? 'allow-scripts' : '',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
+        scrolling: scrollEnabled ? undefined : 'no',
+        onLoad: onLoad ? () => onLoad() : undefined,
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: transparent ? 'transparent' : '#fff',
+        },
       })}
     </View>
   );

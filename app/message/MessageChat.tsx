@@ -1,0 +1,23 @@
+/** System announcements: none are kept for teachers, so the screen only says so. */
+import { StyleSheet } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Container, EmptyView, NavigationBar } from '../common/components';
+import type { RootStackParamList } from '../index/routes';
+
+type Props = StackScreenProps<RootStackParamList, 'MessageChat'>;
+
+const TITLES: Record<number, string> = { 1: '系统公告', 2: '通知' };
+
+export default function MessageChat({ navigation, route }: Props) {
+  const type = Number(route.params?.type);
+  return (
+    <Container>
+      <NavigationBar title={TITLES[type] ?? ''} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      <EmptyView emptyText="没有系统通知" style={styles.fill} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+/** New notice: an optional title, a formatted body and the classes it goes to. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Container, H14, H15, Line, NavigationBar, NIcon, Popup, TextField, type PopupHandle } from '../common/components';
+import { baseStyles } from '../common/constants';
+import AppUtil from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import service from '../common/service';
+import type { RootStackParamList } from '../index/routes';
+import { classLabel } from './classLabel';
+import { noticeBody, type Selection } from './noticeBody';
+import RichTextEditor, { type RichTextEditorHandle } from './RichTextEditor';
+
+type Props = StackScreenProps<RootStackParamList, 'MessageEdit'>;
+
+const classKey = (record: Selection['data'][number], index: number) => `${String(record.id)}#${index}`;
+
+export default function MessageEdit({ navigation }: Props) {
+  const editor = useRef<RichTextEditorHandle>(null);
+  const popup = useRef<PopupHandle>(null);
+  const [title, setTitle] = useState('');
+  const [selection, setSelection] = useState<Selection | null>(null);
+  // The answer to "发送" arrives later; it must see the title and choice of that moment.
+  const latest = useRef({ title, selection });
+  latest.current = { title, selection };
+  const sending = useRef(false);
+
+  useEffect(() => {
+    popup.current?.loading('');
+  }, []);
+
+  const onEditorLoad = useCallback(() => popup.current?.close(), []);
+
+  const send = useCallback(() => {
+    Keyboard.dismiss();
+    editor.current?.getText(async (content) => {
+      if (sending.current) return;
+      if (!content) return AppUtil.toast('请输入要发送的内容');
+      const chosen = latest.current.selection;
+      if (!chosen || !Array.isArray(chosen.data) || chosen.data.length === 0) return AppUtil.toast('请选择发送范围');
+      const body = noticeBody(content, latest.current.title, chosen);
+      sending.current = true;
+      const token = await AppUtil.getToken();
+      popup.current?.loading('正在发送...');
+      try {
+        await AppUtil.post(service.notify, body, token);
+        popup.current?.close();
+        AppUtil.toast('发送成功');
+        // Opened from the message tab; started on its own (a reload on the web), it leaves for the tabs.
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('Tabbar');
+      } catch (failure) {
+        popup.current?.close();
+        AppUtil.toast('发送失败：' + failureText(failure));
+      } finally {
+        sending.current = false;
+      }
+    });
+  }, [navigation]);
+
+  const chooseRange = useCallback(() => {
+    editor.current?.blur();
+    navigation.navigate('SelectArea', { callback: (next: Selection) => setSelection(next) });
+  }, [navigation]);
+
+  const chosen = selection && Array.isArray(selection.data) ? selection.data : [];
+  return (
+    <Container>
+      <NavigationBar
+        title="新建消息"
+        hasBackIcon
+        onLeftButtonPress={() => navigation.goBack()}
+        rightButtonTitle="发送"
+        rightButtonTitleColor={baseStyles.brandColor}
+        onRightButtonPress={send}
+      />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView style={styles.fill} bounces={false} keyboardShouldPersistTaps="handled">
+          <View style={styles.block}>
+            <TextField placeholder="通知标题" value={title} onChangeText={setTitle} maxLength={100} style={styles.title} />
+            <RichTextEditor ref={editor} height={300} onLoad={onEditorLoad} />
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="选择发送范围" onPress={chooseRange} style={styles.range}>
+            <H15 style={styles.rangeText}>选择发送范围</H15>
+            <NIcon type="angle-right" size={20} color={baseStyles.color128} />
+          </Pressable>
+          <View style={styles.chosen}>
+            <H14 style={styles.chosenHeader}>已选择班级</H14>
+            {chosen.map((record, index) => (
+              <View key={classKey(record, index)}>
+                <Line style={styles.indent} />
+                <H14 style={styles.chosenRow}>{classLabel(record)}</H14>
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Popup ref={popup} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  block: { backgroundColor: '#fff', padding: 15, paddingBottom: 5 },
+  title: { marginBottom: 10 },
+  range: {
+    marginTop: 10,
+    height: 44,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  rangeText: { flex: 1 },
+  chosen: { marginTop: 10, backgroundColor: '#fff', paddingBottom: 5 },
+  chosenHeader: { paddingHorizontal: 15, paddingVertical: 10, color: baseStyles.color128 },
+  indent: { marginLeft: 15 },
+  chosenRow: { paddingHorizontal: 15, paddingVertical: 10, flexWrap: 'wrap' },
+});

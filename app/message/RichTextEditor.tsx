@@ -1,0 +1,122 @@
+/**
+ * The notice body editor: our editor page in a web view. The screen asks for
+ * the content with `getText` and hears it in the reader it gave; while the
+ * keyboard is up the editor shrinks so its toolbar stays in view.
+ */
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
+import WebPage from '../common/native/webview';
+import type { WebPageHandle } from '../common/native/webview/types';
+import { baseStyles } from '../common/constants';
+import { editorHtml } from './editorPage';
+
+export interface RichTextEditorHandle {
+  /** Asks the page for its content; `reader` gets it, and every later text the page sends. */
+  getText(reader: (content: string) => void): void;
+  /** Asks the page to drop the focus, which closes the keyboard. */
+  blur(): void;
+}
+
+export interface RichTextEditorProps {
+  height?: number;
+  /** The editor page has loaded. */
+  onLoad?: () => void;
+  ref?: Ref<RichTextEditorHandle>;
+}
+
+/** Title bar, the title field and the row under the editor stay visible above the keyboard. */
+const KEPT_ABOVE_KEYBOARD = 44 + 44 + 40;
+
+/** The editor's height with the keyboard up: never taller than what is left above it. */
+export function heightWithKeyboard(current: number, windowHeight: number, keyboardHeight: number): number {
+  const available = windowHeight - KEPT_ABOVE_KEYBOARD - keyboardHeight;
+  return current > available ? available : current;
+}
+
+/** The page's answer, URI-encoded twice; null when it cannot be decoded. */
+export function decodeContent(text: string): string | null {
+  try {
+    return decodeURIComponent(decodeURIComponent(text));
+  } catch {
+    return null;
+  }
+}
+
+const GET_CONTENT = JSON.stringify({ type: 'getContent' });
+const BLUR = JSON.stringify({ type: 'blur' });
+
+export function RichTextEditor({ height = 300, onLoad, ref }: RichTextEditorProps) {
+  const page = useRef<WebPageHandle>(null);
+  const reader = useRef<((content: string) => void) | null>(null);
+  const [current, setCurrent] = useState(height);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      getText(read) {
+        reader.current = read;
+        page.current?.postMessage(GET_CONTENT);
+      },
+      blur() {
+        page.current?.postMessage(BLUR);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      const keyboard = e?.endCoordinates?.height ?? 0;
+      setCurrent((h) => heightWithKeyboard(h, Dimensions.get('window').height, keyboard));
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setCurrent(height));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [height]);
+
+  const source = useMemo(
+    () => ({
+      html: editorHtml({
+        text: baseStyles.color32,
+        placeholder: baseStyles.color128,
+        border: baseStyles.color228,
+        active: baseStyles.brandColor,
+      }),
+    }),
+    [],
+  );
+
+  const onMessage = (data: string) => {
+    const content = decodeContent(data);
+    if (content !== null) reader.current?.(content);
+  };
+
+  return (
+    <View style={[styles.box, { height: current }]}>
+      <WebPage
+        ref={page}
+        source={source}
+        originWhitelist={ANY_ORIGIN}
+        javaScriptEnabled
+        transparent
+        scrollEnabled={false}
+        onMessage={onMessage}
+        onLoad={onLoad}
+        accessibilityLabel="通知内容编辑器"
+        testID="rich-text-editor"
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const ANY_ORIGIN = ['*'];
+
+export default RichTextEditor;
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'stretch' },
+  page: { flex: 1 },
+});

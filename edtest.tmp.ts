@@ -1,0 +1,27 @@
+import { chromium } from 'playwright-core';
+import { editorHtml } from './app/message/editorPage';
+const EDITOR_HTML = editorHtml({ text: '#202020', placeholder: '#808080', border: '#e4e4e4', active: '#36f' });
+import { findChromium } from './e2e/chromium';
+(async () => {
+  const b = await chromium.launch({ executablePath: findChromium()!, headless: true, args: ['--no-sandbox'] });
+  const page = await b.newPage();
+  await page.setContent('<iframe id="f" sandbox="allow-scripts"></iframe><script>window.got=[];addEventListener("message",e=>{if(e.source===document.getElementById("f").contentWindow)got.push(e.data)})</script>');
+  await page.evaluate((html) => { (document.getElementById('f') as HTMLIFrameElement).srcdoc = html; }, EDITOR_HTML);
+  await page.waitForTimeout(500);
+  const fr = page.frameLocator('#f');
+  await fr.getByRole('textbox', { name: '通知内容' }).click();
+  await page.keyboard.type('普通 ');
+  await fr.getByRole('button', { name: '加粗' }).click();
+  await page.keyboard.type('加粗文字');
+  await fr.getByRole('button', { name: '加粗' }).click();
+  await page.keyboard.press('Enter');
+  await fr.getByRole('button', { name: '无序列表' }).click();
+  await page.keyboard.type('一项');
+  await page.evaluate(() => (document.getElementById('f') as HTMLIFrameElement).contentWindow!.postMessage(JSON.stringify({ type: 'getContent' }), '*'));
+  await page.evaluate(() => (document.getElementById('f') as HTMLIFrameElement).contentWindow!.postMessage(JSON.stringify({ type: 'blur' }), '*'));
+  await page.waitForTimeout(300);
+  const got = await page.evaluate(() => (window as any).got);
+  console.log(got, got.map((g: string) => decodeURIComponent(decodeURIComponent(g))));
+  console.log(await page.evaluate(() => (document.getElementById('f') as HTMLIFrameElement).contentDocument));
+  await b.close();
+})();

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageProps } from './types';
+import { colors } from '../../theme';
 
 /**
  * A sandboxed frame. Without allow-same-origin the page always runs in an
@@ -57,7 +58,7 @@ export default function WebPage({
           width: '100%',
           height: '100%',
           display: 'block',
-          backgroundColor: transparent ? 'transparent' : '#fff',
+          backgroundColor: transparent ? colors.transparent : colors.surface,
         },
       })}
     </View>

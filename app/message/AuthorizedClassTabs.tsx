@@ -2,10 +2,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { TabStrip } from '../common/components';
-import type { RootStackParamList } from '../index/routes';
-import type { Selection } from './noticeBody';
+import type { AppNavigation, RecipientChoice } from '../common/routes/types';
 import { SelectCourseList } from './SelectCourse';
 
 type PageRoute = { key: 'courseclass' | 'adminclass'; title: string };
@@ -16,8 +14,8 @@ const PAGES: PageRoute[] = [
 ];
 
 export interface AuthorizedClassTabsProps {
-  navigation: StackNavigationProp<RootStackParamList>;
-  callback?: (selection: Selection) => void;
+  navigation: AppNavigation;
+  callback?: (choice: RecipientChoice) => void;
 }
 
 export default function AuthorizedClassTabs({ navigation, callback }: AuthorizedClassTabsProps) {

@@ -1,14 +1,11 @@
 /** System announcements: none are kept for teachers, so the screen only says so. */
 import { StyleSheet } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, EmptyView, NavigationBar } from '../common/components';
-import type { RootStackParamList } from '../index/routes';
-
-type Props = StackScreenProps<RootStackParamList, 'MessageChat'>;
+import type { ScreenProps } from '../common/routes/types';
 
 const TITLES: Record<number, string> = { 1: '系统公告', 2: '通知' };
 
-export default function MessageChat({ navigation, route }: Props) {
+export default function MessageChat({ navigation, route }: ScreenProps<'MessageChat'>) {
   const type = Number(route.params?.type);
   return (
     <Container>

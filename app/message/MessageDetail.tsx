@@ -1,10 +1,8 @@
 /** A sample announcement compiled into the app; it shows how an announcement reads. */
 import { ScrollView, StyleSheet } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, H12, H14, H18, NavigationBar } from '../common/components';
-import type { RootStackParamList } from '../index/routes';
-
-type Props = StackScreenProps<RootStackParamList, 'MessageDetail'>;
+import type { ScreenProps } from '../common/routes/types';
+import { colors, spacing } from '../common/theme';
 
 const HEADLINE = '关于启用移动教学平台的公告';
 const PARAGRAPH =
@@ -13,7 +11,7 @@ const PARAGRAPH =
   '在手机上所做的修改会即时生效。使用过程中如遇到问题，请通过“账号”页中的客服电话与我们联系，我们将尽快为您解决。' +
   '感谢各位老师对教学信息化工作的支持！';
 
-export default function MessageDetail({ navigation, route }: Props) {
+export default function MessageDetail({ navigation, route }: ScreenProps<'MessageDetail'>) {
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   return (
     <Container>
@@ -28,9 +26,9 @@ export default function MessageDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: 15 },
-  headline: { textAlign: 'center', marginBottom: 15 },
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { padding: spacing.l },
+  headline: { textAlign: 'center', marginBottom: spacing.l },
   paragraph: { lineHeight: 24 },
-  date: { textAlign: 'right', marginTop: 20 },
+  date: { textAlign: 'right', marginTop: spacing.xl },
 });

@@ -1,29 +1,29 @@
 /** New notice: an optional title, a formatted body and the classes it goes to. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, H14, H15, Line, NavigationBar, NIcon, Popup, TextField, type PopupHandle } from '../common/components';
-import { baseStyles } from '../common/constants';
+import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
+import type { ClassEntry } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
-import service from '../common/service';
-import type { RootStackParamList } from '../index/routes';
+import type { RecipientChoice, ScreenProps } from '../common/routes/types';
+import { colors, spacing } from '../common/theme';
 import { classLabel } from './classLabel';
-import { noticeBody, type Selection } from './noticeBody';
+import { noticeBody } from './noticeBody';
 import RichTextEditor, { type RichTextEditorHandle } from './RichTextEditor';
 
-type Props = StackScreenProps<RootStackParamList, 'MessageEdit'>;
+const classKey = (record: ClassEntry, index: number) => `${String(record.id)}#${index}`;
 
-const classKey = (record: Selection['data'][number], index: number) => `${String(record.id)}#${index}`;
-
-export default function MessageEdit({ navigation }: Props) {
+export default function MessageEdit({ navigation }: ScreenProps<'MessageEdit'>) {
   const editor = useRef<RichTextEditorHandle>(null);
   const popup = useRef<PopupHandle>(null);
   const [title, setTitle] = useState('');
-  const [selection, setSelection] = useState<Selection | null>(null);
+  const [selection, setSelection] = useState<RecipientChoice | null>(null);
   // The answer to "发送" arrives later; it must see the title and choice of that moment.
   const latest = useRef({ title, selection });
-  latest.current = { title, selection };
+  useEffect(() => {
+    latest.current = { title, selection };
+  }, [title, selection]);
   const sending = useRef(false);
 
   useEffect(() => {
@@ -41,10 +41,9 @@ export default function MessageEdit({ navigation }: Props) {
       if (!chosen || !Array.isArray(chosen.data) || chosen.data.length === 0) return AppUtil.toast('请选择发送范围');
       const body = noticeBody(content, latest.current.title, chosen);
       sending.current = true;
-      const token = await AppUtil.getToken();
       popup.current?.loading('正在发送...');
       try {
-        await AppUtil.post(service.notify, body, token);
+        await api.post('notify', body);
         popup.current?.close();
         AppUtil.toast('发送成功');
         // Opened from the message tab; started on its own (a reload on the web), it leaves for the tabs.
@@ -61,7 +60,7 @@ export default function MessageEdit({ navigation }: Props) {
 
   const chooseRange = useCallback(() => {
     editor.current?.blur();
-    navigation.navigate('SelectArea', { callback: (next: Selection) => setSelection(next) });
+    navigation.navigate('SelectArea', { callback: (next: RecipientChoice) => setSelection(next) });
   }, [navigation]);
 
   const chosen = selection && Array.isArray(selection.data) ? selection.data : [];
@@ -72,7 +71,7 @@ export default function MessageEdit({ navigation }: Props) {
         hasBackIcon
         onLeftButtonPress={() => navigation.goBack()}
         rightButtonTitle="发送"
-        rightButtonTitleColor={baseStyles.brandColor}
+        rightButtonTitleColor={colors.brand}
         onRightButtonPress={send}
       />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
@@ -83,7 +82,7 @@ export default function MessageEdit({ navigation }: Props) {
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="选择发送范围" onPress={chooseRange} style={styles.range}>
             <H15 style={styles.rangeText}>选择发送范围</H15>
-            <NIcon type="angle-right" size={20} color={baseStyles.color128} />
+            <NIcon type="angle-right" size={20} color={colors.textMuted} />
           </Pressable>
           <View style={styles.chosen}>
             <H14 style={styles.chosenHeader}>已选择班级</H14>
@@ -103,19 +102,19 @@ export default function MessageEdit({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  block: { backgroundColor: '#fff', padding: 15, paddingBottom: 5 },
-  title: { marginBottom: 10 },
+  block: { backgroundColor: colors.surface, padding: spacing.l, paddingBottom: spacing.xs },
+  title: { marginBottom: spacing.m },
   range: {
-    marginTop: 10,
+    marginTop: spacing.m,
     height: 44,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   rangeText: { flex: 1 },
-  chosen: { marginTop: 10, backgroundColor: '#fff', paddingBottom: 5 },
-  chosenHeader: { paddingHorizontal: 15, paddingVertical: 10, color: baseStyles.color128 },
-  indent: { marginLeft: 15 },
-  chosenRow: { paddingHorizontal: 15, paddingVertical: 10, flexWrap: 'wrap' },
+  chosen: { marginTop: spacing.m, backgroundColor: colors.surface, paddingBottom: spacing.xs },
+  chosenHeader: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, color: colors.textMuted },
+  indent: { marginLeft: spacing.l },
+  chosenRow: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, flexWrap: 'wrap' },
 });

@@ -4,25 +4,23 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { CHtmlView, Container, H12, H14, H15, Line, NavigationBar } from '../common/components';
-import { baseStyles } from '../common/constants';
+import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
+import type { NotifyAttachment, NotifyDetailAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
-import service from '../common/service';
+import type { ScreenProps } from '../common/routes/types';
+import { colors, spacing } from '../common/theme';
 import { refreshUnReadNum, useAppDispatch } from '../common/store';
 import { getTextFromHtml } from '../common/utils/html';
-import type { RootStackParamList } from '../index/routes';
-import { attachmentsOf, notifyId, type Attachment, type NotifyDetailRecord } from './notifyRecords';
+import { attachmentsOf, notifyId, type NotifyDetailRecord } from './notifyRecords';
 
-type Props = StackScreenProps<RootStackParamList, 'MessageNotifyDetail'>;
-
-const PAGE_MARGIN = 15;
-const BODY_STYLE = { color: baseStyles.color80, fontSize: 14 };
+const PAGE_MARGIN = spacing.l;
+const BODY_STYLE = { color: colors.textSecondary, fontSize: 14 };
 const IGNORED_STYLES = ['maxWidth'] as const;
 
 /** The `notify` record and read state of a detail answer; anything unreadable shows as an empty page. */
-function detailOf(answer: unknown): { notify: NotifyDetailRecord; isRead: boolean } {
+function detailOf(answer: NotifyDetailAnswer | null | undefined): { notify: NotifyDetailRecord; isRead: boolean } {
   const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
   const record = data && typeof data === 'object' ? (data as { notify?: unknown; is_read?: unknown }) : {};
   const notify = record.notify && typeof record.notify === 'object' ? (record.notify as NotifyDetailRecord) : {};
@@ -31,7 +29,7 @@ function detailOf(answer: unknown): { notify: NotifyDetailRecord; isRead: boolea
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-export default function MessageNotifyDetail({ navigation, route }: Props) {
+export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'MessageNotifyDetail'>) {
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const row = route.params?.data;
@@ -43,10 +41,9 @@ export default function MessageNotifyDetail({ navigation, route }: Props) {
     if (id === undefined) return;
     let live = true;
     (async () => {
-      const token = await AppUtil.getToken();
       let detail: ReturnType<typeof detailOf>;
       try {
-        detail = detailOf(await AppUtil.getWithParams(service.notifyDetail, { id }, token));
+        detail = detailOf(await api.get('notifyDetail', { id }));
       } catch (failure) {
         if (live) AppUtil.toast(failureText(failure));
         return;
@@ -55,7 +52,7 @@ export default function MessageNotifyDetail({ navigation, route }: Props) {
       setNotify(detail.notify);
       if (detail.isRead) return;
       try {
-        await AppUtil.put(service.notifyRead, { id }, token);
+        await api.put('notifyRead', { id });
       } catch {
         // The mark is tried again the next time the notification is opened.
         return;
@@ -70,7 +67,7 @@ export default function MessageNotifyDetail({ navigation, route }: Props) {
 
   const title = notify ? getTextFromHtml(textOf(notify.title)) : '';
   const attachments = notify ? attachmentsOf(notify.attach) : [];
-  const open = (file: Attachment) => AppUtil.goShowFile(navigation, file);
+  const open = (file: NotifyAttachment) => AppUtil.goShowFile(navigation, file);
 
   return (
     <Container>
@@ -111,11 +108,11 @@ export default function MessageNotifyDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: PAGE_MARGIN },
   title: { textAlign: 'center', fontSize: 17, marginBottom: 6 },
   time: { textAlign: 'center', marginBottom: 12 },
-  attachments: { marginTop: 20 },
-  file: { paddingVertical: 8 },
-  fileName: { color: baseStyles.brandColor },
+  attachments: { marginTop: spacing.xl },
+  file: { paddingVertical: spacing.s },
+  fileName: { color: colors.brand },
 });

@@ -4,16 +4,16 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Avatar, Container, H11, H15, Line, NavigationBar, RefreshList, SearchBox } from '../common/components';
-import { baseStyles, Constants } from '../common/constants';
+import { Constants } from '../common/constants';
 import { useAppSelector } from '../common/store';
-import type { RootStackParamList } from '../index/routes';
+import type { AppNavigation } from '../common/routes/types';
+import { colors, spacing } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
 
 export interface MessageTabProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
-  navigation?: StackNavigationProp<RootStackParamList>;
+  navigation?: AppNavigation;
 }
 
 const NO_ROWS: never[] = [];
@@ -39,7 +39,7 @@ function Entry({ title, badge, onPress }: { title: string; badge?: string | null
 }
 
 export default function MessageTab({ navigation: given }: MessageTabProps) {
-  const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const nearest = useNavigation<AppNavigation>();
   const navigation = given ?? nearest;
   const badge = badgeText(useAppSelector((s) => s.message.unReadNum));
 
@@ -59,7 +59,7 @@ export default function MessageTab({ navigation: given }: MessageTabProps) {
       <NavigationBar
         title="消息"
         rightButtonTitle="发通知"
-        rightButtonTitleColor={baseStyles.brandColor}
+        rightButtonTitleColor={colors.brand}
         onRightButtonPress={() => navigation.navigate('MessageEdit')}
       />
       <Line />
@@ -69,25 +69,26 @@ export default function MessageTab({ navigation: given }: MessageTabProps) {
 }
 
 const styles = StyleSheet.create({
-  search: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 8 },
+  search: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingVertical: spacing.s },
   searchBox: { alignSelf: 'stretch' },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: '#fff',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+    backgroundColor: colors.surface,
   },
   entryText: { flex: 1, marginLeft: 12 },
-  indent: { backgroundColor: '#fff', paddingLeft: 67 },
+  // Under the text, past the picture.
+  indent: { backgroundColor: colors.surface, paddingLeft: 67 },
   badge: {
     minWidth: 20,
     height: 20,
     paddingHorizontal: 6,
     borderRadius: 10,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', lineHeight: 14 },
+  badgeText: { color: colors.textInverse, lineHeight: 14 },
 });

@@ -3,11 +3,11 @@
  * the content with `getText` and hears it in the reader it gave; while the
  * keyboard is up the editor shrinks so its toolbar stays in view.
  */
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 import WebPage from '../common/native/webview';
 import type { WebPageHandle } from '../common/native/webview/types';
-import { baseStyles } from '../common/constants';
+import { colors } from '../common/theme';
 import { editorHtml } from './editorPage';
 
 export interface RichTextEditorHandle {
@@ -79,19 +79,19 @@ export function RichTextEditor({ height = 300, onLoad, ref }: RichTextEditorProp
   const source = useMemo(
     () => ({
       html: editorHtml({
-        text: baseStyles.color32,
-        placeholder: baseStyles.color128,
-        border: baseStyles.color228,
-        active: baseStyles.brandColor,
+        text: colors.text,
+        placeholder: colors.textMuted,
+        border: colors.divider,
+        active: colors.brand,
       }),
     }),
     [],
   );
 
-  const onMessage = (data: string) => {
+  const onMessage = useCallback((data: string) => {
     const content = decodeContent(data);
     if (content !== null) reader.current?.(content);
-  };
+  }, []);
 
   return (
     <View style={[styles.box, { height: current }]}>

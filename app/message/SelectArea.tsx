@@ -2,14 +2,11 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, Line, NavigationBar, TabStrip } from '../common/components';
-import type { RootStackParamList } from '../index/routes';
+import type { ScreenProps } from '../common/routes/types';
 import AuthorizedClassTabs from './AuthorizedClassTabs';
-import type { Selection } from './noticeBody';
 import { SelectCourseList } from './SelectCourse';
 
-type Props = StackScreenProps<RootStackParamList, 'SelectArea'>;
 type PageRoute = { key: 'course' | 'authorized'; title: string };
 
 const PAGES: PageRoute[] = [
@@ -17,9 +14,8 @@ const PAGES: PageRoute[] = [
   { key: 'authorized', title: '按授权班级选择' },
 ];
 
-export default function SelectArea({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { callback?: (selection: Selection) => void };
-  const callback = typeof params.callback === 'function' ? params.callback : undefined;
+export default function SelectArea({ navigation, route }: ScreenProps<'SelectArea'>) {
+  const callback = typeof route.params?.callback === 'function' ? route.params.callback : undefined;
 
   const renderScene = useCallback(
     ({ route: page }: SceneRendererProps & { route: PageRoute }) =>

@@ -4,17 +4,16 @@
  * carry check marks; "确认选择" hands the checked rows to `callback` and closes
  * the pickers.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
 import { CheckBox, Container, FooterButton, H14, Line, NavigationBar, RefreshList } from '../common/components';
-import { baseStyles } from '../common/constants';
-import AppUtil from '../common/net/AppUtil';
+import api from '../common/net/api';
+import type { ClassEntry, CourseEntry } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
-import service from '../common/service';
-import type { RootStackParamList } from '../index/routes';
-import { classLabel, type ClassRecord } from './classLabel';
-import type { Selection } from './noticeBody';
+import AppUtil from '../common/net/AppUtil';
+import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
+import { colors } from '../common/theme';
+import { classLabel } from './classLabel';
 
 /** `class` lists the classes of the course `id`; without a type the teacher's courses are listed. */
 export type ListKind = 'class' | 'courseclass' | 'adminclass';
@@ -22,19 +21,14 @@ export type ListKind = 'class' | 'courseclass' | 'adminclass';
 export interface SelectCourseParams {
   type?: ListKind;
   id?: number | string;
-  callback?: (selection: Selection) => void;
+  callback?: (choice: RecipientChoice) => void;
   /** Route key of the `SelectArea` screen under this list: confirming goes back past it. */
   backKey?: string;
   showNavBar?: boolean;
 }
 
-interface CourseRecord {
-  id: number | string;
-  course_name?: unknown;
-  [field: string]: unknown;
-}
-
-type Row = CourseRecord | ClassRecord;
+/** A row while the list shows it: the record and its check mark. */
+type Row = (CourseEntry | ClassEntry) & { isCheck?: boolean };
 
 interface ListState {
   rows: Row[];
@@ -51,47 +45,53 @@ function rowsOf(data: unknown): Row[] {
     .map((r) => ({ ...r, isCheck: false }));
 }
 
-async function request(kind: ListKind | undefined, courseId: number | string | undefined): Promise<unknown> {
-  const token = await AppUtil.getToken();
+function request(kind: ListKind | undefined, courseId: number | string): Promise<{ data?: unknown } | null | undefined> {
   switch (kind) {
     case 'class':
-      return AppUtil.getWithParams(service.courseClassList, { course_id: courseId, limits: EVERYTHING }, token);
+      return api.get('courseClassList', { course_id: courseId, limits: EVERYTHING });
     case 'courseclass':
-      return AppUtil.get(service.courseAutClass, token);
+      return api.get('courseAutClass');
     case 'adminclass':
-      return AppUtil.get(service.autClass, token);
+      return api.get('autClass');
     default:
-      return AppUtil.getWithParams(service.course, { limits: EVERYTHING }, token);
+      return api.get('course', { limits: EVERYTHING });
   }
 }
 
+/** The list's rows, or the text of its error view; never fails. */
+async function fetchList(kind: ListKind | undefined, courseId: number | string | undefined): Promise<ListState> {
+  // A class list without its course has nothing to ask for.
+  if (kind === 'class' && !hasId(courseId)) return { rows: [], error: false };
+  try {
+    const answer = await request(kind, courseId ?? '');
+    return { rows: rowsOf(answer?.data), error: false };
+  } catch (failure) {
+    return { rows: [], error: '加载数据失败，点击重试:' + failureText(failure) };
+  }
+}
+
+const hasId = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+
 export interface SelectCourseProps extends SelectCourseParams {
-  navigation: StackNavigationProp<RootStackParamList>;
+  navigation: AppNavigation;
 }
 
 export function SelectCourseList({ type, id, callback, backKey, showNavBar = false, navigation }: SelectCourseProps) {
   const [state, setState] = useState<ListState>({ rows: [], error: false });
-  const live = useRef(true);
+  // Bumped by a tap on the error view: the list is asked for again.
+  const [attempt, setAttempt] = useState(0);
   const isClassList = type !== undefined;
 
-  const load = useCallback(async () => {
-    // A class list without its course has nothing to ask for.
-    if (type === 'class' && (id === undefined || id === null || id === '')) return;
-    try {
-      const answer = (await request(type, id)) as { data?: unknown } | null;
-      if (live.current) setState({ rows: rowsOf(answer?.data), error: false });
-    } catch (failure) {
-      if (live.current) setState({ rows: [], error: '加载数据失败，点击重试:' + failureText(failure) });
-    }
-  }, [type, id]);
-
   useEffect(() => {
-    live.current = true;
-    void load();
+    let live = true;
+    fetchList(type, id).then((next) => {
+      if (live) setState(next);
+    });
     return () => {
-      live.current = false;
+      live = false;
     };
-  }, [load]);
+  }, [type, id, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
 
   const allChecked = state.rows.length > 0 && state.rows.every((r) => r.isCheck);
 
@@ -108,9 +108,9 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
   }, []);
 
   const confirm = useCallback(() => {
-    const checked = state.rows.filter((r) => r.isCheck) as ClassRecord[];
+    const checked = state.rows.filter((r) => r.isCheck) as ClassEntry[];
     if (checked.length === 0) return AppUtil.toast('请选择班级');
-    if (typeof callback === 'function') callback(id !== undefined && id !== null && id !== '' ? { id, data: checked } : { data: checked });
+    if (typeof callback === 'function') callback(hasId(id) ? { id, data: checked } : { data: checked });
     // Back past SelectArea when it is known, so both pickers close at once.
     const routes = navigation.getState()?.routes ?? [];
     const area = backKey ? routes.findIndex((r) => r.key === backKey) : -1;
@@ -120,8 +120,9 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
   }, [state.rows, callback, id, backKey, navigation]);
 
   const openCourse = useCallback(
-    (course: CourseRecord) => {
-      navigation.push('SelectCourse', { backKey, id: course.id, callback, type: 'class', showNavBar: true });
+    (course: CourseEntry) => {
+      // Without a callback there is no one to hand a choice to; the list still opens.
+      navigation.push('SelectCourse', { backKey, id: course.id, callback: callback ?? (() => undefined), type: 'class', showNavBar: true });
     },
     [navigation, backKey, callback],
   );
@@ -135,7 +136,7 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
         </Pressable>
       );
     }
-    const label = classLabel(item as ClassRecord);
+    const label = classLabel(item as ClassEntry);
     const checked = Boolean(item.isCheck);
     return (
       <Pressable
@@ -162,7 +163,7 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
       keyExtractor={(item, index) => `${String(item.id)}#${index}`}
       hideFooter
       errorText={state.error || undefined}
-      onErrorPress={state.error ? load : undefined}
+      onErrorPress={state.error ? retry : undefined}
       renderSeparator={Separator}
     />
   );
@@ -208,11 +209,9 @@ function Separator() {
   return <Line style={styles.separator} />;
 }
 
-type Props = StackScreenProps<RootStackParamList, 'SelectCourse'>;
-
 /** The class list of one course, pushed from the course list with its own title bar. */
-export default function SelectCourse({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as SelectCourseParams;
+export default function SelectCourse({ navigation, route }: ScreenProps<'SelectCourse'>) {
+  const params: SelectCourseParams = route.params ?? {};
   return (
     <Container>
       <SelectCourseList {...params} showNavBar={params.showNavBar ?? true} navigation={navigation} />
@@ -228,20 +227,20 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   label: { flex: 1, fontSize: 14, marginRight: 10 },
-  separator: { backgroundColor: '#fff', paddingLeft: 15 },
+  separator: { backgroundColor: colors.surface, paddingLeft: 15 },
   bar: {
     height: 49,
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: baseStyles.color228,
+    borderTopColor: colors.divider,
   },
-  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: baseStyles.brandColor },
-  confirmText: { color: '#fff', fontSize: 16 },
+  confirm: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.brand },
+  confirmText: { color: colors.textInverse, fontSize: 16 },
   all: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   allText: { marginLeft: 8 },
 });

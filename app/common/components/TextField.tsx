@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
-import { baseStyles } from '../constants';
+import { colors, spacing } from '../theme';
 import { callable } from './propValues';
 
 export interface TextFieldProps {
@@ -21,7 +21,7 @@ export function TextField({ value, placeholder, onChangeText, maxLength, accessi
       accessibilityLabel={accessibilityLabel ?? placeholder}
       value={value}
       placeholder={placeholder}
-      placeholderTextColor={baseStyles.color128}
+      placeholderTextColor={colors.textMuted}
       onChangeText={callable(onChangeText)}
       maxLength={maxLength}
       numberOfLines={1}
@@ -36,12 +36,12 @@ export default TextField;
 const styles = StyleSheet.create({
   field: {
     height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.m,
     paddingVertical: 0,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: baseStyles.color204,
+    borderColor: colors.border,
     borderRadius: 4,
     fontSize: 15,
-    color: baseStyles.color32,
+    color: colors.text,
   },
 });

@@ -13,7 +13,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { createAppStore, routes, setStore, type AppStore } from '../../common/store';
 import { toRouteInfo } from '../../index/rootRules';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
-import type { RootStackParamList, RouteName } from '../../index/routes';
+import type { RootStackParamList, RouteName } from '../../common/routes/types';
 
 export { startAppPlatform as startPlatform } from '../../../test/appPlatform';
 
@@ -30,6 +30,7 @@ const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
   MessageEdit: () => require('../MessageEdit').default,
   SelectArea: () => require('../SelectArea').default,
   SelectCourse: () => require('../SelectCourse').default,
+  MessageNotify: () => require('../MessageNotify').default,
   MessageNotifyDetail: () => require('../MessageNotifyDetail').default,
   DisplayDetail: () => RoutePlaceholder,
 };

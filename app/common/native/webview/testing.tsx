@@ -2,12 +2,12 @@
  * A web view double for tests: draws an empty area, records the texts handed
  * to the page, and lets the test answer as the page would or report its load.
  */
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { WebPageProps } from './types';
 
 export interface ShownPage {
-  props: WebPageProps;
+  readonly props: Omit<WebPageProps, 'ref'>;
   /** Texts handed to the page, oldest first. */
   posted: string[];
   /** The page posts a text to the app. */
@@ -29,25 +29,25 @@ export const webPages = {
   },
 };
 
-export default function WebPage(props: WebPageProps) {
-  const page = useRef<ShownPage | null>(null);
-  if (!page.current) {
-    const entry: ShownPage = {
-      props,
-      posted: [],
-      answer: (text) => entry.props.onMessage?.(text),
-      load: () => entry.props.onLoad?.(),
-    };
-    page.current = entry;
-    webPages.shown.push(entry);
-  }
-  page.current.props = props;
-  useImperativeHandle(props.ref, () => ({ postMessage: (text: string) => void page.current!.posted.push(text) }), []);
-  useEffect(
-    () => () => {
-      webPages.shown = webPages.shown.filter((p) => p !== page.current);
+export default function WebPage({ ref, ...props }: WebPageProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [page] = useState<ShownPage>(() => ({
+    get props() {
+      return latest.current;
     },
-    [],
-  );
+    posted: [],
+    answer: (text) => latest.current.onMessage?.(text),
+    load: () => latest.current.onLoad?.(),
+  }));
+  useImperativeHandle(ref, () => ({ postMessage: (text: string) => void page.posted.push(text) }), [page]);
+  useEffect(() => {
+    webPages.shown.push(page);
+    return () => {
+      webPages.shown = webPages.shown.filter((p) => p !== page);
+    };
+  }, [page]);
   return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
 }

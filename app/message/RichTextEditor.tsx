@@ -9,6 +9,7 @@ import WebPage from '../common/native/webview';
 import type { WebPageHandle } from '../common/native/webview/types';
 import { colors } from '../common/theme';
 import { editorHtml } from './editorPage';
+import { BLUR, decodeContent, GET_CONTENT, heightWithKeyboard } from './editorRules';
 
 export interface RichTextEditorHandle {
   /** Asks the page for its content; `reader` gets it, and every later text the page sends. */
@@ -23,27 +24,6 @@ export interface RichTextEditorProps {
   onLoad?: () => void;
   ref?: Ref<RichTextEditorHandle>;
 }
-
-/** Title bar, the title field and the row under the editor stay visible above the keyboard. */
-const KEPT_ABOVE_KEYBOARD = 44 + 44 + 40;
-
-/** The editor's height with the keyboard up: never taller than what is left above it. */
-export function heightWithKeyboard(current: number, windowHeight: number, keyboardHeight: number): number {
-  const available = windowHeight - KEPT_ABOVE_KEYBOARD - keyboardHeight;
-  return current > available ? available : current;
-}
-
-/** The page's answer, URI-encoded twice; null when it cannot be decoded. */
-export function decodeContent(text: string): string | null {
-  try {
-    return decodeURIComponent(decodeURIComponent(text));
-  } catch {
-    return null;
-  }
-}
-
-const GET_CONTENT = JSON.stringify({ type: 'getContent' });
-const BLUR = JSON.stringify({ type: 'blur' });
 
 export function RichTextEditor({ height = 300, onLoad, ref }: RichTextEditorProps) {
   const page = useRef<WebPageHandle>(null);

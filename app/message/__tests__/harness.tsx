@@ -2,8 +2,7 @@
  * Renders the message screens in a stack like the app's, with the real store
  * and request layer, against the dev platform.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -67,28 +66,7 @@ export function renderMessages<Name extends RouteName>(first: Name = 'Tabbar' as
   return { store, nav, stack: () => (nav.getRootState()?.routes ?? []).map((r) => r.name) };
 }
 
-let scrolled = 0;
-
-/** Scrolls a list to its end as the platform reports it; each call reports a longer content. */
-export function scrollToEnd(testID: string): void {
-  const list = screen.getByTestId(testID);
-  scrolled += 1000;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-  fireEvent(list, 'contentSizeChange', 375, scrolled + 600);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: scrolled },
-      contentSize: { width: 375, height: scrolled + 600 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
-}
-
-/** Rows handed to the first list on screen; the list itself draws only those near the view. */
-export function rowCount(): number {
-  const lists = screen.UNSAFE_queryAllByType(FlatList);
-  return lists.length ? (lists[0].props.data?.length ?? 0) : 0;
-}
+export { listRowCount as rowCount, scrollToEnd } from '../../../test/listScroll';
 
 /** Notes the addresses (from the API base on) of the requests whose path starts with `prefix`. */
 export function watchRequests(prefix: string): string[] {

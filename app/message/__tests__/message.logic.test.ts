@@ -1,5 +1,7 @@
 import { classLabel } from '../classLabel';
 import { noticeBody } from '../noticeBody';
+import { rowTitle } from '../notifyRecords';
+import { decodeContent, heightWithKeyboard } from '../editorRules';
 
 const cls = (id: number) => ({ id, class_name: `${id}班` });
 
@@ -40,5 +42,36 @@ describe('class label', () => {
     [{ id: 1 }, ''],
   ])('%j → %s', (record, label) => {
     expect(classLabel(record as never)).toBe(label);
+  });
+});
+
+describe('notification row title', () => {
+  it.each([
+    [{ title: '<b>紧急</b>：调课&amp;补课', content: '<p>x</p>' }, '紧急：调课&补课'],
+    [{ title: '', content: '<p>hello world</p>' }, 'helloworld'],
+    [{ title: '<p> </p>', content: '<p>各位 老师</p>\n<p>请 查收</p>' }, '各位老师请查收'],
+    [{ title: null, content: 42 }, '42'],
+    [{}, ''],
+  ])('%j → %s', (row, title) => {
+    expect(rowTitle(row as never)).toBe(title);
+  });
+});
+
+describe('editor helpers', () => {
+  it.each([
+    // [current, window, keyboard, expected]
+    [300, 812, 300, 300],
+    [300, 812, 400, 284],
+    [284, 812, 0, 284],
+    // A keyboard taller than the room left: the editor folds to nothing rather than a negative height.
+    [300, 600, 500, 0],
+  ])('height %d in a window of %d with a keyboard of %d becomes %d', (current, windowHeight, keyboard, expected) => {
+    expect(heightWithKeyboard(current, windowHeight, keyboard)).toBe(expected);
+  });
+
+  it('decodes the page’s answer twice and refuses what cannot be decoded', () => {
+    const html = '<p>50% <b>加粗</b></p>';
+    expect(decodeContent(encodeURIComponent(encodeURIComponent(html)))).toBe(html);
+    expect(decodeContent('%E4%B8')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { failureText } from '../common/net/failureText';
 import type { RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { classLabel } from './classLabel';
+import { leave } from './leave';
 import { noticeBody } from './noticeBody';
 import RichTextEditor, { type RichTextEditorHandle } from './RichTextEditor';
 
@@ -46,9 +47,7 @@ export default function MessageEdit({ navigation }: ScreenProps<'MessageEdit'>) 
         await api.post('notify', body);
         popup.current?.close();
         AppUtil.toast('发送成功');
-        // Opened from the message tab; started on its own (a reload on the web), it leaves for the tabs.
-        if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate('Tabbar');
+        leave(navigation);
       } catch (failure) {
         popup.current?.close();
         AppUtil.toast('发送失败：' + failureText(failure));

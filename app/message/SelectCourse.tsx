@@ -14,6 +14,7 @@ import AppUtil from '../common/net/AppUtil';
 import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors } from '../common/theme';
 import { classLabel } from './classLabel';
+import { leave } from './leave';
 
 /** `class` lists the classes of the course `id`; without a type the teacher's courses are listed. */
 export type ListKind = 'class' | 'courseclass' | 'adminclass';
@@ -116,7 +117,7 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
     const area = backKey ? routes.findIndex((r) => r.key === backKey) : -1;
     const here = routes.length - 1;
     if (area >= 0 && here > area) navigation.pop(here - area + 1);
-    else navigation.goBack();
+    else leave(navigation);
   }, [state.rows, callback, id, backKey, navigation]);
 
   const openCourse = useCallback(

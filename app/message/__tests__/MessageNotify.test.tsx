@@ -131,6 +131,20 @@ describe('the notification detail', () => {
     expect(screen.queryByText('附件：')).toBeNull();
   });
 
+  it('keeps quiet when the read mark fails, and leaves the list as it is', async () => {
+    const seen = watchRequests('notify');
+    platform.fault({ path: 'notify/read', kind: '500html', times: 1 });
+    const refreshList = jest.fn();
+    renderMessages('MessageNotifyDetail', { data: { id: 1 }, refreshList });
+    await screen.findByText('关于期中考试安排的通知（1）');
+    await waitFor(() => expect(seen).toContain('PUT notify/read'));
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(currentToast()).toBeNull();
+    expect(refreshList).not.toHaveBeenCalled();
+    // No new unread count is asked for.
+    expect(seen.some((r) => r.includes('is_read=0'))).toBe(false);
+  });
+
   it('shows a failed detail as a toast and sends no read mark', async () => {
     const seen = watchRequests('notify');
     platform.fault({ path: 'notify/usernotify', kind: '500html', times: 1 });

@@ -76,7 +76,7 @@ export default function MessageEdit({ navigation }: ScreenProps<'MessageEdit'>) 
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView style={styles.fill} bounces={false} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
-            <TextField placeholder="通知标题" value={title} onChangeText={setTitle} maxLength={100} style={styles.title} />
+            <TextField placeholder="通知标题" value={title} onChangeText={setTitle} style={styles.title} />
             <RichTextEditor ref={editor} height={300} onLoad={onEditorLoad} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="选择发送范围" onPress={chooseRange} style={styles.range}>

@@ -232,7 +232,7 @@ describe('RetrievePassword', () => {
       const signIn = await fetch(platform.apiBase + 'authorizations', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mobile: DEMO.emptyTeacher.phone, password: 'newpass123' }),
+        body: JSON.stringify({ mobile: DEMO.emptyTeacher.phone, password: 'newpass123', sid: '', os_name: 'android', role: 'teacher' }),
       });
       expect(signIn.status).toBe(201);
     } finally {

@@ -5,7 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
 import AppUtil from '../common/net/AppUtil';
 import service from '../common/service';
-import { checkToken } from '../common/auth/TokenService';
+import { checkToken, needsSignIn, TokenCheckFailure } from '../common/auth/TokenService';
 import { subscribe } from '../common/events';
 import { getCourse, useAppDispatch } from '../common/store';
 import type { CourseTabParams, RootStackParamList } from '../index/routes';
@@ -97,22 +97,41 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
     getData(1);
   }, [getData]);
 
+  // A check that failed in passing (no network, a server fault) is run again by the retry.
+  const checkFailed = useRef(false);
+
+  /** The token check, then page 1. Only a check that a new sign-in mends leads to Login. */
+  const checkThenLoad = useCallback(() => {
+    checkToken().then(
+      () => {
+        checkFailed.current = false;
+        getData(1);
+      },
+      (failure) => {
+        if (needsSignIn(failure)) {
+          setState((s) => ({ ...s, isLoading: false }));
+          AppUtil.goLogin();
+          return;
+        }
+        checkFailed.current = true;
+        const message = failureText((failure as TokenCheckFailure).reason);
+        setState((s) => ({ ...s, ...IDLE, loadError: message }));
+        AppUtil.toast(message);
+      },
+    );
+  }, [getData]);
+
   /** The error view shows only for page 1; it stays in place until the answer. */
   const retry = useCallback(() => {
-    getData(1);
-  }, [getData]);
+    if (checkFailed.current) checkThenLoad();
+    else getData(1);
+  }, [getData, checkThenLoad]);
 
   useEffect(() => {
     const unsubscribe = subscribe('refreshIndex', reload);
-    checkToken().then(
-      () => getData(1),
-      () => {
-        setState((s) => ({ ...s, isLoading: false }));
-        AppUtil.goLogin();
-      },
-    );
+    checkThenLoad();
     return unsubscribe;
-  }, [getData, reload]);
+  }, [checkThenLoad, reload]);
 
   const onRefresh = useCallback(() => {
     setState((s) => ({ ...s, page: 1, isRefreshing: true }));

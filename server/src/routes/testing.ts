@@ -4,7 +4,7 @@ import type { Ctx } from '../context';
 import type { FaultKind, Faults } from '../faults';
 import { bodyOf, invalid, queryValue } from '../http';
 
-const KINDS: FaultKind[] = ['delay', 'timeout', 'malformed', '401', '500html'];
+const KINDS: FaultKind[] = ['delay', 'timeout', 'malformed', '401', '500html', 'drop'];
 
 export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
   app.get('/__test/sms', async (req) => {

@@ -1,6 +1,7 @@
 /**
- * Which component draws each route. The first screens are in the start-up
- * bundle; every other screen is a bundle of its own, fetched on first use.
+ * Which component draws each route. The first screens (and sign-in) are in
+ * the start-up bundle; every other screen is a bundle of its own, fetched on
+ * first use.
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RouteName } from './routes';
@@ -56,7 +57,8 @@ const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 export const SCREENS: Record<RouteName, ScreenLoader> = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
-  Login: onFirstUse(() => import('../login/Login')),
+  // In the start-up bundle: a signed-out teacher needs it first, also when the network is gone.
+  Login: () => require('../login/Login').default,
   Register: onFirstUse(() => import('../login/Register')),
   Protocol: onFirstUse(() => import('../login/Protocol')),
   RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),

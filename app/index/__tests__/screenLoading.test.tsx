@@ -2,10 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
+import { Provider } from 'react-redux';
+import { createAppStore } from '../../common/store';
 import { H14 } from '../../common/components';
 import RootErrorBoundary, { ROOT_FAILED_TEXT } from '../RootErrorBoundary';
 import { LOAD_FAILED_TEXT } from '../ScreenLoadFailed';
-import { onFirstUse } from '../screens';
+import { onFirstUse, SCREENS } from '../screens';
 
 const Stack = createStackNavigator();
 const Home = () => <H14>首页</H14>;
@@ -25,12 +27,14 @@ function flakyBundle(failures: number) {
 function renderStack(getLater: () => React.ComponentType<any>) {
   const ref = createNavigationContainerRef<any>();
   render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="Later" getComponent={getLater} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={createAppStore()}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Later" getComponent={getLater} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
   return ref;
 }
@@ -86,5 +90,19 @@ describe('the root error boundary', () => {
     fireEvent.press(await screen.findByRole('button', { name: ROOT_FAILED_TEXT }));
     expect(await screen.findByText('恢复了')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+});
+
+// The agreement page needs a web view, which only the browser suite has.
+describe('the route table', () => {
+  it.each([
+    ['Login', require('../../login/Login').default],
+    ['Register', require('../../login/Register').default],
+    ['RetrievePassword', require('../../login/RetrievePassword').default],
+  ] as const)('%s draws its own screen', async (route, Screen) => {
+    const ref = renderStack(() => SCREENS[route]());
+    act(() => ref.navigate('Later'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.UNSAFE_queryByType(Screen)).not.toBeNull();
   });
 });

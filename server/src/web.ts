@@ -65,13 +65,17 @@ export function isPagePath(urlPath: string): boolean {
 }
 
 /**
- * The content security policy of the web build: scripts only from here; styles
- * inline (the UI toolkit writes its own style sheet); pictures, media and the
- * web pages the app shows in frames may come from anywhere; nobody frames us.
+ * The content security policy of the web build: script files only from here,
+ * no eval; styles inline (the UI toolkit writes its own style sheet);
+ * pictures, media and the web pages the app shows in frames may come from
+ * anywhere; nobody frames us. Inline scripts stay allowed because the pages
+ * the app shows in sandboxed frames from text (the rich-text editor) inherit
+ * this policy and carry their own script; the sandbox keeps those scripts
+ * away from the app's origin.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
   "style-src 'self' 'unsafe-inline'",
   'img-src * data: blob:',
   'media-src * data: blob:',

@@ -61,6 +61,6 @@ it.each(['/', '/Login', '/_expo/main.js'])('sends the security headers with %s',
   const { headers } = await rawGet(pathText);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['x-frame-options']).toBe('SAMEORIGIN');
-  expect(headers['content-security-policy']).toContain("script-src 'self'");
+  expect(headers['content-security-policy']).toContain("object-src 'none'");
   expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
 });

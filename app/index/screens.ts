@@ -1,10 +1,11 @@
 /**
- * Which component draws each route. The first screens (and sign-in) are in
- * the start-up bundle; every other screen is a bundle of its own, fetched on
- * first use.
+ * Which component draws each route, in the order of the route table (the
+ * first is the initial route). The first screens (and sign-in) are in the
+ * start-up bundle; every other screen is a bundle of its own, fetched on first
+ * use. The compiler holds this table to exactly the routes of `RootStackParamList`.
  */
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import type { RouteName } from './routes';
+import type { RouteName } from '../common/routes/types';
 import ScreenLoadFailed from './ScreenLoadFailed';
 
 type ScreenLoader = () => ComponentType<any>;
@@ -54,7 +55,7 @@ export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>)
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
-export const SCREENS: Record<RouteName, ScreenLoader> = {
+export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
   // In the start-up bundle: a signed-out teacher needs it first, also when the network is gone.

@@ -1,16 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { View, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { colors } from '../theme';
+import type { NIconProps } from './NIcon.types';
 
-export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];
-
-export interface NIconProps {
-  /** FontAwesome glyph name, e.g. "calendar-check-o". */
-  type: NIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { NIconName, NIconProps } from './NIcon.types';
 
 // In the browser the icon font is fetched on first use. The icon component
 // loads it itself without handling a failure, so offline its rejection would
@@ -31,7 +25,7 @@ function loadIconFont(): Promise<void> {
   return loading;
 }
 
-export function NIcon({ type, size = 20, color = '#666', style }: NIconProps) {
+export function NIcon({ type, size = 20, color = colors.icon, style }: NIconProps) {
   const [ready, setReady] = useState(fontReady);
   useEffect(() => {
     if (ready) return undefined;

@@ -115,6 +115,10 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
       done(new ApiError(400, '请求数据格式错误'), undefined);
     }
   });
+  // A request without a body has no fields: its schema sees an empty record.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined) req.body = {};
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, parseQuery(String(body))),
   );

@@ -40,6 +40,12 @@ describe('input of the wrong type', () => {
     expect(body.status_code).toBe(422);
   });
 
+  it('takes a request without a body as one without fields', async () => {
+    const token = p.issueToken(DEMO.teacher.phone).token;
+    const res = await fetch(p.apiBase + 'authorizations/current', { method: 'PUT', headers: { authorization: `Bearer ${token}` } });
+    expect(res.status).toBe(200);
+  });
+
   it('answers a body that is no record with 422', async () => {
     const { status } = await api('POST', 'authorizations', { body: ['mobile'] });
     expect(status).toBe(422);

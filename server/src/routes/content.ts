@@ -13,6 +13,7 @@ const SCHEMAS = {
   course: { querystring: recordSchema(PAGE_QUERY) },
   notify: { querystring: recordSchema({ ...PAGE_QUERY, type: { type: 'array', items: { type: 'integer' } }, is_read: TEXT }) },
   none: { querystring: recordSchema({}) },
+  download: { params: recordSchema({ file: TEXT }) },
 };
 
 interface VersionRow {
@@ -78,7 +79,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The package that `app_key_path` points at: a stand-in, so a downloader gets a file rather than a page.
-  app.get('/downloads/:file', async (req, reply) => {
+  app.get('/downloads/:file', { schema: SCHEMAS.download }, async (req, reply) => {
     const { file } = req.params as { file: string };
     const row = db.prepare('SELECT 1 FROM app_versions WHERE app_key_path = ?').get(`downloads/${file}`);
     if (!row) throw new ApiError(404, '404 Not Found');

@@ -48,20 +48,19 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
     return unsubscribe;
   }, []);
 
-  useEffect(
-    () =>
-      backButton.addListener(() => {
-        const top = topRoute(storeRef.current.getState().currentRoutes)?.routeName;
-        const now = Date.now();
-        if (backDecision(top, now, lastExitToastAt) === 'toast') {
-          lastExitToastAt = now;
-          showToast(EXIT_TOAST);
-          return true;
-        }
-        return false;
-      }),
-    [],
-  );
+  useEffect(() => {
+    const remove = backButton.addListener(() => {
+      const top = topRoute(storeRef.current.getState().currentRoutes)?.routeName;
+      const now = Date.now();
+      if (backDecision(top, now, lastExitToastAt) === 'toast') {
+        lastExitToastAt = now;
+        showToast(EXIT_TOAST);
+        return true;
+      }
+      return false;
+    });
+    return remove;
+  }, []);
 
   // The browser's back button walks back through the screens (web build only).
   useEffect(

@@ -42,7 +42,36 @@ const START_POINTS: StartPoint[] = [
       await courses.waitFor();
     },
   },
+  {
+    name: 'signed in, on the message tab',
+    async enter(app) {
+      await signedIn(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: '发通知' }).waitFor();
+    },
+  },
+  {
+    name: 'signed in, on the notifications',
+    async enter(app) {
+      await signedIn(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: /^通知/ }).click();
+      await app.page.getByTestId('notify-list').waitFor();
+    },
+  },
+  {
+    name: 'signed in, writing a notice',
+    async enter(app) {
+      await signedIn(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: '发通知' }).click();
+      await app.page.getByText('新建消息').waitFor();
+    },
+  },
 ];
+
+/** The message start points begin where the course list one ends. */
+const signedIn = (app: AppSession) => START_POINTS.find((p) => p.name === 'signed in, on the course list')!.enter(app);
 
 /** Roles of the controls the walk taps. */
 const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;

@@ -6,7 +6,7 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CheckBox, Container, FooterButton, H14, Line, NavigationBar, RefreshList } from '../common/components';
+import { Container, FooterButton, H14, Line, NavigationBar, NIcon, RefreshList } from '../common/components';
 import api from '../common/net/api';
 import type { ClassEntry, CourseEntry } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
@@ -144,14 +144,12 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => toggle(index)}
         style={styles.row}
       >
         <H14 style={styles.label}>{label}</H14>
-        {/* The box only shows the mark; the whole row takes the tap. */}
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden pointerEvents="none">
-          <CheckBox value={checked} />
-        </View>
+        <CheckMark checked={checked} />
       </Pressable>
     );
   };
@@ -192,16 +190,24 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
             accessibilityRole="checkbox"
             accessibilityLabel="全选"
             accessibilityState={{ checked: allChecked }}
+            aria-checked={allChecked}
             onPress={toggleAll}
             style={styles.all}
           >
-            <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden pointerEvents="none">
-              <CheckBox value={allChecked} />
-            </View>
+            <CheckMark checked={allChecked} />
             <H14 style={styles.allText}>全选</H14>
           </Pressable>
         </View>
       )}
+    </View>
+  );
+}
+
+/** The row's check mark: only a picture, since the whole row takes the tap. */
+function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.mark, checked ? styles.markOn : styles.markOff]} testID={checked ? 'check-on' : 'check-off'}>
+      {checked ? <NIcon type="check" size={16} color={colors.textInverse} /> : null}
     </View>
   );
 }
@@ -244,4 +250,7 @@ const styles = StyleSheet.create({
   confirmText: { color: colors.textInverse, fontSize: 16 },
   all: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   allText: { marginLeft: 8 },
+  mark: { width: 20, height: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  markOn: { borderColor: colors.brand, backgroundColor: colors.brand },
+  markOff: { borderColor: colors.textMuted, backgroundColor: colors.transparent },
 });

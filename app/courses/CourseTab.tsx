@@ -1,11 +1,10 @@
 /** The course workspace: five pages of one course, switched by the strip at the bottom. */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Container } from '../common/components';
-import { getCourse, routes, useAppDispatch, type RootState } from '../common/store';
+import { getCourse, selectCourseTab, useAppDispatch } from '../common/store';
 import type { RootStackParamList } from '../common/routes/types';
 import CourseTabBar from './CourseTabBar';
 import { COURSE_PAGES, firstPageIndex } from './coursePages';
@@ -17,7 +16,6 @@ const PAGE_ROUTES: PageRoute[] = COURSE_PAGES.map(({ key, title }) => ({ key, ti
 const TITLES = COURSE_PAGES.map((p) => p.title);
 
 export default function CourseTab({ navigation, route }: Props) {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(() => firstPageIndex(route.params?.page));
@@ -25,9 +23,9 @@ export default function CourseTab({ navigation, route }: Props) {
 
   const onChangeTab = useCallback(
     (i: number) => {
-      dispatch(routes({ ...store.getState().currentRoutes, courseTab: COURSE_PAGES[i].title }));
+      dispatch(selectCourseTab(COURSE_PAGES[i].title));
     },
-    [dispatch, store],
+    [dispatch],
   );
 
   // A layout effect runs before the root records the navigator state that shows

@@ -1,8 +1,7 @@
 /** Sign-in with phone number and password. */
 import { Platform } from 'react-native';
 import push from '../native/push';
-import storage from '../storage/storage';
-import { Constants } from '../constants';
+import { saveKey } from '../storage/keys';
 import { emit } from '../events';
 import api from '../net/api';
 import type { TokenAnswer } from '../net/endpoints';
@@ -42,7 +41,7 @@ export async function saveTokenRecord(answer: TokenAnswer): Promise<void> {
   if (!record || typeof record !== 'object' || typeof record.token !== 'string' || record.token === '') {
     throw NO_TOKEN_TEXT;
   }
-  await storage.save({ key: Constants.TOKEN, data: record });
+  await saveKey('token', record);
 }
 
 /** Signs in and stores the token record; posts `refreshIndex` once it is saved. */

@@ -27,7 +27,7 @@ export function setStore(store: AppStore): void {
   current = store;
 }
 
-export const useAppDispatch: () => Dispatch = useDispatch as any;
+export const useAppDispatch: () => Dispatch = useDispatch as unknown as () => Dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 export * from './actions';

@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import type { AppStore } from '../../common/store';
+import { showToast } from '../../common/net/toast';
+import { backDecision, EXIT_TOAST, topRoute } from '../rootRules';
+
+/** Time of the last back press that showed the exit toast; one per process. */
+let lastExitToastAt: number | null = null;
+
+/** Lets a test start a fresh process-wide back rule. */
+export function resetBackRule(): void {
+  lastExitToastAt = null;
+}
+
+/** The hardware back button on the tab shell: a first press warns, a second within the window leaves. */
+export function useBackRule(store: AppStore): void {
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = topRoute(store.getState().currentRoutes)?.routeName;
+      const now = Date.now();
+      if (backDecision(top, now, lastExitToastAt) === 'toast') {
+        lastExitToastAt = now;
+        showToast(EXIT_TOAST);
+        return true;
+      }
+      return false;
+    });
+    return () => sub.remove();
+  }, [store]);
+}

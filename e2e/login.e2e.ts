@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { DEMO } from '../server/src/testing';
 import { createNotification } from '../server/src/seed/factories';
+import { DEMO } from '../server/src/testing';
 import { describeInBrowser, launchApp, type AppSession } from './harness';
 
 const NEW_TEACHER = { name: '许清和', phone: '13512345678', password: 'qinghe2026' };

@@ -1,13 +1,13 @@
 /** The course workspace: five pages of one course, switched by the strip at the bottom. */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container } from '../common/components';
-import { getCourse, selectCourseTab, useAppDispatch } from '../common/store';
 import type { RootStackParamList } from '../common/routes/types';
-import CourseTabBar from './CourseTabBar';
+import { getCourse, selectCourseTab, useAppDispatch } from '../common/store';
 import { COURSE_PAGES, firstPageIndex } from './coursePages';
+import CourseTabBar from './CourseTabBar';
 
 type Props = StackScreenProps<RootStackParamList, 'CourseTab'>;
 type PageRoute = { key: string; title: string };

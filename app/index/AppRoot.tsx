@@ -3,24 +3,24 @@
  * status bar, the stack navigator with the route table, the loading overlay
  * and the toast. Its lifecycle duties are hooks of their own in `duties/`.
  */
-import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getStore, type AppStore } from '../common/store';
+import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { theme } from '../common/constants';
 import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList } from '../common/routes/types';
+import { getStore, type AppStore } from '../common/store';
+import { colors } from '../common/theme';
+import { useRootDuties } from './duties';
+import { getShowIndicator, subscribeIndicator } from './indicator';
+import { navigationRef } from './navigation';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { SCREENS } from './screens';
-import { navigationRef } from './navigation';
-import { getShowIndicator, subscribeIndicator } from './indicator';
-import { useRootDuties } from './duties';
-import { colors } from '../common/theme';
 
 export { resetBackRule } from './duties';
 

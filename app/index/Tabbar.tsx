@@ -4,17 +4,17 @@
  * badge and the request layer's navigation handle current and reacts to push
  * messages.
  */
-import { useEffect, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
-import TabPlaceholder from './TabPlaceholder';
-import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
-import api from '../common/net/api';
-import { baseStyles } from '../common/constants';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { lastPhone } from '../common/auth/rememberedPhones';
+import { AppText } from '../common/components/text';
+import { baseStyles } from '../common/constants';
 import { subscribe } from '../common/events';
 import push from '../common/native/push';
+import api from '../common/net/api';
+import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import type { RootStackParamList } from '../common/routes/types';
 import {
   getPersonalInfo,
   getVersionInfo,
@@ -27,6 +27,7 @@ import {
   useAppSelector,
 } from '../common/store';
 import { colors } from '../common/theme';
+import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
@@ -165,13 +166,13 @@ export default function Tabbar({ navigation }: Props) {
                 />
                 {t.title === '消息' && badge ? (
                   <View style={styles.badge} testID="tab-badge">
-                    <Text style={styles.badgeText}>{badge}</Text>
+                    <AppText style={styles.badgeText}>{badge}</AppText>
                   </View>
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: selected ? baseStyles.brandColor : baseStyles.color128 }]}>
+              <AppText style={[styles.label, { color: selected ? baseStyles.brandColor : baseStyles.color128 }]}>
                 {t.title}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -2,12 +2,13 @@
  * Start-up, in order: the store, storage, the endpoint catalogue, console
  * output, date formatting, then the root under the application name.
  */
-import { lazy, Suspense } from 'react';
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
-import { getStore } from '../common/store';
-import { storage } from '../common/storage/storage';
+import { lazy, Suspense } from 'react';
+import { AppRegistry } from 'react-native';
+import { isWeb } from '../common/native/platform';
 import { service } from '../common/service';
+import { storage } from '../common/storage/storage';
+import { getStore } from '../common/store';
 import { installDateFormat } from '../common/utils/Format';
 import { applyWebStyles } from './webStyles';
 
@@ -30,7 +31,7 @@ export function quietConsole(target: Console = console): void {
 /** The development gallery of the UI kit, opened in the web build with `?gallery`. */
 function wantsGallery(): boolean {
   return (
-    Platform.OS === 'web' &&
+    isWeb() &&
     typeof window !== 'undefined' &&
     /(^|[?&])gallery(=|&|$)/.test(window.location?.search?.slice(1) ?? '')
   );
@@ -38,7 +39,7 @@ function wantsGallery(): boolean {
 
 /** Browser flows read the store of a page opened with `?e2e`. */
 function exposeStoreForBrowserTests(store: ReturnType<typeof getStore>): void {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && /(^|[?&])e2e(=|&|$)/.test(window.location?.search?.slice(1) ?? '')) {
+  if (isWeb() && typeof window !== 'undefined' && /(^|[?&])e2e(=|&|$)/.test(window.location?.search?.slice(1) ?? '')) {
     (window as any).__merlowStore = store;
   }
 }

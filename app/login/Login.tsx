@@ -3,20 +3,19 @@
  * out locally; the phone numbers that signed in before are offered in a
  * drop-down under the phone field.
  */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutRectangle,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
+import { forgetPhone } from '../common/auth/rememberedPhones';
+import { signInAndRemember, signOutLocally } from '../common/auth/session';
 import {
   CheckBox,
   H13,
@@ -28,20 +27,20 @@ import {
   Popup,
   type PopupHandle,
 } from '../common/components';
+import { AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
-import { signInAndRemember, signOutLocally } from '../common/auth/session';
-import { forgetPhone } from '../common/auth/rememberedPhones';
-import { toast } from '../common/net/AppUtil';
 import alert from '../common/native/alert';
+import { isIOS } from '../common/native/platform';
+import { toast } from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import type { RootStackParamList } from '../common/routes/types';
 import { agreeProtocal, inputAccount, useAppDispatch, useAppSelector } from '../common/store';
+import { colors } from '../common/theme';
 import PasswordInput from './PasswordInput';
 import PrimaryButton from './PrimaryButton';
-import { failureText } from '../common/net/failureText';
-import { colors } from '../common/theme';
-
-const USER_ICON = require('../common/image/icon_yonghuming.png');
-const PASSWORD_ICON = require('../common/image/icon_mima.png');
 const CLEAR_ICON = require('../common/image/icon_guanbi.png');
+const PASSWORD_ICON = require('../common/image/icon_mima.png');
+const USER_ICON = require('../common/image/icon_yonghuming.png');
 const ARROW_ICON = require('../common/image/xiangxia.png');
 
 export const NOT_TEACHER = '该账号不是教师账号';
@@ -53,7 +52,7 @@ function reportFailure(failure: unknown) {
   if (failure && typeof failure === 'object' && (failure as { statusCode?: unknown }).statusCode === 401) {
     const message = failureText(failure);
     if (message === NOT_TEACHER) {
-      if (Platform.OS === 'ios') alert.alert(NOT_TEACHER);
+      if (isIOS()) alert.alert(NOT_TEACHER);
       else alert.alert('', NOT_TEACHER, [{ text: '确定' }]);
       return;
     }
@@ -149,9 +148,9 @@ export default function Login({ navigation }: Props) {
       <View style={styles.body}>
         <NavigationBar backgroundColor="transparent" />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             登录
-          </Text>
+          </AppText>
           <View onLayout={(e) => setFieldFrame(e.nativeEvent.layout)} style={styles.field}>
             <IconInput
               showActive

@@ -1,7 +1,7 @@
 /** Small facts that survive a restart: the welcome flag and the kept account. */
-import { loadKey, saveKey } from '../storage/keys';
-import credentials from '../storage/credentials';
 import { Constants } from '../constants';
+import credentials from '../storage/credentials';
+import { loadKey, saveKey } from '../storage/keys';
 
 /** Marks the welcome guide as passed. Always succeeds, also when saving fails. */
 export async function setIsReadWelcome(): Promise<void> {

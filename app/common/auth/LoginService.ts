@@ -1,10 +1,10 @@
 /** Sign-in with phone number and password. */
-import { Platform } from 'react-native';
-import push from '../native/push';
-import { saveKey } from '../storage/keys';
 import { emit } from '../events';
+import { isIOS } from '../native/platform';
+import push from '../native/push';
 import api from '../net/api';
 import type { TokenAnswer } from '../net/endpoints';
+import { saveKey } from '../storage/keys';
 
 export type { TokenAnswer, TokenRecord } from '../net/endpoints';
 
@@ -47,7 +47,7 @@ export async function saveTokenRecord(answer: TokenAnswer): Promise<void> {
 /** Signs in and stores the token record; posts `refreshIndex` once it is saved. */
 export async function doLogin(mobile: string, password: string): Promise<TokenAnswer> {
   const sid = await deviceId();
-  const body = { mobile, password, sid, os_name: Platform.OS === 'ios' ? 'ios' : 'android', role: 'teacher' };
+  const body = { mobile, password, sid, os_name: isIOS() ? 'ios' : 'android', role: 'teacher' };
   const answer = await api.post('login', body, { use401: false });
   await saveTokenRecord(answer);
   emit('refreshIndex');

@@ -2,9 +2,9 @@
  * Signing in and out on this device: what the sign-in screen does before it
  * shows and after the teacher signed in.
  */
+import { removeKey } from '../storage/keys';
 import { getNotify, getPersonalInfo, getPhones, type Thunk } from '../store/actions';
 import { refreshUnReadNum } from '../store/thunks';
-import { removeKey } from '../storage/keys';
 import { saveAccountInfo } from './LocalStore';
 import { doLogin } from './LoginService';
 import { loadPhones, savePhones } from './rememberedPhones';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { baseStyles } from '../constants';
+import { colors } from '../theme';
 import NIcon from './NIcon';
 import { callable } from './propValues';
-import { colors } from '../theme';
 
 export interface CheckBoxProps {
   value?: boolean;

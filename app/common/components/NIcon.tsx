@@ -1,6 +1,6 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { type StyleProp, type TextStyle } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { colors } from '../theme';
 
 export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];

@@ -10,9 +10,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { callable, textOf } from './propValues';
 import { colors } from '../theme';
-
+import { callable, textOf } from './propValues';
 const BACK_ICON = require('../image/Backicon.png');
 
 type Action = (event: GestureResponderEvent) => void;

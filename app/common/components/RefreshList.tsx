@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { H12, H14 } from './text';
-import { callable, countOf, textOf } from './propValues';
 import { usePagePull } from './pagePull';
+import { callable, countOf, textOf } from './propValues';
+import { H12, H14 } from './text';
 
 export interface RefreshListProps<T> {
   data?: readonly T[] | null;

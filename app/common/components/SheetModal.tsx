@@ -1,10 +1,11 @@
 /** The open/close logic and the modal layer shared by `ShareSheet` and `ActionSheet`. */
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { baseStyles } from '../constants';
-import { H15 } from './text';
-import { callable } from './propValues';
+import { isIOS } from '../native/platform';
 import { colors } from '../theme';
+import { callable } from './propValues';
+import { H15 } from './text';
 
 export interface SheetItem {
   label: string;
@@ -62,7 +63,7 @@ export function useSheet<T extends SheetItem>(
 
   useEffect(() => {
     // iOS reports once the modal is dismissed, after its closing animation.
-    if (!isOpen && Platform.OS !== 'ios') report();
+    if (!isOpen && !isIOS()) report();
   }, [isOpen]);
 
   useEffect(() => {

@@ -6,8 +6,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { baseStyles } from '../constants';
-import type { PagePull } from './pagePull.types';
 import { colors } from '../theme';
+import type { PagePull } from './pagePull.types';
 
 export type { PagePull };
 

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { rootReducer } from './reducers';
 import type { Dispatch } from './actions';
+import { rootReducer } from './reducers';
 import type { RootState } from './types';
 
 export function createAppStore() {

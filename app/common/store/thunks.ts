@@ -1,6 +1,6 @@
 /** The store actions that fetch their data from outside the store. */
-import push from '../native/push';
 import { NativePlugin } from '../native/NativePlugin';
+import push from '../native/push';
 import api from '../net/api';
 import type { NotifyQuery } from '../net/endpoints';
 import { getToken } from '../net/request';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import storage from '../../common/storage/storage';
 import { emit } from '../../common/events';
 import { currentToast, hideToast } from '../../common/net/toast';
+import storage from '../../common/storage/storage';
 import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);

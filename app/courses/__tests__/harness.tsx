@@ -2,21 +2,21 @@
  * Renders the course list in a stack like the app's (list, workspace, sign-in,
  * scanner) with the real store and request layer, against the dev platform.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Provider } from 'react-redux';
 import type { TestPlatform } from '../../../server/src/testing';
-import storage from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import AppUtil from '../../common/net/AppUtil';
+import type { RootStackParamList } from '../../common/routes/types';
+import storage from '../../common/storage/storage';
 import { createAppStore, routes, setStore, type AppStore } from '../../common/store';
 import { toRouteInfo, topRoute } from '../../index/rootRules';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
-import type { RootStackParamList } from '../../common/routes/types';
-import MyCourse from '../MyCourse';
 import CourseTab from '../CourseTab';
+import MyCourse from '../MyCourse';
 
 export { startAppPlatform as startPlatform } from '../../../test/appPlatform';
 

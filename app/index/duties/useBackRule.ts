@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
-import type { AppStore } from '../../common/store';
 import { showToast } from '../../common/net/toast';
+import type { AppStore } from '../../common/store';
 import { backDecision, EXIT_TOAST, topRoute } from '../rootRules';
 
 /** Time of the last back press that showed the exit toast; one per process. */

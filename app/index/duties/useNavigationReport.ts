@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
 import type { NavigationState } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { routes, type AppStore } from '../../common/store';
 import { followStackDepth } from '../browserHistory';
 import { toRouteInfo } from '../rootRules';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { applySettings } from '../../config';
+import { subscribe } from '../../events';
+import pushDouble from '../../native/push/testing';
+import AppUtil from '../../net/AppUtil';
 import service from '../../service';
 import storage from '../../storage/storage';
-import { subscribe } from '../../events';
 import { setClock } from '../../utils/clock';
-import AppUtil from '../../net/AppUtil';
-import pushDouble from '../../native/push/testing';
+import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
 import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
 import { checkToken, refreshToken } from '../TokenService';
-import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
 
 jest.mock('expo-secure-store', () => require('../../storage/credentials.testing').secureStoreModule);
 jest.mock('../../native/push', () => require('../../native/push/testing'));

@@ -1,6 +1,6 @@
 import { NativePlugin } from '../NativePlugin';
-import { titleWithBadge } from '../push/index.web';
 import webPlugin from '../plugin/index.web';
+import { titleWithBadge } from '../push/index.web';
 
 describe('device plugins without their native modules', () => {
   it('WXShare answers "c1" where no share module exists', () => {

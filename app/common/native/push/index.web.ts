@@ -1,6 +1,6 @@
-import { loadKey, saveKey } from '../../storage/keys';
 import { settings } from '../../config';
 import { getToken } from '../../net/request';
+import { loadKey, saveKey } from '../../storage/keys';
 import { getGUid } from '../../utils/paths';
 import type { PushClient, PushMessage } from './types';
 

@@ -5,9 +5,6 @@ import { currentToast, hideToast } from '../../common/net/toast';
 import storage from '../../common/storage/storage';
 import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-
 const teacher = DEMO.teacher;
 let platform: TestPlatform;
 let urls: string[];

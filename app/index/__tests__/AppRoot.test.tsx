@@ -8,9 +8,6 @@ import { storage } from '../../common/storage/storage';
 import { createAppStore } from '../../common/store';
 import AppRoot, { resetBackRule } from '../AppRoot';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-
 let platform: TestPlatform;
 beforeAll(async () => {
   platform = await startAppPlatform();

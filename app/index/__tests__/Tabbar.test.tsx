@@ -10,10 +10,6 @@ import storage from '../../common/storage/storage';
 import { createAppStore, inputAccount, type AppStore } from '../../common/store';
 import AppRoot from '../AppRoot';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/plugin', () => require('../../common/native/plugin/testing'));
-
 let platform: TestPlatform;
 let store: AppStore;
 

@@ -11,10 +11,6 @@ import storage from '../../common/storage/storage';
 import { agreeProtocal, createAppStore, inputAccount, type AppStore } from '../../common/store';
 import Login from '../Login';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/alert', () => require('../../common/native/alert/testing'));
-
 let platform: TestPlatform;
 let store: AppStore;
 

@@ -11,9 +11,6 @@ import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalSt
 import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
 import { checkToken, refreshToken } from '../TokenService';
 
-jest.mock('expo-secure-store', () => require('../../storage/credentials.testing').secureStoreModule);
-jest.mock('../../native/push', () => require('../../native/push/testing'));
-
 const MIN = 60_000;
 const T = new Date(2026, 5, 1, 10, 0, 0).getTime();
 const teacher = DEMO.teacher;

@@ -4,8 +4,6 @@ import { setClock } from '../../utils/clock';
 import credentials from '../credentials';
 import { items } from '../credentials.testing';
 
-jest.mock('expo-secure-store', () => require('../credentials.testing').secureStoreModule);
-
 const PASSWORD = 'merlow2026-秘密';
 
 afterEach(() => {

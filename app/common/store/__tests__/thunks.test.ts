@@ -7,9 +7,6 @@ import pushDouble from '../../native/push/testing';
 import storage from '../../storage/storage';
 import { getVersionInfo, refreshUnReadNum } from '../thunks';
 
-jest.mock('../../native/push', () => require('../../native/push/testing'));
-jest.mock('../../native/plugin', () => require('../../native/plugin/testing'));
-
 let platform: TestPlatform;
 let store: AppStore;
 

@@ -6,8 +6,6 @@ import storage from '../../storage/storage';
 import { setClock } from '../clock';
 import { parseDateTime } from '../time';
 
-jest.mock('../../native/permissions', () => require('../../native/permissions/testing'));
-
 afterEach(() => {
   setClock(null);
   hideToast();

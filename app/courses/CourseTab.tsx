@@ -3,7 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { Container } from '../common/components';
+import { Container, ScenePage } from '../common/components';
 import type { RootStackParamList } from '../common/routes/types';
 import { getCourse, selectCourseTab, useAppDispatch } from '../common/store';
 import { COURSE_PAGES, firstPageIndex } from './coursePages';
@@ -50,12 +50,14 @@ export default function CourseTab({ navigation, route }: Props) {
     ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
       const Page = COURSE_PAGES.find((p) => p.key === page.key)!.load();
       return (
-        <View testID={`course-page-${page.key}`} style={styles.fill}>
-          <Page navigation={navigation} route={route} />
-        </View>
+        <ScenePage active={page.key === PAGE_ROUTES[index].key}>
+          <View testID={`course-page-${page.key}`} style={styles.fill}>
+            <Page navigation={navigation} route={route} />
+          </View>
+        </ScenePage>
       );
     },
-    [navigation, route],
+    [navigation, route, index],
   );
 
   const navigationState = useMemo(() => ({ index, routes: PAGE_ROUTES }), [index]);

@@ -51,7 +51,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>
-                    <ActivityIndicator color={colors.textInverse} size="large" />
+                    <ActivityIndicator accessibilityLabel="正在加载" color={colors.textInverse} size="large" />
                   </View>
                 </View>
               ) : null}

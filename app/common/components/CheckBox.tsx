@@ -22,6 +22,8 @@ export function CheckBox({ value = false, onChange, size = 20, style, accessibil
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: ticked, disabled: !change }}
+      // The web build reads the ARIA form of the state.
+      aria-checked={ticked}
       disabled={!change}
       onPress={() => change?.(!ticked)}
       style={[styles.box, { width: size, height: size }, ticked ? styles.on : styles.off, style]}

@@ -62,7 +62,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(props, r
           accessibilityRole="progressbar"
           accessibilityLabel={state.caption || '正在加载'}
         >
-          <ActivityIndicator size="large" color={colors.textInverse} style={styles.indicator} />
+          <ActivityIndicator accessibilityLabel={state.caption || '正在加载'} size="large" color={colors.textInverse} style={styles.indicator} />
           {state.caption ? <Text style={styles.caption}>{state.caption}</Text> : null}
         </View>
       </View>

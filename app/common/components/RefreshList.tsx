@@ -71,7 +71,7 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
   if (state === 'none') return null;
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator size="small" color={baseStyles.color128} /> : null}
+      {state === 'loading' ? <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} /> : null}
       <H12>{state === 'loading' ? ' 正在加载' : state === 'noMore' ? '没有更多数据了' : '上拉加载更多'}</H12>
     </View>
   );

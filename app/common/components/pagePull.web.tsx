@@ -55,7 +55,7 @@ export function usePagePull(refresh: (() => void) | undefined, refreshing: boole
       pulling || refreshing ? (
         <View pointerEvents="none" style={styles.indicator} testID="pull-refresh-indicator">
           <View style={styles.disc}>
-            <ActivityIndicator color={baseStyles.brandColor} />
+            <ActivityIndicator accessibilityLabel="正在刷新" color={baseStyles.brandColor} />
           </View>
         </View>
       ) : null,

@@ -10,8 +10,8 @@ import AppUtil from '../common/net/AppUtil';
 import type { NotifyAttachment, NotifyDetailAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
 import type { ScreenProps } from '../common/routes/types';
-import { colors, spacing } from '../common/theme';
 import { refreshUnReadNum, useAppDispatch } from '../common/store';
+import { colors, spacing } from '../common/theme';
 import { getTextFromHtml } from '../common/utils/html';
 import { attachmentsOf, notifyId, type NotifyDetailRecord } from './notifyRecords';
 

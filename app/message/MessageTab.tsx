@@ -2,12 +2,12 @@
  * The 消息 tab (also the `Message` route): the two fixed entries, the unread
  * badge from the store, and "发通知" to write a notice. It requests nothing.
  */
-import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Container, H11, H15, Line, NavigationBar, RefreshList, SearchBox } from '../common/components';
 import { Constants } from '../common/constants';
-import { useAppSelector } from '../common/store';
 import type { AppNavigation } from '../common/routes/types';
+import { useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
 

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { currentToast, hideToast } from '../../common/net/toast';
 import { webPages } from '../../common/native/webview/testing';
+import { currentToast, hideToast } from '../../common/net/toast';
 import { renderMessages, signIn, startPlatform } from './harness';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/webview', () => require('../../common/native/webview/testing'));
 
 let platform: TestPlatform;
 beforeAll(async () => {

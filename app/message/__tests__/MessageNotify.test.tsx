@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { createNotification } from '../../../server/src/seed/factories';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { refreshUnReadNum } from '../../common/store';
 import { renderMessages, rowCount, scrollToEnd, signIn, startPlatform, watchRequests } from './harness';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
 
 let platform: TestPlatform;
 // A fresh platform per test: read marks change the seeded notifications.
@@ -120,12 +117,12 @@ describe('the notification detail', () => {
     const app = open(3);
     fireEvent.press(await screen.findByRole('link', { name: '课程评价开始安排表.png' }));
     await waitFor(() => expect(app.stack()).toEqual(['MessageNotifyDetail', 'DisplayDetail']));
-    const viewer = app.nav.getCurrentRoute()!;
+    const viewer = app.navigation.getCurrentRoute()!;
     expect(viewer.params).toEqual({ pic_id: expect.stringMatching(/\/notify\/attach\/3\.png$/), title: '课程评价开始安排表.png' });
 
     act(() => {
-      app.nav.goBack();
-      app.nav.navigate('MessageNotifyDetail', { data: { id: 2 }, refreshList: () => undefined });
+      app.navigation.goBack();
+      app.navigation.navigate('MessageNotifyDetail', { data: { id: 2 }, refreshList: () => undefined });
     });
     await screen.findByText('紧急：关于调课&补课的通知');
     expect(screen.queryByText('附件：')).toBeNull();

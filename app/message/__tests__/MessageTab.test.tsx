@@ -4,10 +4,6 @@ import { UN_READ_NUM } from '../../common/store';
 import { badgeText } from '../../common/utils/badge';
 import { renderMessages, signIn, startPlatform, watchRequests } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/webview', () => require('../../common/native/webview/testing'));
-
 let platform: TestPlatform;
 beforeAll(async () => {
   platform = await startPlatform();
@@ -42,15 +38,15 @@ describe('the message tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '系统公告' }));
     await screen.findByText('没有系统通知');
-    expect(app.nav.getCurrentRoute()).toMatchObject({ name: 'MessageChat', params: { type: 1, title: '系统公告' } });
+    expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MessageChat', params: { type: 1, title: '系统公告' } });
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(seen).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: '通知，99+条未读' }));
-    await waitFor(() => expect(app.nav.getCurrentRoute()).toMatchObject({ name: 'MessageNotify', params: { type: 2, title: '通知' } }));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MessageNotify', params: { type: 2, title: '通知' } }));
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.press(screen.getByRole('button', { name: '发通知' }));
-    await waitFor(() => expect(app.nav.getCurrentRoute()?.name).toBe('MessageEdit'));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('MessageEdit'));
   });
 });

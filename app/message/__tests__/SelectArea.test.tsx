@@ -4,9 +4,6 @@ import { currentToast, hideToast } from '../../common/net/toast';
 import type { RecipientChoice } from '../../common/routes/types';
 import { renderMessages, signIn, startPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-
 let platform: TestPlatform;
 beforeAll(async () => {
   platform = await startPlatform();

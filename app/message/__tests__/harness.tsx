@@ -1,74 +1,46 @@
-/**
- * Renders the message screens in a stack like the app's, with the real store
- * and request layer, against the dev platform.
- */
-import { render } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
-import type { TestPlatform } from '../../../server/src/testing';
-import storage from '../../common/storage/storage';
-import AppUtil from '../../common/net/AppUtil';
-import { createAppStore, routes, setStore, type AppStore } from '../../common/store';
-import { toRouteInfo } from '../../index/rootRules';
-import RoutePlaceholder from '../../index/RoutePlaceholder';
+/** The message screens in a stack like the app's, over the shared screen-test harness. */
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { renderScreens, type Rendered } from '../../../test/screens';
 import type { RootStackParamList, RouteName } from '../../common/routes/types';
+import storage from '../../common/storage/storage';
+import MessageChat from '../MessageChat';
+import MessageDetail from '../MessageDetail';
+import MessageEdit from '../MessageEdit';
+import MessageNotify from '../MessageNotify';
+import MessageNotifyDetail from '../MessageNotifyDetail';
+import MessageTab from '../MessageTab';
+import SelectArea from '../SelectArea';
+import SelectCourse from '../SelectCourse';
 
-export { startAppPlatform as startPlatform } from '../../../test/appPlatform';
+export { startPlatform, rowCount, scrollListToEnd as scrollToEnd } from '../../../test/screens';
 
-export async function signIn(platform: TestPlatform, phone: string): Promise<void> {
+/** Stores a token for the teacher with this phone, as a sign-in leaves it. */
+export async function signIn(platform: TestPlatform, phone: string = DEMO.teacher.phone): Promise<void> {
   await storage.save({ key: 'token', data: platform.issueToken(phone) });
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const SCREENS: Partial<Record<RouteName, () => ComponentType<any>>> = {
-  Tabbar: () => require('../MessageTab').default,
-  MessageChat: () => require('../MessageChat').default,
-  MessageDetail: () => require('../MessageDetail').default,
-  MessageEdit: () => require('../MessageEdit').default,
-  SelectArea: () => require('../SelectArea').default,
-  SelectCourse: () => require('../SelectCourse').default,
-  MessageNotify: () => require('../MessageNotify').default,
-  MessageNotifyDetail: () => require('../MessageNotifyDetail').default,
-  DisplayDetail: () => RoutePlaceholder,
+const SCREENS = {
+  Tabbar: MessageTab,
+  MessageChat,
+  MessageDetail,
+  MessageEdit,
+  SelectArea,
+  SelectCourse,
+  MessageNotify,
+  MessageNotifyDetail,
 };
 
-export interface Rendered {
-  store: AppStore;
-  nav: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
+export interface MessageApp extends Rendered {
   /** Route names of the stack, bottom first. */
   stack(): string[];
 }
 
-export function renderMessages<Name extends RouteName>(first: Name = 'Tabbar' as Name, params?: RootStackParamList[Name]): Rendered {
-  const store = createAppStore();
-  setStore(store);
-  const nav = createNavigationContainerRef<RootStackParamList>();
-  AppUtil.navigation = nav as never;
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
-          {(Object.keys(SCREENS) as RouteName[]).map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              getComponent={SCREENS[name]!}
-              initialParams={name === first ? (params as never) : undefined}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return { store, nav, stack: () => (nav.getRootState()?.routes ?? []).map((r) => r.name) };
+export function renderMessages<Name extends RouteName>(first: Name = 'Tabbar' as Name, params?: RootStackParamList[Name]): MessageApp {
+  const app = renderScreens(SCREENS as never, { initialRoute: first, initialParams: params as object, placeholders: ['DisplayDetail'] });
+  return { ...app, stack: () => (app.navigation.getRootState()?.routes ?? []).map((r) => r.name) };
 }
 
-export { listRowCount as rowCount, scrollToEnd } from '../../../test/listScroll';
-
-/** Notes the addresses (from the API base on) of the requests whose path starts with `prefix`. */
+/** Notes the requests (method and address from the API base on) whose path starts with `prefix`. */
 export function watchRequests(prefix: string): string[] {
   const seen: string[] = [];
   const realFetch = globalThis.fetch;

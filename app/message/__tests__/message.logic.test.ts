@@ -1,7 +1,7 @@
 import { classLabel } from '../classLabel';
+import { decodeContent, heightWithKeyboard } from '../editorRules';
 import { noticeBody } from '../noticeBody';
 import { rowTitle } from '../notifyRecords';
-import { decodeContent, heightWithKeyboard } from '../editorRules';
 
 const cls = (id: number) => ({ id, class_name: `${id}班` });
 

@@ -13,8 +13,8 @@ import {
   createSemester,
   createUser,
 } from './factories';
-import { coverPng, type Rgb } from './png';
 import { seedNotifications, seedRecipients } from './message';
+import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
   db: DB;

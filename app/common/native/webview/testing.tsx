@@ -1,6 +1,7 @@
 /**
- * A web view double for tests: draws an empty area, records the texts handed
- * to the page, and lets the test answer as the page would or report its load.
+ * A web view for tests: draws nothing of the page but keeps what it was given
+ * to show, records the texts handed to the page, and lets the test answer as
+ * the page would or report its load.
  */
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -49,5 +50,14 @@ export default function WebPage({ ref, ...props }: WebPageProps) {
       webPages.shown = webPages.shown.filter((p) => p !== page);
     };
   }, [page]);
-  return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+  // What the page was given to show stays on the drawn area, for tests that look at it.
+  const { source, javaScriptEnabled = false } = props;
+  return (
+    <View
+      testID={props.testID ?? 'web-page'}
+      accessibilityLabel={props.accessibilityLabel}
+      style={props.style}
+      {...{ source, javaScriptEnabled }}
+    />
+  );
 }

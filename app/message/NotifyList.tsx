@@ -3,7 +3,7 @@
  * the store; after a change of read state the list reloads in place, so the
  * rows shown so far come again in one request and paging goes on after them.
  */
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EmptyView, H12, H15, Line, LoadErrorView, LoadingView, RefreshList } from '../common/components';
 import { usePagedList } from '../common/hooks/usePagedList';
@@ -61,8 +61,9 @@ export function NotifyList({ navigation, ref }: NotifyListProps) {
   const list = usePagedList<NotifyEntry>({ request: (query) => api.get('notify', { type: 2, ...query }) });
   const stored = useAppSelector((s) => s.message.notify) as NotifyEntry[] | null | undefined;
 
-  // Every answer goes to the store, which the rows are drawn from; none is kept as null.
-  useEffect(() => {
+  // Every answer goes to the store, which the rows are drawn from; none is kept as null. Before the
+  // screen is drawn again, so the list never shows fewer rows than the paging has counted.
+  useLayoutEffect(() => {
     if (!list.isLoading) dispatch(getNotify(list.rows.length ? list.rows : null));
   }, [list.rows, list.isLoading, dispatch]);
 

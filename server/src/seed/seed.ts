@@ -5,6 +5,7 @@
 import type { DB } from '../db';
 import type { ObjectStore } from '../oss/store';
 import { DEMO } from './demo';
+import { seedDownloads } from './downloads';
 import {
   createAppVersion,
   createClass,
@@ -183,5 +184,6 @@ export function seedAll(env: SeedEnv): void {
     seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
     seedVersion(env);
+    seedDownloads(env);
   })();
 }

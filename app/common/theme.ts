@@ -30,6 +30,8 @@ export const colors = {
   brandPressed: baseStyles.brandColorTap,
   /** Prices and secondary buttons. */
   accent: baseStyles.buttonColor,
+  /** Warning lines, such as what a platform cannot do. */
+  warning: baseStyles.buttonColor,
   /** The unread-count badge. */
   badge: 'red',
   transparent: 'transparent',

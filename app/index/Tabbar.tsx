@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
 import TabPlaceholder from './TabPlaceholder';
+import { onFirstUse } from './screens';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
 import api from '../common/net/api';
 import storage from '../common/storage/storage';
@@ -70,6 +71,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/download_center.png'),
     selected: require('../common/image/download_center_selected.png'),
     size: 22,
+    screen: onFirstUse(() => import('../download/DownloadCenterTab')),
   },
   {
     title: '账号',

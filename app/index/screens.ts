@@ -10,7 +10,7 @@ import type { RouteName } from '../common/routes/types';
 type ScreenLoader = () => ComponentType<any>;
 
 /** A screen loaded on first use; nothing is drawn until it has arrived. */
-function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
+export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
   let screen: ComponentType<any> | null = null;
   return () => {
     if (!screen) {
@@ -57,7 +57,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   MessageNotify: placeholder,
   MessageNotifyDetail: placeholder,
   CourseTestPractice: placeholder,
-  DownloadDetail: placeholder,
+  DownloadDetail: onFirstUse(() => import('../download/DownloadDetail')),
   InnerLinkView: placeholder,
   ScanView: placeholder,
   JoinCollegeConfirm: placeholder,

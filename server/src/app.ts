@@ -17,6 +17,7 @@ import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { registerDownloadRoutes } from './routes/download';
+import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -174,6 +175,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   registerDownloadRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DOWNLOAD_SCHEMA } from './routes/download';
+import { PROFILE_SCHEMA } from './routes/profile';
 
 export type DB = Database.Database;
 
@@ -119,6 +120,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(DOWNLOAD_SCHEMA);
+  db.exec(PROFILE_SCHEMA);
   return db;
 }
 

@@ -5,6 +5,7 @@
 import type { DB } from '../db';
 import type { ObjectStore } from '../oss/store';
 import { DEMO } from './demo';
+import { seedColleges } from './colleges';
 import { seedDownloads } from './downloads';
 import {
   createAppVersion,
@@ -185,5 +186,6 @@ export function seedAll(env: SeedEnv): void {
     seedNotifications(env, accounts);
     seedVersion(env);
     seedDownloads(env);
+    seedColleges(env);
   })();
 }

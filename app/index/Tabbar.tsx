@@ -78,6 +78,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/tab_icon_zhanghao_normal.png'),
     selected: require('../common/image/tab_icon_wo.png'),
     size: 22,
+    screen: onFirstUse(() => import('../account/AccountTab')),
   },
 ];
 

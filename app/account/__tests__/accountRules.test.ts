@@ -8,7 +8,7 @@ describe('account rules', () => {
     [{}, ''],
     [null, '请登录'],
     ['', '请登录'],
-  ])('names %j as %s', (info, name) => expect(displayName(info, '请登录')).toBe(name));
+  ])('names %j as %s', (info, name) => expect(displayName(info as never, '请登录')).toBe(name));
 
   it.each([
     [1, '男'],

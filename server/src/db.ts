@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
+import { POLICY_SCHEMA } from './oss/policy';
 
 export type DB = Database.Database;
 
@@ -121,6 +122,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(SCHEMA);
   db.exec(DOWNLOAD_SCHEMA);
   db.exec(PROFILE_SCHEMA);
+  db.exec(POLICY_SCHEMA);
   return db;
 }
 

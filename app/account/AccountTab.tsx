@@ -15,8 +15,8 @@ import {
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
 import NativePlugin, { type ShareScene } from '../common/native/NativePlugin';
-import AppUtil from '../common/net/AppUtil';
 import api from '../common/net/api';
+import AppUtil from '../common/net/AppUtil';
 import type { AppNavigation } from '../common/routes/types';
 import service from '../common/service';
 import storage from '../common/storage/storage';

@@ -4,17 +4,17 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { H15, H18, Popup, type PopupHandle } from '../common/components';
 import alert from '../common/native/alert';
 import imagePicker from '../common/native/imagePicker';
+import { isIOS } from '../common/native/platform';
 import qr from '../common/native/qr';
 import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { isIphoneX } from '../common/utils/device';
-import { IS_IOS } from '../common/utils/os';
 import { decoderPath, scanOutcome } from './scanRules';
 
 const BACK = require('./image/back_white.png');
-const TORCH_ON = require('./image/torch_on.png');
 const TORCH_OFF = require('./image/torch_off.png');
+const TORCH_ON = require('./image/torch_on.png');
 
 export const SCAN_HINT = '将二维码放入框内，即可自动扫描';
 
@@ -61,7 +61,7 @@ export default function ScanView({ navigation }: ScreenProps<'ScanView'>) {
     }
     popup.current?.loading();
     try {
-      const text = await qr.decode(decoderPath(path, IS_IOS));
+      const text = await qr.decode(decoderPath(path, isIOS()));
       popup.current?.close();
       handle(text);
     } catch (error) {

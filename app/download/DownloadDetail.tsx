@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Container, DataItem, H11, H15, H16, Line, NavigationBar } from '../common/components';
 import alert from '../common/native/alert';
 import linking from '../common/native/linking';
+import { isIOS } from '../common/native/platform';
 import api from '../common/net/api';
 import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
-import { IS_IOS } from '../common/utils/os';
 import {
   categoryText,
   detailOf,
@@ -96,7 +96,7 @@ export default function DownloadDetail({ navigation, route }: ScreenProps<'Downl
           <DataItem label="下载人数" value={shownValue(detail.number)} valueColor={colors.textMuted} />
           <DataItem label="文件大小" value={shownValue(detail.software_size)} valueColor={colors.textMuted} />
         </View>
-        {offersActions(detail, IS_IOS) ? (
+        {offersActions(detail, isIOS()) ? (
           <View style={styles.buttons}>
             <Pressable accessibilityRole="button" accessibilityLabel="下载" onPress={download} style={[styles.button, styles.plain]}>
               <H15 style={styles.plainText}>下载</H15>

@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
+import alertModule from '../../common/native/alert';
+import type { AlertDouble } from '../../common/native/alert/testing';
 import { datePickerDouble } from '../../common/native/datePicker/testing';
 import imagePickerModule from '../../common/native/imagePicker';
 import type { ImagePickerDouble } from '../../common/native/imagePicker/testing';
-import alertModule from '../../common/native/alert';
-import type { AlertDouble } from '../../common/native/alert/testing';
 import qrModule from '../../common/native/qr';
 import type { QrDouble } from '../../common/native/qr/testing';
 import shareModule from '../../common/native/share';
@@ -25,13 +25,6 @@ import PersonalInfo from '../PersonalInfo';
 import PersonalInfoModify from '../PersonalInfoModify';
 import ScanView from '../ScanView';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/alert', () => require('../../common/native/alert/testing'));
-jest.mock('../../common/native/share', () => require('../../common/native/share/testing'));
-jest.mock('../../common/native/imagePicker', () => require('../../common/native/imagePicker/testing'));
-jest.mock('../../common/native/datePicker', () => require('../../common/native/datePicker/testing'));
-jest.mock('../../common/native/qr', () => require('../../common/native/qr/testing'));
 
 const alert = alertModule as AlertDouble;
 const share = shareModule as ShareDouble;

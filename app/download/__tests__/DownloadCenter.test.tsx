@@ -1,13 +1,13 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
-import type { AlertDouble } from '../../common/native/alert/testing';
 import alertModule from '../../common/native/alert';
-import type { LinkingDouble } from '../../common/native/linking/testing';
+import type { AlertDouble } from '../../common/native/alert/testing';
 import linkingModule from '../../common/native/linking';
+import type { LinkingDouble } from '../../common/native/linking/testing';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
@@ -16,10 +16,6 @@ import RoutePlaceholder from '../../index/RoutePlaceholder';
 import DownloadCenterTab from '../DownloadCenterTab';
 import DownloadDetail from '../DownloadDetail';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/alert', () => require('../../common/native/alert/testing'));
-jest.mock('../../common/native/linking', () => require('../../common/native/linking/testing'));
 
 const alert = alertModule as AlertDouble;
 const linking = linkingModule as LinkingDouble;

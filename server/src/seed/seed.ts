@@ -4,8 +4,8 @@
  */
 import type { DB } from '../db';
 import type { ObjectStore } from '../oss/store';
-import { DEMO } from './demo';
 import { seedColleges } from './colleges';
+import { DEMO } from './demo';
 import { seedDownloads } from './downloads';
 import {
   createAppVersion,

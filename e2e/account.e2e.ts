@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -46,14 +46,19 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('我的课程').waitFor();
     await tab('账号').click();
     await page.getByText('林老师').waitFor();
+    await expectAccessible(page, 'AccountTab');
 
     await page.getByRole('button', { name: /个人资料/ }).click();
     await page.getByText('个人资料').waitFor();
+    await expectAccessible(page, 'PersonalInfo');
     await page.getByRole('button', { name: '性别 女' }).click();
     await page.getByRole('button', { name: '男', exact: true }).click();
     await page.getByRole('button', { name: '性别 男' }).waitFor();
+    // The sheet's layer leaves after its closing animation.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: /^出生日期/ }).click();
+    await expectAccessible(page, 'date picker');
     await page.getByRole('textbox', { name: '日期' }).fill('1990-05-06');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '出生日期 1990-05-06' }).waitFor();
@@ -66,10 +71,13 @@ describeInBrowser('account, profile, college joining and the download center in 
     // A picture from the library, cropped square and uploaded to the object store.
     const png = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=2`)).arrayBuffer());
     await page.getByRole('button', { name: '头像', exact: true }).click();
+    const uploaded = page.waitForRequest((r) => r.method() === 'PATCH' && /"avatar"/.test(r.postData() ?? ''));
     await choose(() => page.getByRole('button', { name: '从相册中选取' }).click(), tempFile('avatar.png', png));
+    await uploaded;
     await page.getByText('修改成功').waitFor();
 
     await page.getByRole('button', { name: '修改密码' }).click();
+    await expectAccessible(page, 'PersonalInfoModify');
     await page.getByPlaceholder('请输入旧的密码').fill(teacher.password);
     await page.getByPlaceholder('请输入新的密码').fill('newpass88');
     await page.getByPlaceholder('再次输入新密码').fill('newpass88');
@@ -98,11 +106,13 @@ describeInBrowser('account, profile, college joining and the download center in 
     for (const expected of ['确认加入', '您已经加入过学院了']) {
       await page.getByRole('button', { name: '扫一扫' }).click();
       await page.getByText('扫描二维码').waitFor();
+      await expectAccessible(page, 'ScanView');
       await choose(() => page.getByRole('button', { name: '相册' }).click(), picture);
       await page.getByText('经济管理学院').waitFor();
       await page.getByText('梅洛大学').waitFor();
       const button = page.getByRole('button', { name: expected });
       await button.waitFor();
+      await expectAccessible(page, 'JoinCollegeConfirm');
       if (expected === '确认加入') {
         await button.click();
         await page.getByText('加入成功').waitFor();
@@ -119,6 +129,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     const { page } = app;
     await tab('下载中心').click();
     await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor();
+    await expectAccessible(page, 'DownloadCenterTab');
     const search = page.getByPlaceholder('输入资料名称搜索');
     await search.fill('英语');
     await search.press('Enter');
@@ -126,6 +137,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+    await expectAccessible(page, 'CategoryFilterPanel');
     await page.getByRole('button', { name: '小学', exact: true }).click();
     await page.getByRole('button', { name: '英语', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -139,6 +152,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '小学英语单词表' }).click();
     await page.getByText('小学/英语').waitFor();
+    await expectAccessible(page, 'DownloadDetail');
     await page.getByRole('button', { name: '在线预览' }).click();
     await page.getByText('小学英语单词表').last().waitFor();
     expect(app.errors).toEqual([]);

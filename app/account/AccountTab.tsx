@@ -19,7 +19,7 @@ import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { AppNavigation } from '../common/routes/types';
 import service from '../common/service';
-import storage from '../common/storage/storage';
+import { removeKey } from '../common/storage/keys';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { displayName, freshAvatar, infoRecord } from './accountRules';
@@ -58,7 +58,8 @@ export default function AccountTab({ navigation }: AccountTabProps) {
       if (!token || !live) return;
       try {
         const answer = await api.get('userInfo', undefined, { token, use401: false });
-        if (live) dispatch(getPersonalInfo(answer?.data));
+        // A record that arrives after a sign-out must not bring the teacher back.
+        if (live && (await AppUtil.getToken()) === token) dispatch(getPersonalInfo(answer?.data));
       } catch {
         // The record stays as it was.
       }
@@ -87,7 +88,7 @@ export default function AccountTab({ navigation }: AccountTabProps) {
 
   const signOut = useCallback(async () => {
     try {
-      await storage.remove({ key: Constants.TOKEN });
+      await removeKey('token');
     } catch {
       // The sign-in screen removes it again when it opens.
     }

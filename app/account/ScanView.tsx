@@ -87,7 +87,7 @@ export default function ScanView({ navigation }: ScreenProps<'ScanView'>) {
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel="手电筒"
-        accessibilityState={{ checked: torch }}
+        aria-checked={torch}
         onPress={() => setTorch((on) => !on)}
         style={styles.torch}
       >

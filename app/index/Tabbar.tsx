@@ -95,8 +95,9 @@ async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live:
   if (!token || !live()) return;
   try {
     const answer = await api.get('userInfo', undefined, { token, use401: false });
-    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so.
-    if (!live()) return;
+    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so. The shell
+    // may still be mounted while the sign-in screen slides in, so the stored token decides too.
+    if (!live() || (await AppUtil.getToken()) !== token) return;
     dispatch(getPersonalInfo(answer.data));
     dispatch(refreshUnReadNum());
   } catch {

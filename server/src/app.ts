@@ -16,6 +16,7 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerLessonRoutes } from './routes/content-lessons';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -172,6 +173,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerLessonRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

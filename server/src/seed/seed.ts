@@ -15,6 +15,7 @@ import {
   createUser,
 } from './factories';
 import { coverPng, type Rgb } from './png';
+import { seedLessons } from './lessons';
 
 export interface SeedEnv {
   db: DB;
@@ -180,8 +181,9 @@ export function seedAll(env: SeedEnv): void {
   env.db.transaction(() => {
     const school = seedSchool(env);
     const accounts = seedAccounts(env, school);
-    seedCourses(env, school, accounts);
+    const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
+    seedLessons(env, courseIds);
     seedVersion(env);
   })();
 }

@@ -67,7 +67,7 @@ describe('the video service', () => {
     // A forged or tampered authorisation and a bare media address are refused.
     const forged = auth.body.PlayAuth.replace(/.$/, (c: string) => (c === 'A' ? 'B' : 'A'));
     expect((await fetch(`${PlayDomain}vod/play-info?auth=${encodeURIComponent(forged)}`)).status).toBe(403);
-    expect((await fetch(info.PlayInfoList[1].PlayURL.replace(/auth_key=.*/, 'auth_key=1-x'))).status).toBe(403);
+    expect((await fetch(info.PlayInfoList[1].PlayURL.replace(/auth_key=.*/, 'auth_key=1.x'))).status).toBe(403);
   });
 
   it.each([

@@ -248,7 +248,8 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
     const video = db.prepare('SELECT * FROM vod_videos WHERE video_id = ?').get(claims.VideoId) as VideoRow | undefined;
     if (!video || video.deleted) throw new ApiError(404, 'The video does not exist.');
     const expires = String(claims.ExpireTime);
-    const key = `${expires}-${sign(`${video.video_id}:${expires}`)}`;
+    // base64url may hold '-', so the two parts are joined by '.'.
+    const key = `${expires}.${sign(`${video.video_id}:${expires}`)}`;
     return {
       VideoId: video.video_id,
       Duration: video.duration,
@@ -262,7 +263,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/vod/media/:file', async (req, reply) => {
     const { file } = req.params as { file: string };
     const m = /^(.+)\.(mp4|webm)$/.exec(file);
-    const [expires, signature] = String((req.query as Record<string, unknown>).auth_key ?? '').split('-');
+    const [expires, signature] = String((req.query as Record<string, unknown>).auth_key ?? '').split('.');
     if (!m || !signature || sign(`${m[1]}:${expires}`) !== signature || !(Number(expires) > ctx.clock.now())) {
       throw new ApiError(403, 'Forbidden');
     }

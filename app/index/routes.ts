@@ -16,6 +16,27 @@ export interface CourseTabParams {
   page?: number;
 }
 
+/** One piece of content; the first form given wins: `content`, `contentUrl`, `document_id`, `pic_id`. */
+export interface DisplayDetailParams {
+  title?: string;
+  /** HTML text of a text lesson. */
+  content?: string;
+  /** Address of a text file or page. */
+  contentUrl?: string;
+  /** Id of a document converted by the platform. */
+  document_id?: string | number;
+  /** Address of a picture. */
+  pic_id?: string;
+}
+
+export interface CourseVideoPlayParams {
+  title?: string;
+  /** 1 video, 2 audio. */
+  type?: number;
+  videoId?: string;
+  audioSource?: string;
+}
+
 export type RootStackParamList = {
   WelcomePage: undefined;
   Tabbar: undefined;
@@ -26,13 +47,13 @@ export type RootStackParamList = {
   CourseTab: CourseTabParams;
   CourseRank: AnyParams;
   CourseFinishRate: AnyParams;
-  CourseVideoPlay: AnyParams;
+  CourseVideoPlay: CourseVideoPlayParams | undefined;
   CourseTest: AnyParams;
   CourseInteractionVoteCreate: AnyParams;
   InteractionContents: AnyParams;
   CourseInteractionQADetail: AnyParams;
   CourseDisplayInput: AnyParams;
-  DisplayDetail: AnyParams;
+  DisplayDetail: DisplayDetailParams | undefined;
   InteractionVoteDetail: AnyParams;
   InteractionVoteUser: AnyParams;
   Set: AnyParams;

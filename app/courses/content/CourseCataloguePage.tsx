@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { ScrollView } from 'react-native';
+import { Container } from '../../common/components';
+import { loadLessonList } from './contentApi';
+import { catalogueErrorText } from './failure';
+import LessonCatalogue from './LessonCatalogue';
+import type { DetailKind, LessonNode } from './types';
+
+export interface CourseCataloguePageProps {
+  id: number | string;
+  onLessonPress: (lesson: LessonNode) => void;
+  onDetailPress: (kind: DetailKind, node: LessonNode) => void;
+}
+
+/** The "目录" page: the lesson tree, loaded once; a failure shows only in the error view. */
+export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }: CourseCataloguePageProps) {
+  const [data, setData] = useState<LessonNode[] | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [errorText, setErrorText] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    loadLessonList(id).then(
+      (answer) => {
+        if (!live) return;
+        setData(Array.isArray(answer?.lessons) ? answer.lessons : []);
+        setLoading(false);
+        setErrorText('');
+      },
+      (failure) => {
+        if (!live) return;
+        setLoading(false);
+        setErrorText(catalogueErrorText(failure));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <Container hideSafeArea isLoading={isLoading} errorText={errorText}>
+      <ScrollView testID="lesson-catalogue">
+        <LessonCatalogue data={data} onLessonPress={onLessonPress} onDetailPress={onDetailPress} />
+      </ScrollView>
+    </Container>
+  );
+}

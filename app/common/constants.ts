@@ -140,14 +140,3 @@ export type Theme = typeof theme;
 
 // The tables and lists are also reachable through Constants, as screens read them.
 Object.assign(Constants, { EXAM_TYPE, EXAM_STATUS, USE_SCOPE, TUPIAN_EXT, SHIPIN_EXT, WORD_EXT, RAR_EXT });
-
-/** Colours of the lesson player's controls and covers. */
-export const playerColors = {
-  bar: 'rgba(32,32,32,0.5)',
-  time: 'rgb(182,186,190)',
-  track: 'rgb(111,117,123)',
-  buffered: 'rgb(182,186,190)',
-  cover: '#000',
-  text: '#fff',
-  screen: '#fff',
-} as const;

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H14, NIcon } from '../../common/components';
-import { playerColors } from '../../common/constants';
+import { colors } from '../../common/theme';
 import audio from '../../common/native/audio';
 import type { DeviceAudioPlayer } from '../../common/native/audio/types';
 import { useLatest } from '../../common/utils/useLatest';
@@ -121,7 +121,7 @@ export default function AudioLessonPlayer({ ref, ...props }: AudioLessonPlayerPr
 
   return (
     <View style={[styles.area, { height }]} accessibilityLabel="音频课程">
-      <NIcon type="music" size={48} color={playerColors.text} />
+      <NIcon type="music" size={48} color={colors.textInverse} />
       <H14 style={styles.title} numberOfLines={1}>
         {title ?? ''}
       </H14>
@@ -130,6 +130,6 @@ export default function AudioLessonPlayer({ ref, ...props }: AudioLessonPlayerPr
 }
 
 const styles = StyleSheet.create({
-  area: { width: '100%', backgroundColor: playerColors.cover, alignItems: 'center', justifyContent: 'center' },
-  title: { color: playerColors.text, marginTop: 10, paddingHorizontal: 20 },
+  area: { width: '100%', backgroundColor: colors.playerBlack, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.textInverse, marginTop: 10, paddingHorizontal: 20 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Container } from '../../common/components';
-import { loadLessonList } from './contentApi';
+import api from '../../common/net/api';
 import { catalogueErrorText } from './failure';
 import LessonCatalogue from './LessonCatalogue';
 import type { DetailKind, LessonNode } from './types';
@@ -20,7 +20,8 @@ export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }
 
   useEffect(() => {
     let live = true;
-    loadLessonList(id).then(
+    // The lesson tree is public: no token is sent.
+    api.get('lessonList', { course_id: id }, { token: '' }).then(
       (answer) => {
         if (!live) return;
         setData(Array.isArray(answer?.lessons) ? answer.lessons : []);

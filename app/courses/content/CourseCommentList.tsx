@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, H10, H13, H14, Line, RefreshList } from '../../common/components';
-import { baseStyles, Constants } from '../../common/constants';
-import { loadCourseComments } from './contentApi';
+import { Constants } from '../../common/constants';
+import { colors, spacing } from '../../common/theme';
+import api from '../../common/net/api';
 import type { CourseComment } from './types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
@@ -30,7 +31,8 @@ export default function CourseCommentList({ id }: { id?: number | string | null 
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
     let live = true;
-    loadCourseComments(id).then(
+    // Evaluations need a sign-in, but a refusal here must not end it.
+    api.get('courseComments', { course_id: id }, { use401: false }).then(
       (answer) => {
         if (live && Array.isArray(answer?.data)) setListData(answer.data.filter((c) => !!c && typeof c === 'object'));
       },
@@ -53,8 +55,8 @@ export default function CourseCommentList({ id }: { id?: number | string | null 
 }
 
 const styles = StyleSheet.create({
-  item: { backgroundColor: '#fff', paddingHorizontal: 15, paddingTop: 16 },
+  item: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center' },
   user: { flex: 1, marginLeft: 12 },
-  content: { color: baseStyles.color80, marginTop: 18, marginBottom: 16 },
+  content: { color: colors.textSecondary, marginTop: 18, marginBottom: 16 },
 });

@@ -2,7 +2,8 @@
 import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { NavigationBar, TabStrip, type TabStripRoute } from '../../common/components';
-import { baseStyles, Constants } from '../../common/constants';
+import { Constants } from '../../common/constants';
+import { colors } from '../../common/theme';
 import type { CoursePageProps } from '../coursePages';
 import CourseCataloguePage from './CourseCataloguePage';
 import CourseCommentList from './CourseCommentList';
@@ -54,6 +55,6 @@ export default function CourseContentTab({ navigation, route }: CoursePageProps)
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: baseStyles.bgcolor },
+  root: { flex: 1, backgroundColor: colors.background },
   cover: { width: '100%', height: 150 },
 });

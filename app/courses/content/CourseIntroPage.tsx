@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container, H14 } from '../../common/components';
-import { baseStyles } from '../../common/constants';
+import { colors } from '../../common/theme';
+import api from '../../common/net/api';
 import { toast } from '../../common/net/AppUtil';
-import { loadCourseInfo } from './contentApi';
 import { failureText } from '../../common/net/failureText';
 import CourseIntroView from './CourseIntroView';
 import type { CourseInfo } from './types';
@@ -16,7 +16,8 @@ export default function CourseIntroPage({ id }: { id: number | string }) {
 
   useEffect(() => {
     let live = true;
-    loadCourseInfo(id).then(
+    // The introduction is public: no token is sent.
+    api.get('courseInfo', { id }, { token: '' }).then(
       (answer) => {
         if (!live) return;
         setData(answer?.data && typeof answer.data === 'object' ? answer.data : {});
@@ -53,5 +54,5 @@ export default function CourseIntroPage({ id }: { id: number | string }) {
 
 const styles = StyleSheet.create({
   none: { height: 300, alignItems: 'center', justifyContent: 'center' },
-  noneText: { color: baseStyles.color128 },
+  noneText: { color: colors.textMuted },
 });

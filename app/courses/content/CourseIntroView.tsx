@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { CHtmlView, Line } from '../../common/components';
-import { baseStyles } from '../../common/constants';
+import { colors, spacing } from '../../common/theme';
 import { html_decode } from '../../common/utils/html';
 
 /** The course introduction as rich text, or nothing when the course has none. */
@@ -9,7 +9,7 @@ export function CourseIntroView({ course_intro }: { course_intro?: unknown }) {
   return (
     <View>
       <View style={styles.body}>
-        <CHtmlView html={html_decode(course_intro)} baseFontStyle={{ color: baseStyles.color32 }} />
+        <CHtmlView html={html_decode(course_intro)} baseFontStyle={BASE_FONT} />
       </View>
       <Line />
     </View>
@@ -18,6 +18,8 @@ export function CourseIntroView({ course_intro }: { course_intro?: unknown }) {
 
 export default CourseIntroView;
 
+const BASE_FONT = { color: colors.text };
+
 const styles = StyleSheet.create({
-  body: { padding: 15 },
+  body: { padding: spacing.l },
 });

@@ -4,17 +4,16 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { NavigationBar } from '../../common/components';
-import { playerColors } from '../../common/constants';
+import api from '../../common/net/api';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
 import orientation from '../../common/native/orientation';
 import type { PlayAuthInfo } from '../../common/native/video/types';
-import type { RootStackParamList } from '../../index/routes';
-import { loadPlayAuth } from './contentApi';
 import LessonPlayer, { type LessonPlayerHandle } from './LessonPlayer';
 import type { ProgressInfo } from './playerMath';
 
-type Props = StackScreenProps<RootStackParamList, 'CourseVideoPlay'>;
+type Props = ScreenProps<'CourseVideoPlay'>;
 
 export const NO_VIDEO = '没有该视频资源，如有疑问请联系管理员';
 export const NO_AUDIO = '没有该音频资源，如有疑问请联系管理员';
@@ -64,7 +63,7 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
       }
       setVideoLoading(true);
       const mine = ++request.current;
-      loadPlayAuth(videoId).then(
+      api.get('playAuth', { video_id: videoId }).then(
         (answer) => {
           if (!live.current || mine !== request.current) return;
           setPlayAuth({ ...(answer && typeof answer === 'object' ? answer : {}), video_id: videoId });
@@ -179,6 +178,6 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: playerColors.screen, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   titleBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,17 +1,16 @@
 /** The viewer: a text lesson's HTML, a page by address, a converted document or a picture. */
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, Line, NavigationBar } from '../../common/components';
-import { baseStyles } from '../../common/constants';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
 import DocumentPlayerView from '../../common/native/document';
 import type { DocumentSettings } from '../../common/native/document/types';
 import WebPage from '../../common/native/webview';
 import { setWebHtml } from '../../common/utils/html';
-import type { RootStackParamList } from '../../index/routes';
 import { displayContent } from './displayContent';
 
-type Props = StackScreenProps<RootStackParamList, 'DisplayDetail'>;
+type Props = ScreenProps<'DisplayDetail'>;
 
 export const DOCUMENT_ERROR = '加载错误，点击空白处重试';
 const EMPTY = '暂无数据';
@@ -91,7 +90,7 @@ export default function DisplayDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: baseStyles.bgcolor },
+  area: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

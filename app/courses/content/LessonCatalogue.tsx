@@ -6,7 +6,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { H10, H14, Line, NIcon } from '../../common/components';
-import { baseStyles } from '../../common/constants';
+import { colors, spacing } from '../../common/theme';
 import { getTextFromHtml } from '../../common/utils/html';
 import type { DetailKind, LessonNode } from './types';
 
@@ -58,7 +58,7 @@ function Row({
   onPress,
   style,
   expanded,
-  textColor = baseStyles.color80,
+  textColor = colors.textSecondary,
 }: {
   kind?: unknown;
   text: string;
@@ -127,7 +127,7 @@ const UnitBlock = memo(function UnitBlock({ unit, vote, onLessonPress, onDetailP
               lead={
                 isSection ? (
                   <View style={[styles.arrow, open && styles.arrowOpen]}>
-                    <NIcon type="caret-right" size={10} color={baseStyles.color128} />
+                    <NIcon type="caret-right" size={10} color={colors.textMuted} />
                   </View>
                 ) : undefined
               }
@@ -140,7 +140,7 @@ const UnitBlock = memo(function UnitBlock({ unit, vote, onLessonPress, onDetailP
                 <View style={styles.sectionBlock}>
                   {lessons.map((item, j) => (
                     <View key={keyOf(item, j)}>
-                      <Row kind={item.lesson_type} text={nameOf(item)} textColor={baseStyles.color32} onPress={() => lesson(item)} />
+                      <Row kind={item.lesson_type} text={nameOf(item)} textColor={colors.text} onPress={() => lesson(item)} />
                       {!vote && item.homework ? (
                         <Row
                           kind={6}
@@ -182,21 +182,21 @@ export function LessonCatalogue({ data, onLessonPress, onDetailPress, type }: Le
 export default LessonCatalogue;
 
 const styles = StyleSheet.create({
-  unit: { paddingLeft: 15, backgroundColor: '#fff' },
-  unitTitle: { color: baseStyles.color32, paddingVertical: 15 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: baseStyles.color228 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: 15 },
+  unit: { paddingLeft: spacing.l, backgroundColor: colors.surface },
+  unitTitle: { color: colors.text, paddingVertical: spacing.l },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingRight: spacing.l },
   rowText: { flex: 1 },
   subRow: { paddingLeft: 50 },
   tag: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: baseStyles.brandColor,
+    borderColor: colors.brand,
     borderRadius: 7,
     paddingHorizontal: 5,
     marginRight: 14,
   },
-  tagText: { color: baseStyles.brandColor },
+  tagText: { color: colors.brand },
   arrow: { width: 10, height: 10, marginRight: 14, alignItems: 'center', justifyContent: 'center' },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
-  sectionBlock: { paddingLeft: 30, backgroundColor: baseStyles.bgcolor },
+  sectionBlock: { paddingLeft: spacing.xxl, backgroundColor: colors.background },
 });

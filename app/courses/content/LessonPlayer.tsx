@@ -15,7 +15,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { H12, H14, H17, NIcon } from '../../common/components';
-import { baseStyles, playerColors } from '../../common/constants';
+import { colors } from '../../common/theme';
 import LessonVideoView from '../../common/native/video';
 import type { LessonVideoHandle, PlayAuthInfo, VideoProgress } from '../../common/native/video/types';
 import { useLatest } from '../../common/utils/useLatest';
@@ -247,10 +247,10 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
       >
         <View style={styles.centre} pointerEvents="box-none">
           {isLoading ? (
-            <ActivityIndicator size="large" color={playerColors.text} />
+            <ActivityIndicator size="large" color={colors.textInverse} />
           ) : isShowOperators && isPuased ? (
             <Pressable accessibilityRole="button" accessibilityLabel="播放" onPress={togglePlay} hitSlop={10}>
-              <NIcon type="play-circle" size={56} color={playerColors.text} />
+              <NIcon type="play-circle" size={56} color={colors.textInverse} />
             </Pressable>
           ) : null}
         </View>
@@ -264,7 +264,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
             onPress={restartAfter(togglePlay)}
             style={styles.button}
           >
-            <NIcon type={isPuased ? 'play' : 'pause'} size={16} color={playerColors.text} />
+            <NIcon type={isPuased ? 'play' : 'pause'} size={16} color={colors.textInverse} />
           </Pressable>
           <H12 style={styles.time} testID="player-current-time">
             {computeTime(curTime)}
@@ -285,7 +285,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
             {computeTime(duration)}
           </H12>
           <View style={styles.button} accessibilityLabel="耳机">
-            <NIcon type="headphones" size={16} color={playerColors.text} />
+            <NIcon type="headphones" size={16} color={colors.textInverse} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -293,7 +293,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
             onPress={restartAfter(() => events.current.doFullScreen?.())}
             style={styles.button}
           >
-            <NIcon type={isFullScreen ? 'compress' : 'expand'} size={16} color={playerColors.text} />
+            <NIcon type={isFullScreen ? 'compress' : 'expand'} size={16} color={colors.textInverse} />
           </Pressable>
         </View>
       </Pressable>
@@ -318,7 +318,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
           onPress={() => events.current.onBackPress?.()}
           style={[styles.header, { transform: [{ translateY: isShowOperators ? 0 : -(HEADER - 1) }] }]}
         >
-          <NIcon type="chevron-left" size={18} color={playerColors.text} />
+          <NIcon type="chevron-left" size={18} color={colors.textInverse} />
           <H17 style={styles.headerTitle} numberOfLines={1}>
             {videoTitle}
           </H17>
@@ -331,8 +331,8 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  player: { overflow: 'hidden', backgroundColor: playerColors.cover },
-  black: { width: '100%', backgroundColor: playerColors.cover },
+  player: { overflow: 'hidden', backgroundColor: colors.playerBlack },
+  black: { width: '100%', backgroundColor: colors.playerBlack },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   footer: {
     position: 'absolute',
@@ -342,32 +342,32 @@ const styles = StyleSheet.create({
     height: FOOTER,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: playerColors.bar,
+    backgroundColor: colors.playerBar,
   },
   button: { width: 40, height: FOOTER, alignItems: 'center', justifyContent: 'center' },
-  time: { color: playerColors.time },
+  time: { color: colors.playerTime },
   bar: { flex: 1, height: FOOTER, marginHorizontal: 10, justifyContent: 'center' },
-  track: { position: 'absolute', top: (FOOTER - 2) / 2, left: 0, right: 0, height: 2, backgroundColor: playerColors.track },
-  buffered: { position: 'absolute', top: (FOOTER - 2) / 2, left: 0, height: 2, backgroundColor: playerColors.buffered },
+  track: { position: 'absolute', top: (FOOTER - 2) / 2, left: 0, right: 0, height: 2, backgroundColor: colors.playerTrack },
+  buffered: { position: 'absolute', top: (FOOTER - 2) / 2, left: 0, height: 2, backgroundColor: colors.playerTime },
   dot: {
     position: 'absolute',
     top: (FOOTER - DOT) / 2,
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: baseStyles.brandColor,
+    backgroundColor: colors.brand,
   },
-  cover: { backgroundColor: playerColors.cover, alignItems: 'center', justifyContent: 'center' },
-  coverText: { color: playerColors.text, marginHorizontal: 60, textAlign: 'center', marginBottom: 16 },
+  cover: { backgroundColor: colors.playerBlack, alignItems: 'center', justifyContent: 'center' },
+  coverText: { color: colors.textInverse, marginHorizontal: 60, textAlign: 'center', marginBottom: 16 },
   coverButton: {
     width: 80,
     height: 40,
     borderRadius: 20,
-    backgroundColor: baseStyles.brandColor,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  coverButtonText: { color: playerColors.text },
+  coverButtonText: { color: colors.textInverse },
   header: {
     position: 'absolute',
     top: 0,
@@ -377,7 +377,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
-    backgroundColor: playerColors.bar,
+    backgroundColor: colors.playerBar,
   },
   headerTitle: { marginLeft: 29, flex: 1 },
   headerEmpty: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER },

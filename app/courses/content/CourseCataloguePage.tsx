@@ -17,6 +17,13 @@ export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }
   const [data, setData] = useState<LessonNode[] | null>(null);
   const [isLoading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
+  // A tap on the error view asks again, so a failed load is never a dead end.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoading(true);
+    setErrorText('');
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let live = true;
@@ -37,10 +44,10 @@ export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   return (
-    <Container hideSafeArea isLoading={isLoading} errorText={errorText}>
+    <Container hideSafeArea isLoading={isLoading} errorText={errorText} onPress={retry}>
       <ScrollView testID="lesson-catalogue">
         <LessonCatalogue data={data} onLessonPress={onLessonPress} onDetailPress={onDetailPress} />
       </ScrollView>

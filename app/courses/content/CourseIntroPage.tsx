@@ -13,6 +13,13 @@ export default function CourseIntroPage({ id }: { id: number | string }) {
   const [data, setData] = useState<CourseInfo>({});
   const [isLoading, setLoading] = useState(true);
   const [errorText, setErrorText] = useState('');
+  // A tap on the error view asks again, so a failed load is never a dead end.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    setLoading(true);
+    setErrorText('');
+    setAttempt((n) => n + 1);
+  };
 
   useEffect(() => {
     let live = true;
@@ -35,10 +42,10 @@ export default function CourseIntroPage({ id }: { id: number | string }) {
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
 
   return (
-    <Container hideSafeArea isLoading={isLoading} errorText={errorText}>
+    <Container hideSafeArea isLoading={isLoading} errorText={errorText} onPress={retry}>
       <ScrollView>
         {typeof data.course_intro === 'string' && data.course_intro ? (
           <CourseIntroView course_intro={data.course_intro} />

@@ -117,15 +117,15 @@ describe('the catalogue', () => {
       },
       /^\{"statusCode":500,"errMsg":""\}$/,
     ],
-  ])('shows %s in the error view, without a toast, and a tap does not reload', async (_case, fault, text) => {
+  ])('shows %s in the error view, without a toast; a tap loads again', async (_case, fault, text) => {
     fault();
     renderRoute('CourseTab', course(1));
     const error = await screen.findByText(text);
     expect(currentToast()).toBeNull();
     platform.clearFaults();
+    jest.restoreAllMocks();
     fireEvent.press(error);
-    await new Promise((r) => setTimeout(r, 200));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '第一章 函数与极限' })).toBeTruthy();
   });
 });
 
@@ -147,11 +147,12 @@ describe('the introduction and the evaluations', () => {
     expect(await screen.findByText('该课程没有简介')).toBeTruthy();
   });
 
-  it('shows a failed introduction as a toast and in the error view', async () => {
-    platform.fault({ path: 'course/show', kind: 'malformed' });
+  it('shows a failed introduction as a toast and in the error view; a tap loads again', async () => {
+    platform.fault({ path: 'course/show', kind: 'malformed', times: 1 });
     await openTab(LESSON_DEMO.courseId, '简介');
     await waitFor(() => expect(currentToast()).toBeTruthy());
-    expect(screen.getByRole('button', { name: currentToast()! })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(currentToast()!));
+    expect(await screen.findByText(/一元函数微积分/)).toBeTruthy();
   });
 
   it('lists the evaluations; a refused request leaves the empty list and the teacher signed in', async () => {

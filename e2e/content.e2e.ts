@@ -1,4 +1,5 @@
 import { DEMO } from '../server/src/testing';
+import { axeFindings } from './axe';
 import { describeInBrowser, launchApp, VIEWPORT, type AppSession } from './harness';
 
 declare global {
@@ -31,6 +32,11 @@ describeInBrowser('course content and lessons in the browser', () => {
     await app.page.getByRole('button', { name: '返回' }).last().click();
     await app.page.getByTestId('lesson-catalogue').waitFor();
   };
+  /** Each screen the flow opens is scanned once it shows. */
+  const scanned: Record<string, unknown[]> = {};
+  const scan = async (screenName: string) => {
+    scanned[screenName] = await axeFindings(app.page);
+  };
   const lesson = (label: string) => app.page.getByRole('button', { name: label, exact: true });
   /** Waits until the player's time label shows at least `seconds`. */
   const shownAtLeast = (seconds: number, timeout: number) =>
@@ -58,6 +64,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await expect(page.getByRole('tab', { name: '目录' }).getAttribute('aria-selected')).resolves.toBe('true');
     await lesson('1.1 函数').click();
     await app.screenshot('content-catalogue-open');
+    await scan('catalogue');
 
     // A text lesson: the decoded HTML in a sandboxed frame, whose scripts never run.
     await lesson('图文 函数的概念').click();
@@ -70,6 +77,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await expect(text.locator('body').innerText()).resolves.not.toContain('&lt;');
     await page.waitForTimeout(300);
     await expect(page.evaluate(() => window.__lessonScriptRan)).resolves.toBeUndefined();
+    await scan('text lesson');
     await back();
 
     // A PDF lesson: the converted pages as pictures.
@@ -77,6 +85,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await page.getByRole('img', { name: '第3页' }).waitFor();
     await expect(page.getByRole('img', { name: /^第\d页$/ }).count()).resolves.toBe(3);
     await app.screenshot('content-document');
+    await scan('document');
     await back();
 
     // A video lesson plays by itself, its time moves, a drag on the bar seeks.
@@ -97,6 +106,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await page.mouse.up();
     await page.waitForFunction(() => Math.abs((document.querySelector('video')?.currentTime ?? 0) - 4.6) < 0.8);
     await expect(footer.isVisible()).resolves.toBe(true);
+    await scan('video');
 
     // A landscape window is full screen: the player takes it all and the title bar goes.
     await page.setViewportSize({ width: VIEWPORT.height, height: VIEWPORT.width });
@@ -113,15 +123,26 @@ describeInBrowser('course content and lessons in the browser', () => {
     await lesson('音频 极限的故事').click();
     await page.getByLabel('音频课程').waitFor();
     await shownAtLeast(1, 6000);
+    await scan('audio');
     await back();
 
     // A deleted video shows why on its cover, with a way to try again.
     await lesson('2.1 导数的概念').click();
     await lesson('视频 导数的定义').click();
     await page.getByText('播放失败：该视频已被删除，如有疑问请联系管理员').waitFor();
+    await scan('error cover');
     await page.getByRole('button', { name: '刷新' }).click();
     await page.getByText('播放失败：该视频已被删除，如有疑问请联系管理员').waitFor();
     await back();
+
+    // The introduction and the evaluations.
+    await page.getByRole('tab', { name: '简介' }).click();
+    await page.getByText(/一元函数微积分/).waitFor();
+    await scan('introduction');
+    await page.getByRole('tab', { name: '评价' }).click();
+    await page.getByText(/老师讲得很清楚/).first().waitFor();
+    await scan('evaluations');
+    await page.getByRole('tab', { name: '目录' }).click();
 
     // A homework row opens the ranking of that lesson's homework.
     await page.getByRole('button', { name: '作业 完成习题1-1第1、3、5题，<拍照>上传' }).click();
@@ -137,6 +158,8 @@ describeInBrowser('course content and lessons in the browser', () => {
       type: 'homework',
     });
 
+    expect(scanned).toEqual(Object.fromEntries(Object.keys(scanned).map((k) => [k, []])));
+    expect(Object.keys(scanned)).toHaveLength(8);
     expect(addresses.filter((a) => /undefined|null/.test(a))).toEqual([]);
     // The browser reports the lesson's blocked scripts and the deleted video's two 500 answers; nothing else.
     const blocked = app.errors.filter((e) => e.startsWith("Blocked script execution in 'about:srcdoc'"));

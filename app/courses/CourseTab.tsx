@@ -52,12 +52,14 @@ export default function CourseTab({ navigation, route }: Props) {
     ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
       const Page = COURSE_PAGES.find((p) => p.key === page.key)!.load();
       return (
-        <View testID={`course-page-${page.key}`} style={styles.fill}>
+        // Pages are never swiped into view, so those not shown are hidden whole: their controls
+        // stay out of the focus order and the screen reader's reach.
+        <View testID={`course-page-${page.key}`} style={[styles.fill, page.key !== PAGE_ROUTES[index].key && styles.hidden]}>
           <Page navigation={navigation} route={route} />
         </View>
       );
     },
-    [navigation, route],
+    [navigation, route, index],
   );
 
   const navigationState = useMemo(() => ({ index, routes: PAGE_ROUTES }), [index]);
@@ -83,4 +85,5 @@ export default function CourseTab({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  hidden: { display: 'none' },
 });

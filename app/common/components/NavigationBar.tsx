@@ -126,15 +126,20 @@ function NavigationBarView(props: NavigationBarProps) {
       >
         {textOf(title)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rightText || rightButtonLabel}
-        onPress={(e) => actions.current.right?.(e)}
-        style={[styles.side, styles.right]}
-      >
-        {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
-        {rightText ? <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightText}</Text> : null}
-      </Pressable>
+      {rightButtonIcon || rightText || rightButtonLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={rightText || rightButtonLabel}
+          onPress={(e) => actions.current.right?.(e)}
+          style={[styles.side, styles.right]}
+        >
+          {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
+          {rightText ? <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightText}</Text> : null}
+        </Pressable>
+      ) : (
+        // Nothing on the right: room that keeps the title centred, not a nameless button.
+        <View style={[styles.side, styles.right]} />
+      )}
     </View>
   );
 }

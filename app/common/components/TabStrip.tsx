@@ -1,6 +1,6 @@
 /** The tab strip shared by the screens with tabbed pages, over react-native-tab-view. */
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -33,12 +33,17 @@ export function TabStripBar<T extends TabStripRoute>({
   ...props
 }: TabStripBarProps<T>) {
   const withLabel: Record<string, TabDescriptor<T>> = {};
-  for (const route of props.navigationState.routes) {
+  const { routes: tabs, index: current } = props.navigationState;
+  tabs.forEach((route, i) => {
     withLabel[route.key] = {
       labelStyle: styles.label,
+      // The bar draws a label twice, one over the other; only the visible one carries the text,
+      // so a tab's name is its text once.
+      label: ({ focused, color, labelText, style: labelStyle }) =>
+        focused === (i === current) ? <Text style={[labelStyle, { color }]}>{labelText ?? route.title}</Text> : null,
       ...options?.[route.key],
     };
-  }
+  });
   return (
     <TabBar
       {...props}
@@ -89,7 +94,13 @@ export function TabStrip<T extends TabStripRoute>({
     <TabView
       style={style}
       navigationState={{ index: current, routes }}
-      renderScene={renderScene}
+      renderScene={
+        swipeEnabled
+          ? renderScene
+          : // Without swiping no page beside the current one is ever seen; hiding them keeps their
+            // controls out of the focus order and the screen reader's reach.
+            (scene) => <View style={[styles.scene, scene.route.key !== routes[current]?.key && styles.hidden]}>{renderScene(scene)}</View>
+      }
       onIndexChange={(i) => {
         setOwnIndex(i);
         onIndexChange?.(i);
@@ -108,6 +119,8 @@ export default TabStrip;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
+  scene: { flex: 1 },
+  hidden: { display: 'none' },
   label: { fontSize: 13 },
   underline: { height: 2, backgroundColor: baseStyles.brandColor },
   noUnderline: { height: 0, backgroundColor: colors.transparent },

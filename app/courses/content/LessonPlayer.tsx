@@ -239,12 +239,14 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
     <View style={[styles.player, { width, height }]} testID="lesson-player">
       {playView}
 
+      {/* The tap area lies under the controls, not around them, so no control sits inside another. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         accessibilityRole="button"
         accessibilityLabel={isShowOperators ? '隐藏控制栏' : '显示控制栏'}
         onPress={() => timer.current?.toggle()}
-      >
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <View style={styles.centre} pointerEvents="box-none">
           {isLoading ? (
             <ActivityIndicator size="large" color={colors.textInverse} />
@@ -275,6 +277,10 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
             testID="player-progress"
             accessibilityRole="adjustable"
             accessibilityLabel="播放进度"
+            aria-valuemin={0}
+            aria-valuemax={Math.round(duration / 1000)}
+            aria-valuenow={Math.round(curTime / 1000)}
+            aria-valuetext={computeTime(curTime)}
             {...pan.panHandlers}
           >
             <View style={styles.track} pointerEvents="none" />
@@ -296,7 +302,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
             <NIcon type={isFullScreen ? 'compress' : 'expand'} size={16} color={colors.textInverse} />
           </Pressable>
         </View>
-      </Pressable>
+      </View>
 
       {cover ? (
         <Pressable style={[StyleSheet.absoluteFill, styles.cover]} onPress={() => timer.current?.toggle()} accessible={false}>

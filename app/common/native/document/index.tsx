@@ -61,7 +61,14 @@ export default function DocumentPlayerView({ width, height, playAuth, onPlayErro
 
   const pageWidth = Math.max(0, width - 2 * GAP);
   return (
-    <ScrollView style={{ width, height }} contentContainerStyle={styles.content} testID="document-pages">
+    <ScrollView
+      style={{ width, height }}
+      contentContainerStyle={styles.content}
+      testID="document-pages"
+      // Pages are pictures only: the area itself takes the focus, so it scrolls by keyboard too.
+      focusable
+      accessibilityLabel="文档"
+    >
       {pages.map((p) => (
         <View key={p.page} style={styles.page}>
           <Image

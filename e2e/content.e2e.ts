@@ -107,6 +107,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await page.waitForFunction(() => Math.abs((document.querySelector('video')?.currentTime ?? 0) - 4.6) < 0.8);
     await expect(footer.isVisible()).resolves.toBe(true);
     await scan('video');
+    await app.screenshot('content-video');
 
     // A landscape window is full screen: the player takes it all and the title bar goes.
     await page.setViewportSize({ width: VIEWPORT.height, height: VIEWPORT.width });
@@ -131,6 +132,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await lesson('视频 导数的定义').click();
     await page.getByText('播放失败：该视频已被删除，如有疑问请联系管理员').waitFor();
     await scan('error cover');
+    await app.screenshot('content-video-deleted');
     await page.getByRole('button', { name: '刷新' }).click();
     await page.getByText('播放失败：该视频已被删除，如有疑问请联系管理员').waitFor();
     await back();

@@ -123,7 +123,14 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
     return () => sub.remove();
   }, [isFullScreen]);
 
-  useEffect(() => () => StatusBar.setHidden(false, 'fade'), []);
+  // The rest of the app is upright with its status bar, however this screen is left.
+  useEffect(
+    () => () => {
+      StatusBar.setHidden(false, 'fade');
+      orientation.lockPortrait();
+    },
+    [],
+  );
 
   const doFullScreen = useCallback(() => {
     const { width, height } = area.current;

@@ -137,6 +137,21 @@ describeInBrowser('course content and lessons in the browser', () => {
     await page.getByText('播放失败：该视频已被删除，如有疑问请联系管理员').waitFor();
     await back();
 
+    // Broken files: a video whose stream is missing, a document that failed to convert, a missing sound file.
+    await lesson('视频 切线动画').click();
+    await page.getByText('视频加载失败，请刷新重试').waitFor();
+    await page.getByRole('button', { name: '刷新' }).waitFor();
+    await back();
+    await lesson('WORD 导数习题').click();
+    await page.getByRole('button', { name: '加载错误，点击空白处重试' }).click();
+    await page.getByRole('button', { name: '加载错误，点击空白处重试' }).waitFor();
+    await back();
+    await lesson('音频 牛顿的讲座').click();
+    await page.getByLabel('音频课程').waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: '刷新' }).count()).resolves.toBe(0);
+    await back();
+
     // The introduction and the evaluations.
     await page.getByRole('tab', { name: '简介' }).click();
     await page.getByText(/一元函数微积分/).waitFor();
@@ -163,11 +178,12 @@ describeInBrowser('course content and lessons in the browser', () => {
     expect(scanned).toEqual(Object.fromEntries(Object.keys(scanned).map((k) => [k, []])));
     expect(Object.keys(scanned)).toHaveLength(8);
     expect(addresses.filter((a) => /undefined|null/.test(a))).toEqual([]);
-    // The browser reports the lesson's blocked scripts and the deleted video's two 500 answers; nothing else.
+    // The browser reports the lesson's blocked scripts, the 500 answers of the deleted video and of the
+    // broken document (two each), and the 404s of the missing stream and sound file; nothing else.
     const blocked = app.errors.filter((e) => e.startsWith("Blocked script execution in 'about:srcdoc'"));
-    const deleted = app.errors.filter((e) => e.includes('status of 500'));
+    const failed = app.errors.filter((e) => /status of (500|404)/.test(e));
     expect(blocked.length).toBeGreaterThan(0);
-    expect(deleted).toHaveLength(2);
-    expect(app.errors.length).toBe(blocked.length + deleted.length);
+    expect(failed.filter((e) => e.includes('status of 500'))).toHaveLength(4);
+    expect(app.errors.length).toBe(blocked.length + failed.length);
   }, 120000);
 });

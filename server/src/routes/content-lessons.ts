@@ -9,7 +9,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { requireUser } from '../auth';
 import type { Ctx } from '../context';
-import { ApiError, invalid, paged, pageParams } from '../http';
+import { ApiError, paged, pageParams, QUERY_INT, recordSchema, TEXT } from '../http';
 import { drawPng, type Rgb } from '../seed/png';
 
 const MEDIA_DIR = path.resolve(__dirname, '../../media');
@@ -40,28 +40,9 @@ interface VideoRow {
   deleted: number;
 }
 
-/** Query fields of one route, all required; wrong types answer 422 in the platform's shape. */
-function queryOf(fields: Record<string, 'integer' | 'string'>): RouteShorthandOptions {
-  return {
-    attachValidation: true,
-    schema: {
-      querystring: {
-        type: 'object',
-        required: Object.keys(fields),
-        properties: Object.fromEntries(
-          Object.entries(fields).map(([k, type]) => [k, type === 'integer' ? { type, minimum: 1 } : { type, minLength: 1 }]),
-        ),
-      },
-    },
-  };
-}
-
-function checkQuery(req: FastifyRequest): void {
-  const err = req.validationError;
-  if (!err) return;
-  const field = String((err.validation?.[0]?.params as { missingProperty?: string })?.missingProperty ?? err.validation?.[0]?.instancePath ?? '')
-    .replace(/^\//, '') || 'query';
-  throw invalid({ [field]: [`${field} 格式错误`] });
+/** Query fields of one route, all required; a missing or wrong-typed one answers 422 in the platform's shape. */
+function queryOf(fields: Record<string, object>): RouteShorthandOptions {
+  return { schema: { querystring: { ...recordSchema(fields), required: Object.keys(fields) } } };
 }
 
 const intQuery = (req: FastifyRequest, key: string) => Number((req.query as Record<string, unknown>)[key]);
@@ -142,8 +123,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return row;
   }
 
-  app.get('/api/course/show', queryOf({ id: 'integer' }), async (req) => {
-    checkQuery(req);
+  app.get('/api/course/show', queryOf({ id: QUERY_INT }), async (req) => {
     const row = courseRow(intQuery(req, 'id'));
     const data: Record<string, unknown> = {
       id: row.id,
@@ -154,8 +134,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data };
   });
 
-  app.get('/api/course/lesson/list', queryOf({ course_id: 'integer' }), async (req) => {
-    checkQuery(req);
+  app.get('/api/course/lesson/list', queryOf({ course_id: QUERY_INT }), async (req) => {
     const courseId = courseRow(intQuery(req, 'course_id')).id;
     const rows = db.prepare('SELECT * FROM lessons WHERE course_id = ? ORDER BY sort, id').all(courseId) as NodeRow[];
     const byParent = new Map<number | null, NodeRow[]>();
@@ -190,9 +169,8 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { lessons: (byParent.get(null) ?? []).map(record) };
   });
 
-  app.get('/api/student/course/comment', queryOf({ course_id: 'integer' }), async (req) => {
+  app.get('/api/student/course/comment', queryOf({ course_id: QUERY_INT }), async (req) => {
     requireUser(req, tokens);
-    checkQuery(req);
     const courseId = intQuery(req, 'course_id');
     const { page, perPage, offset } = pageParams(req, 20);
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM course_comments WHERE course_id = ?').get(courseId) as {
@@ -215,9 +193,8 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
     return paged(data, total, page, perPage);
   });
 
-  app.get('/api/vod/play/auth', queryOf({ video_id: 'string' }), async (req) => {
+  app.get('/api/vod/play/auth', queryOf({ video_id: TEXT }), async (req) => {
     requireUser(req, tokens);
-    checkQuery(req);
     const videoId = textQuery(req, 'video_id');
     const video = db.prepare('SELECT * FROM vod_videos WHERE video_id = ?').get(videoId) as VideoRow | undefined;
     if (!video) throw new ApiError(404, '视频不存在');
@@ -234,8 +211,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The video service: a valid play authorisation gives the stream addresses.
-  app.get('/vod/play-info', queryOf({ auth: 'string' }), async (req) => {
-    checkQuery(req);
+  app.get('/vod/play-info', queryOf({ auth: TEXT }), async (req) => {
     const [payload, signature] = textQuery(req, 'auth').split('.');
     if (!payload || !signature || sign(payload) !== signature) throw new ApiError(403, 'Invalid play auth');
     let claims: { VideoId?: string; ExpireTime?: number };

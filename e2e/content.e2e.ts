@@ -1,6 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { axeFindings } from './axe';
-import { describeInBrowser, launchApp, VIEWPORT, type AppSession } from './harness';
+import { accessibilityFindings, describeInBrowser, launchApp, VIEWPORT, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -35,7 +34,7 @@ describeInBrowser('course content and lessons in the browser', () => {
   /** Each screen the flow opens is scanned once it shows. */
   const scanned: Record<string, unknown[]> = {};
   const scan = async (screenName: string) => {
-    scanned[screenName] = await axeFindings(app.page);
+    scanned[screenName] = await accessibilityFindings(app.page);
   };
   const lesson = (label: string) => app.page.getByRole('button', { name: label, exact: true });
   /** Waits until the player's time label shows at least `seconds`. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 import { LESSON_DEMO } from '../src/seed/lessons';
+import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 import { apiClient } from './client';
 
 let p: TestPlatform;

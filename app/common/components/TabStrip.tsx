@@ -1,6 +1,6 @@
 /** The tab strip shared by the screens with tabbed pages, over react-native-tab-view. */
 import React, { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -11,6 +11,7 @@ import {
 } from 'react-native-tab-view';
 import { baseStyles } from '../constants';
 import { colors } from '../theme';
+import { ScenePage } from './ScenePage';
 
 export type TabStripRoute = Route & { title: string };
 
@@ -94,13 +95,7 @@ export function TabStrip<T extends TabStripRoute>({
     <TabView
       style={style}
       navigationState={{ index: current, routes }}
-      renderScene={
-        swipeEnabled
-          ? renderScene
-          : // Without swiping no page beside the current one is ever seen; hiding them keeps their
-            // controls out of the focus order and the screen reader's reach.
-            (scene) => <View style={[styles.scene, scene.route.key !== routes[current]?.key && styles.hidden]}>{renderScene(scene)}</View>
-      }
+      renderScene={(props) => <ScenePage active={props.route.key === routes[current]?.key}>{renderScene(props)}</ScenePage>}
       onIndexChange={(i) => {
         setOwnIndex(i);
         onIndexChange?.(i);
@@ -119,8 +114,6 @@ export default TabStrip;
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
-  scene: { flex: 1 },
-  hidden: { display: 'none' },
   label: { fontSize: 13 },
   underline: { height: 2, backgroundColor: baseStyles.brandColor },
   noUnderline: { height: 0, backgroundColor: colors.transparent },

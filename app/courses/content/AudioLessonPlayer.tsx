@@ -2,9 +2,9 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H14, NIcon } from '../../common/components';
-import { colors } from '../../common/theme';
 import audio from '../../common/native/audio';
 import type { DeviceAudioPlayer } from '../../common/native/audio/types';
+import { colors } from '../../common/theme';
 import { useLatest } from '../../common/utils/useLatest';
 
 export const OFFLINE = '似乎已经与网络断开连接，请检查网络';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, H10, H13, H14, Line, RefreshList } from '../../common/components';
 import { Constants } from '../../common/constants';
-import { colors, spacing } from '../../common/theme';
 import api from '../../common/net/api';
+import { colors, spacing } from '../../common/theme';
 import type { CourseComment } from './types';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container, H14 } from '../../common/components';
-import { colors } from '../../common/theme';
 import api from '../../common/net/api';
 import { toast } from '../../common/net/AppUtil';
 import { failureText } from '../../common/net/failureText';
+import { colors } from '../../common/theme';
 import CourseIntroView from './CourseIntroView';
 import { useLoadOnce } from './useLoadOnce';
 

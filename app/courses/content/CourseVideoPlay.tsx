@@ -5,11 +5,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { NavigationBar } from '../../common/components';
+import orientation from '../../common/native/orientation';
+import type { PlayAuthInfo } from '../../common/native/video/types';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import orientation from '../../common/native/orientation';
-import type { PlayAuthInfo } from '../../common/native/video/types';
 import LessonPlayer, { type LessonPlayerHandle } from './LessonPlayer';
 import type { ProgressInfo } from './playerMath';
 

@@ -2,11 +2,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Container, Line, NavigationBar } from '../../common/components';
-import type { ScreenProps } from '../../common/routes/types';
-import { colors } from '../../common/theme';
 import DocumentPlayerView from '../../common/native/document';
 import type { DocumentSettings } from '../../common/native/document/types';
 import WebPage from '../../common/native/webview';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
 import { setWebHtml } from '../../common/utils/html';
 import { displayContent } from './displayContent';
 

@@ -15,9 +15,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { H12, H14, H17, NIcon } from '../../common/components';
-import { colors } from '../../common/theme';
 import LessonVideoView from '../../common/native/video';
 import type { LessonVideoHandle, PlayAuthInfo, VideoProgress } from '../../common/native/video/types';
+import { colors } from '../../common/theme';
 import { useLatest } from '../../common/utils/useLatest';
 import AudioLessonPlayer from './AudioLessonPlayer';
 import { createOverlayTimer, type OverlayTimer } from './overlayTimer';
@@ -305,7 +305,14 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
       </View>
 
       {cover ? (
-        <Pressable style={[StyleSheet.absoluteFill, styles.cover]} onPress={() => timer.current?.toggle()} accessible={false}>
+        <View style={[StyleSheet.absoluteFill, styles.cover]}>
+          {/* A tap beside the cover's button toggles the overlays, as on the player itself. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel={isShowOperators ? '隐藏控制栏' : '显示控制栏'}
+            onPress={() => timer.current?.toggle()}
+          />
           {cover.text ? (
             <H12 style={styles.coverText} numberOfLines={2}>
               {cover.text}
@@ -314,7 +321,7 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
           <Pressable accessibilityRole="button" accessibilityLabel={cover.button} onPress={cover.action} style={styles.coverButton}>
             <H14 style={styles.coverButtonText}>{cover.button}</H14>
           </Pressable>
-        </Pressable>
+        </View>
       ) : null}
 
       {isFullScreen ? (

@@ -14,8 +14,8 @@ import {
   createSemester,
   createUser,
 } from './factories';
-import { coverPng, type Rgb } from './png';
 import { seedLessons } from './lessons';
+import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
   db: DB;

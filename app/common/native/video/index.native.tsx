@@ -1,6 +1,6 @@
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useLatest } from '../../utils/useLatest';
 import { resolveStream } from './playInfo';
 import { MEDIA_FAILED, type LessonVideoViewProps } from './types';

@@ -1,16 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import storage from '../../../common/storage/storage';
+import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
+import storage from '../../../common/storage/storage';
 import LessonCatalogue from '../LessonCatalogue';
 import type { LessonNode } from '../types';
 import { renderRoute, startPlatform } from './harness';
 
-jest.mock('../../../common/native/video', () => require('../../../common/native/video/testing'));
-jest.mock('../../../common/native/audio', () => require('../../../common/native/audio/testing'));
-jest.mock('../../../common/native/webview', () => require('../../../common/native/webview/testing'));
-jest.mock('../../../common/native/orientation', () => require('../../../common/native/orientation/testing'));
 
 let platform: TestPlatform;
 beforeAll(async () => {

@@ -1,12 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { TestPlatform } from '../../../../server/src/testing';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
+import type { TestPlatform } from '../../../../server/src/testing';
 import { setWebHtml } from '../../../common/utils/html';
 import { renderRoute, startPlatform } from './harness';
 
-jest.mock('../../../common/native/webview', () => require('../../../common/native/webview/testing'));
-jest.mock('../../../common/native/video', () => require('../../../common/native/video/testing'));
-jest.mock('../../../common/native/audio', () => require('../../../common/native/audio/testing'));
 
 let platform: TestPlatform;
 let documentRequests: string[];

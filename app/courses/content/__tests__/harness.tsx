@@ -2,9 +2,9 @@
  * Renders the content screens in a stack like the app's, with the real store
  * and request layer, against the dev platform.
  */
-import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import AppUtil from '../../../common/net/AppUtil';
 import type { RootStackParamList, RouteName } from '../../../common/routes/types';

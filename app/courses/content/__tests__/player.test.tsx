@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import storage from '../../../common/storage/storage';
-import { videoDouble } from '../../../common/native/video/testing';
+import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { audioDouble } from '../../../common/native/audio/testing';
 import { orientationDouble } from '../../../common/native/orientation/testing';
+import { videoDouble } from '../../../common/native/video/testing';
+import storage from '../../../common/storage/storage';
 import { renderRoute, startPlatform } from './harness';
 
-jest.mock('../../../common/native/video', () => require('../../../common/native/video/testing'));
-jest.mock('../../../common/native/audio', () => require('../../../common/native/audio/testing'));
-jest.mock('../../../common/native/orientation', () => require('../../../common/native/orientation/testing'));
-jest.mock('../../../common/native/webview', () => require('../../../common/native/webview/testing'));
 
 let platform: TestPlatform;
 let authRequests: string[];

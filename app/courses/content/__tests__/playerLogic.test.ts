@@ -1,6 +1,6 @@
-import { computeTime, dragLeft, dragTime, progressLayout, releaseSeek } from '../playerMath';
-import { createOverlayTimer, OVERLAY_HIDE_MS } from '../overlayTimer';
 import { displayContent } from '../displayContent';
+import { createOverlayTimer, OVERLAY_HIDE_MS } from '../overlayTimer';
+import { computeTime, dragLeft, dragTime, progressLayout, releaseSeek } from '../playerMath';
 
 // A 114 wide bar leaves the dot 100 to travel, so positions read as percentages.
 const BAR = 114;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
@@ -87,7 +87,8 @@ describe('the catalogue', () => {
       fireEvent.press(row(label));
       await waitFor(() => expect(app.current()?.name).toBe(name));
       expect([label, app.current()?.params]).toEqual([label, params]);
-      act(() => app.ref.goBack());
+      // The opened screen is drawn last; its title bar leads back.
+      fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
       await waitFor(() => expect(app.current()?.name).toBe('CourseTab'));
     }
   });

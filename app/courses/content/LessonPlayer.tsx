@@ -114,15 +114,17 @@ export default function LessonPlayer({ ref, ...props }: LessonPlayerProps) {
   const hasVideoAuth = type === 1 && !!playAuth?.PlayAuth;
   useEffect(() => {
     if (!hasVideoAuth) return;
-    let last = AppState.currentState;
+    // Some devices pass through "inactive" on the way back, so the return is known by the background seen.
+    let inBackground = false;
     const sub = AppState.addEventListener('change', (next) => {
       if (next === 'background') {
-        playState.current = pausedRef.current ? 'puased' : 'started';
+        if (!inBackground) playState.current = pausedRef.current ? 'puased' : 'started';
+        inBackground = true;
         setPuased(true);
-      } else if (next === 'active' && last === 'background' && playState.current === 'started') {
-        setPuased(false);
+      } else if (next === 'active' && inBackground) {
+        inBackground = false;
+        if (playState.current === 'started') setPuased(false);
       }
-      last = next;
     });
     return () => sub.remove();
   }, [hasVideoAuth, pausedRef]);

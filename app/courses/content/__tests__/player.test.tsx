@@ -117,6 +117,7 @@ describe('a video lesson', () => {
     await playing();
     act(() => appState?.('background'));
     expect(state()).toBe('paused');
+    act(() => appState?.('inactive'));
     act(() => appState?.('active'));
     expect(state()).toBe('playing');
 

@@ -11,3 +11,7 @@ jest.mock('../../app/common/native/linking', () => require('../../app/common/nat
 jest.mock('../../app/common/native/imagePicker', () => require('../../app/common/native/imagePicker/testing'));
 jest.mock('../../app/common/native/datePicker', () => require('../../app/common/native/datePicker/testing'));
 jest.mock('../../app/common/native/qr', () => require('../../app/common/native/qr/testing'));
+jest.mock('../../app/common/native/video', () => require('../../app/common/native/video/testing'));
+jest.mock('../../app/common/native/audio', () => require('../../app/common/native/audio/testing'));
+jest.mock('../../app/common/native/orientation', () => require('../../app/common/native/orientation/testing'));
+jest.mock('../../app/common/native/webview', () => require('../../app/common/native/webview/testing'));

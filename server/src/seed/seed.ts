@@ -16,6 +16,7 @@ import {
   createSemester,
   createUser,
 } from './factories';
+import { seedLessons } from './lessons';
 import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
@@ -182,8 +183,9 @@ export function seedAll(env: SeedEnv): void {
   env.db.transaction(() => {
     const school = seedSchool(env);
     const accounts = seedAccounts(env, school);
-    seedCourses(env, school, accounts);
+    const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
+    seedLessons(env, courseIds);
     seedVersion(env);
     seedDownloads(env);
     seedColleges(env);

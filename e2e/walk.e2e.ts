@@ -45,7 +45,7 @@ const START_POINTS: StartPoint[] = [
   {
     name: 'signed in, on the message tab',
     async enter(app) {
-      await signedIn(app);
+      await START_POINTS[1].enter(app);
       await app.page.getByRole('tab', { name: '消息' }).click();
       await app.page.getByRole('button', { name: '发通知' }).waitFor();
     },
@@ -53,7 +53,7 @@ const START_POINTS: StartPoint[] = [
   {
     name: 'signed in, on the notifications',
     async enter(app) {
-      await signedIn(app);
+      await START_POINTS[1].enter(app);
       await app.page.getByRole('tab', { name: '消息' }).click();
       await app.page.getByRole('button', { name: /^通知/ }).click();
       await app.page.getByTestId('notify-list').waitFor();
@@ -62,22 +62,45 @@ const START_POINTS: StartPoint[] = [
   {
     name: 'signed in, writing a notice',
     async enter(app) {
-      await signedIn(app);
+      await START_POINTS[1].enter(app);
       await app.page.getByRole('tab', { name: '消息' }).click();
       await app.page.getByRole('button', { name: '发通知' }).click();
       await app.page.getByText('新建消息').waitFor();
     },
   },
+  {
+    name: 'signed in, on the account tab',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '账号' }).click();
+    },
+  },
+  {
+    name: 'signed in, in the download center',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '下载中心' }).click();
+    },
+  },
+  {
+    name: 'in a course, on its content page',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByText('高等数学').first().click();
+      await app.page.getByTestId('course-tab-bar').getByRole('tab', { name: '内容' }).click();
+      await app.page.getByTestId('lesson-catalogue').waitFor();
+    },
+  },
 ];
-
-/** The message start points begin where the course list one ends. */
-const signedIn = (app: AppSession) => START_POINTS.find((p) => p.name === 'signed in, on the course list')!.enter(app);
 
 /** Roles of the controls the walk taps. */
 const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
 
-/** Console errors that only report a load that failed, as they do offline. */
-const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to/;
+/**
+ * Console errors that only report a load that failed, as they do offline, or a
+ * lesson's script that the sandboxed frame refused to run, as it must.
+ */
+const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to|Blocked script execution in 'about:srcdoc'/;
 
 // The default seed once reached a sign-in screen offline before its bundle had loaded.
 const SEED = Number(process.env.WALK_SEED || 1);
@@ -120,6 +143,9 @@ describeInBrowser('a seeded random walk', () => {
     const page = await app.newDevice();
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
+    page.on('request', (r) => {
+      if (/undefined|null/.test(r.url())) escaped.push(`address: ${r.url()}`);
+    });
     page.on('console', (m) => {
       if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) escaped.push(`console: ${m.text()}`);
     });

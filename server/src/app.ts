@@ -17,7 +17,10 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerLessonRoutes } from './routes/content-lessons';
+import { registerDownloadRoutes } from './routes/download';
 import { registerMessageRoutes } from './routes/message';
+import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -190,6 +193,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerDownloadRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerLessonRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 

@@ -165,6 +165,8 @@ export function RefreshList<T>({
     <FlatList
       ref={listViewRef}
       testID={testID}
+      // A keyboard reaches the list to scroll it, also when its rows take no focus themselves.
+      focusable
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -14,13 +14,7 @@ describeInBrowser('messages in the browser', () => {
   beforeAll(async () => {
     app = await launchApp();
     app.page.setDefaultTimeout(10000);
-    const { page } = app;
-    await app.open('/?e2e');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await page.getByRole('button', { name: '登 录', exact: true }).click();
-    await page.getByText('我的课程').waitFor();
+    await signInFromStart(app);
   }, 60000);
   afterAll(async () => {
     await app?.close();

@@ -6,6 +6,7 @@
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import path from 'node:path';
+import { ActivityHub } from './activity';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
 import { makeUrls, type Ctx } from './context';
@@ -16,6 +17,7 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerActivityTestRoutes } from './routes/activity';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -50,6 +52,7 @@ export interface Platform {
   tokens: Tokens;
   sms: SmsOutbox;
   hub: PushHub;
+  activity: ActivityHub;
   store: ObjectStore;
   /** Present only with `faults`. */
   faults: Faults | null;
@@ -81,6 +84,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   const store = new ObjectStore(db, clock);
   const sms = new SmsOutbox(db, clock, opts.smsCodeTtlMs ?? 5 * MINUTE);
   const hub = new PushHub(db, clock);
+  const activity = new ActivityHub(db, clock);
   const faults = opts.faults ? new Faults() : null;
 
   if (!isSeeded(db)) {
@@ -165,6 +169,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     clock,
     tokens,
     hub,
+    activity,
     rootPage: (req, reply) =>
       webRoot
         ? sendFile(reply, path.join(webRoot, 'index.html'))
@@ -173,6 +178,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
+  if (faults) registerActivityTestRoutes(app, activity);
 
   let listening = false;
   return {
@@ -182,6 +188,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     tokens,
     sms,
     hub,
+    activity,
     store,
     faults,
     bucket,

@@ -15,10 +15,12 @@ import { createPlatform, type Platform, type PlatformOptions } from './app';
 import type { TokenRecord } from './auth';
 import type { FaultRule } from './faults';
 import type { PushMessage } from './push';
+import type { Visit } from './activity';
 
 export { DEMO } from './seed/demo';
 export type { FaultRule } from './faults';
 export type { PushMessage } from './push';
+export type { Visit } from './activity';
 export type { TokenRecord } from './auth';
 
 type LookupCallback = (err: NodeJS.ErrnoException | null, address: string | dns.LookupAddress[], family?: number) => void;
@@ -69,6 +71,10 @@ export interface TestPlatform {
   now(): number;
   setNow(ms: number): void;
   advance(ms: number): void;
+  /** The visits recorded from the activity socket, in the order they began. */
+  visits(): Visit[];
+  /** Closes every activity socket from the server's side; answers how many. */
+  dropActivitySockets(): number;
 }
 
 export async function startTestPlatform(opts: PlatformOptions = {}): Promise<TestPlatform> {
@@ -100,5 +106,7 @@ export async function startTestPlatform(opts: PlatformOptions = {}): Promise<Tes
     now: () => platform.clock.now(),
     setNow: (ms) => platform.clock.set(ms),
     advance: (ms) => platform.clock.advance(ms),
+    visits: () => platform.activity.visits(),
+    dropActivitySockets: () => platform.activity.dropAll(),
   };
 }

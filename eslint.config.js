@@ -18,6 +18,9 @@ const DEVICE_PACKAGES = [
   'react-native-webview',
   '@react-native-community/datetimepicker',
   'jsqr',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
 ];
 
 module.exports = defineConfig([

@@ -20,6 +20,14 @@ import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
+import { UpdateDialog } from '../common/components/UpdateDialog';
+import { baseStyles } from '../common/constants';
+import { useSplashHidden } from './lifecycle/useSplashHidden';
+import { useActivityReporting } from './lifecycle/useActivityReporting';
+import { useStoragePermissions } from './lifecycle/useStoragePermissions';
+import { useForegroundDuty } from './lifecycle/useForegroundDuty';
+import { useTokenTimer } from './lifecycle/useTokenTimer';
+import { useUpdateCheck } from './lifecycle/useUpdateCheck';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -68,6 +76,14 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
     [],
   );
 
+  // The lifecycle duties, in the order they start.
+  useSplashHidden();
+  const residence = useActivityReporting(storeRef.current);
+  useStoragePermissions();
+  useForegroundDuty(residence);
+  useTokenTimer();
+  useUpdateCheck();
+
   const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
     if (!state) return;
     storeRef.current.dispatch(routes(toRouteInfo(state)));
@@ -88,6 +104,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
+              <UpdateDialog progressBarColor={baseStyles.brandColor} />
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>

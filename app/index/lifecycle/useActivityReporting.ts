@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+import { activitySocket, DEVICE_NAME, ResidenceTracker, wsSubscribe } from '../../common/activity';
+import type { AppStore } from '../../common/store';
+import { topRoute } from '../rootRules';
+
+/**
+ * Opens the activity channel with an empty token, installs the message handler
+ * and reports the screen in view on every store change that carries a navigator
+ * state. Answers the reporting fields for the foreground duty.
+ */
+export function useActivityReporting(store: AppStore): ResidenceTracker {
+  const tracker = useRef<ResidenceTracker | null>(null);
+  if (!tracker.current) {
+    tracker.current = new ResidenceTracker({
+      getState: () => store.getState(),
+      send: (message) => activitySocket.send(message),
+      device: DEVICE_NAME,
+    });
+  }
+
+  useEffect(() => {
+    const t = tracker.current!;
+    activitySocket.useWebSocket('');
+    wsSubscribe(t);
+    const unsubscribe = store.subscribe(() => {
+      const current = store.getState().currentRoutes;
+      if (!current?.routes) return;
+      const top = topRoute(current);
+      if (top) t.countResidenceTime(current, top);
+    });
+    return () => {
+      unsubscribe();
+      activitySocket.shutdown();
+    };
+  }, [store]);
+
+  return tracker.current;
+}

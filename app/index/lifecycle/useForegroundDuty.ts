@@ -1,0 +1,35 @@
+import { useEffect, useRef } from 'react';
+import appState from '../../common/native/appState';
+import { activitySocket, wsSubscribe, type ResidenceTracker } from '../../common/activity';
+import type { AppStateName } from '../../common/native/appState/types';
+import { setShowIndicator } from '../indicator';
+import { rootCheckToken } from './rootCheckToken';
+
+/**
+ * Back in the foreground: the overlay shows until the token check settles, and
+ * a new channel reports the screen in view afresh. Leaving it: the channel
+ * closes and the last path is forgotten.
+ */
+export function useForegroundDuty(tracker: ResidenceTracker): void {
+  const last = useRef<AppStateName>('active');
+
+  useEffect(
+    () =>
+      appState.addListener((next) => {
+        if (next === 'active' && last.current !== 'active') {
+          setShowIndicator(true);
+          void rootCheckToken();
+          // A channel the reconnect wait opens while in the background reports nothing.
+          activitySocket.useWebSocket('', () => {
+            if (last.current === 'active') tracker.countResidenceTime();
+          });
+          wsSubscribe(tracker);
+        } else if (next !== 'active') {
+          tracker.lastRoute = null;
+          activitySocket.close();
+        }
+        last.current = next;
+      }),
+    [tracker],
+  );
+}

@@ -12,7 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getStore, routes, type AppStore } from '../common/store';
 import { ThemeProvider } from '../common/components/ThemeContext';
-import { theme } from '../common/constants';
+import { baseStyles, theme } from '../common/constants';
 import { showToast, ToastHost } from '../common/net/toast';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
@@ -21,7 +21,6 @@ import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
 import { UpdateDialog } from '../common/components/UpdateDialog';
-import { baseStyles } from '../common/constants';
 import { useSplashHidden } from './lifecycle/useSplashHidden';
 import { useActivityReporting } from './lifecycle/useActivityReporting';
 import { useStoragePermissions } from './lifecycle/useStoragePermissions';
@@ -78,7 +77,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
 
   // The lifecycle duties, in the order they start.
   useSplashHidden();
-  const residence = useActivityReporting(storeRef.current);
+  const residence = useActivityReporting(store);
   useStoragePermissions();
   useForegroundDuty(residence);
   useTokenTimer();

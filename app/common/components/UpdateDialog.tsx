@@ -34,14 +34,13 @@ function installedVersion(): Promise<string> {
 
 export function UpdateDialog({ progressBarColor = baseStyles.brandColor }: UpdateDialogProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'hidden' });
-  const phaseRef = useRef(phase);
-  phaseRef.current = phase;
+  const downloading = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
     const release = registerUpdateDialog(async (info, userStarted) => {
-      if (!installer.offersUpdates || phaseRef.current.kind === 'download') return;
+      if (!installer.offersUpdates || downloading.current) return;
       const installed = await installedVersion();
       if (!mounted.current) return;
       if (info && info.url && compareVersions(info.version, installed) > 0) {
@@ -60,6 +59,8 @@ export function UpdateDialog({ progressBarColor = baseStyles.brandColor }: Updat
   const { info } = phase;
 
   const start = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
     if (installer.reportsProgress) setPhase({ kind: 'download', info, progress: 0 });
     try {
       await installer.install({ url: info.url, filename: info.filename }, (fraction) => {
@@ -72,6 +73,8 @@ export function UpdateDialog({ progressBarColor = baseStyles.brandColor }: Updat
       if (!mounted.current) return;
       setPhase({ kind: 'offer', info });
       showToast(UPDATE_FAILED_TEXT);
+    } finally {
+      downloading.current = false;
     }
   };
 

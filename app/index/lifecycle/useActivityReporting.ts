@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { activitySocket, DEVICE_NAME, ResidenceTracker, wsSubscribe } from '../../common/activity';
 import type { AppStore } from '../../common/store';
 import { topRoute } from '../rootRules';
@@ -9,17 +9,17 @@ import { topRoute } from '../rootRules';
  * state. Answers the reporting fields for the foreground duty.
  */
 export function useActivityReporting(store: AppStore): ResidenceTracker {
-  const tracker = useRef<ResidenceTracker | null>(null);
-  if (!tracker.current) {
-    tracker.current = new ResidenceTracker({
-      getState: () => store.getState(),
-      send: (message) => activitySocket.send(message),
-      device: DEVICE_NAME,
-    });
-  }
+  const [tracker] = useState(
+    () =>
+      new ResidenceTracker({
+        getState: () => store.getState(),
+        send: (message) => activitySocket.send(message),
+        device: DEVICE_NAME,
+      }),
+  );
 
   useEffect(() => {
-    const t = tracker.current!;
+    const t = tracker;
     activitySocket.useWebSocket('');
     wsSubscribe(t);
     const unsubscribe = store.subscribe(() => {
@@ -32,7 +32,7 @@ export function useActivityReporting(store: AppStore): ResidenceTracker {
       unsubscribe();
       activitySocket.shutdown();
     };
-  }, [store]);
+  }, [store, tracker]);
 
-  return tracker.current;
+  return tracker;
 }

@@ -93,6 +93,7 @@ export function UpdateDialog({ progressBarColor = baseStyles.brandColor }: Updat
           <View style={styles.progressArea}>
             <View
               style={styles.track}
+              accessible
               accessibilityRole="progressbar"
               accessibilityLabel="下载进度"
               accessibilityValue={{ min: 0, max: 100, now: percent }}

@@ -1,7 +1,8 @@
 /** A controllable activity transport for tests: sockets that open, fail and answer on command. */
-import { OPEN, type ChannelSocket, type SocketFactory } from './transport';
+// Self-contained: tests put this module in the place of './transport'.
+import type { ChannelSocket, SocketFactory } from './transport';
 
-export { OPEN };
+export const OPEN = 1;
 export type { ChannelSocket, SocketFactory };
 
 export class FakeSocket implements ChannelSocket {

@@ -105,7 +105,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               </NavigationContainer>
               <UpdateDialog progressBarColor={baseStyles.brandColor} />
               {showIndicator ? (
-                <View style={styles.overlay} pointerEvents="none">
+                <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
                   <View style={styles.spinner}>
                     <ActivityIndicator color="#fff" size="large" />
                   </View>

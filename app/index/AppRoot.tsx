@@ -12,9 +12,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getStore, routes, type AppStore } from '../common/store';
 import { ThemeProvider } from '../common/components/ThemeContext';
-import { baseStyles, theme } from '../common/constants';
+import { theme } from '../common/constants';
 import { showToast, ToastHost } from '../common/net/toast';
-import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
+import type { RootStackParamList } from '../common/routes/types';
+import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { SCREENS } from './screens';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
@@ -27,6 +28,7 @@ import { useStoragePermissions } from './lifecycle/useStoragePermissions';
 import { useForegroundDuty } from './lifecycle/useForegroundDuty';
 import { useTokenTimer } from './lifecycle/useTokenTimer';
 import { useUpdateCheck } from './lifecycle/useUpdateCheck';
+import { colors } from '../common/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -95,7 +97,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <View style={styles.fill}>
-              <StatusBar translucent backgroundColor="#ffffff00" barStyle={barStyle} />
+              <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
                 <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                   {ROUTE_NAMES.map((name) => (
@@ -103,11 +105,11 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
-              <UpdateDialog progressBarColor={baseStyles.brandColor} />
+              <UpdateDialog progressBarColor={colors.brand} />
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
                   <View style={styles.spinner}>
-                    <ActivityIndicator color="#fff" size="large" />
+                    <ActivityIndicator color={colors.textInverse} size="large" />
                   </View>
                 </View>
               ) : null}
@@ -128,5 +130,5 @@ export function resetBackRule(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 80, height: 80, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 80, height: 80, borderRadius: 8, backgroundColor: colors.spinnerShade, alignItems: 'center', justifyContent: 'center' },
 });

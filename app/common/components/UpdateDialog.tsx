@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import installer from '../native/update';
 import { NativePlugin } from '../native/NativePlugin';
-import { baseStyles } from '../constants';
+import { colors, spacing } from '../theme';
 import { showToast } from '../net/toast';
 import { compareVersions, registerUpdateDialog, type UpdateInfo } from '../update';
 import { H13, H14, H15, H18 } from './text';
@@ -32,7 +32,7 @@ function installedVersion(): Promise<string> {
   });
 }
 
-export function UpdateDialog({ progressBarColor = baseStyles.brandColor }: UpdateDialogProps) {
+export function UpdateDialog({ progressBarColor = colors.brand }: UpdateDialogProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'hidden' });
   const downloading = useRef(false);
   const mounted = useRef(true);
@@ -132,20 +132,20 @@ export default UpdateDialog;
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(32,32,32,0.5)',
+    backgroundColor: colors.mask,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 290, borderRadius: 8, backgroundColor: '#fff', paddingTop: 20, paddingHorizontal: 20, paddingBottom: 16 },
-  title: { textAlign: 'center', marginBottom: 12 },
-  desc: { marginBottom: 6 },
-  progressArea: { marginTop: 12 },
-  track: { height: 6, borderRadius: 3, backgroundColor: baseStyles.color228, overflow: 'hidden' },
+  box: { width: 290, borderRadius: 8, backgroundColor: colors.surface, paddingTop: spacing.xl, paddingHorizontal: spacing.xl, paddingBottom: spacing.l },
+  title: { textAlign: 'center', marginBottom: spacing.m },
+  desc: { marginBottom: spacing.s },
+  progressArea: { marginTop: spacing.m },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.divider, overflow: 'hidden' },
   bar: { height: 6 },
-  percent: { textAlign: 'center', marginTop: 8 },
-  buttons: { flexDirection: 'row', marginTop: 16 },
+  percent: { textAlign: 'center', marginTop: spacing.s },
+  buttons: { flexDirection: 'row', marginTop: spacing.l },
   button: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  later: { marginRight: 12, backgroundColor: baseStyles.color242 },
-  laterText: { color: baseStyles.color80 },
-  updateText: { color: '#fff' },
+  later: { marginRight: spacing.m, backgroundColor: colors.backgroundLight },
+  laterText: { color: colors.textSecondary },
+  updateText: { color: colors.textInverse },
 });

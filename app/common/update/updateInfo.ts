@@ -1,6 +1,5 @@
 /** The update record handed to the update dialog, and how it is read from the platform. */
-import service from '../service';
-import { get } from '../net/request';
+import api from '../net/api';
 
 export interface UpdateInfo {
   version: string;
@@ -25,7 +24,7 @@ export function updateInfoFrom(answer: unknown): UpdateInfo | null {
 
 /** Asks the platform, without a token, for the latest version; fails as the request layer does. */
 export async function fetchUpdateInfo(): Promise<UpdateInfo | null> {
-  return updateInfoFrom(await get(service.appversion, '', false));
+  return updateInfoFrom(await api.get('appversion', undefined, { token: '', use401: false }));
 }
 
 /**

@@ -10,7 +10,6 @@ import { saveAccountInfo } from '../../common/auth/LocalStore';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
 jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/update', () => require('../../common/native/update/testing'));
 
 let platform: TestPlatform;
 beforeAll(async () => {

@@ -18,11 +18,9 @@ import { startAppPlatform } from '../../../test/appPlatform';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
 jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/update', () => require('../../common/native/update/testing'));
 jest.mock('../../common/native/appState', () => require('../../common/native/appState/testing'));
 jest.mock('../../common/native/splash', () => require('../../common/native/splash/testing'));
 jest.mock('../../common/native/permissions', () => require('../../common/native/permissions/testing'));
-jest.mock('../../common/activity/transport', () => require('../../common/activity/transport.testing'));
 
 beforeEach(() => {
   resetSockets();

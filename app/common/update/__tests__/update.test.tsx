@@ -9,7 +9,6 @@ import { useUpdateCheck } from '../../../index/lifecycle/useUpdateCheck';
 import { startAppPlatform } from '../../../../test/appPlatform';
 import type { TestPlatform } from '../../../../server/src/testing';
 
-jest.mock('../../native/update', () => require('../../native/update/testing'));
 jest.mock('../../native/plugin', () => require('../../native/plugin/testing'));
 
 const info = (patch: Partial<UpdateInfo> = {}): UpdateInfo => ({

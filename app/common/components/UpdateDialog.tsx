@@ -4,7 +4,7 @@
  * starts the installer (in the browser: opens the package's address).
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import installer from '../native/update';
 import { NativePlugin } from '../native/NativePlugin';
 import { colors, spacing } from '../theme';
@@ -54,6 +54,17 @@ export function UpdateDialog({ progressBarColor = colors.brand }: UpdateDialogPr
       release();
     };
   }, []);
+
+  // While shown, the back button answers the dialog (closing an offer) rather than the screen under it.
+  const shown = phase.kind !== 'hidden';
+  useEffect(() => {
+    if (!shown) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!downloading.current) setPhase({ kind: 'hidden' });
+      return true;
+    });
+    return () => sub.remove();
+  }, [shown]);
 
   if (phase.kind === 'hidden') return null;
   const { info } = phase;

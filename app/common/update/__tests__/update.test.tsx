@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import UpdateDialog, { NO_UPDATE_TEXT, UPDATE_FAILED_TEXT } from '../../components/UpdateDialog';
 import { checkUpdate, compareVersions, updateInfoFrom, type UpdateInfo } from '..';
 import installer from '../../native/update/testing';
@@ -90,6 +91,28 @@ describe('update dialog', () => {
     expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '以后再说' }));
     expect(screen.queryByText('发现新版本 1.2.0')).toBeNull();
+  });
+
+  it('takes the back button while shown: an offer closes, a download goes on', async () => {
+    const handlers = new Set<() => boolean | null | undefined>();
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    });
+    const back = () => act(() => [...handlers].reverse().some((h) => h() === true));
+    installer.hold = true;
+    render(<UpdateDialog />);
+    await act(async () => checkUpdate(info(), false));
+    back();
+    expect(screen.queryByText('发现新版本 1.2.0')).toBeNull();
+    expect(handlers.size).toBe(0);
+    await act(async () => checkUpdate(info(), false));
+    fireEvent.press(screen.getByRole('button', { name: '立即更新' }));
+    await screen.findByRole('progressbar');
+    back();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => installer.finish());
+    spy.mockRestore();
   });
 
   it.each([

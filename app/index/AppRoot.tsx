@@ -22,12 +22,12 @@ import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
 import { UpdateDialog } from '../common/components/UpdateDialog';
-import { useSplashHidden } from './lifecycle/useSplashHidden';
-import { useActivityReporting } from './lifecycle/useActivityReporting';
-import { useStoragePermissions } from './lifecycle/useStoragePermissions';
-import { useForegroundDuty } from './lifecycle/useForegroundDuty';
-import { useTokenTimer } from './lifecycle/useTokenTimer';
-import { useUpdateCheck } from './lifecycle/useUpdateCheck';
+import { useSplashHidden } from './duties/useSplashHidden';
+import { useActivityReporting } from './duties/useActivityReporting';
+import { useStoragePermissions } from './duties/useStoragePermissions';
+import { useForegroundDuty } from './duties/useForegroundDuty';
+import { useTokenTimer } from './duties/useTokenTimer';
+import { useUpdateCheck } from './duties/useUpdateCheck';
 import { colors } from '../common/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();

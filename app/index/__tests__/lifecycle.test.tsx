@@ -3,16 +3,20 @@ import AppRoot from '../AppRoot';
 import { createAppStore, type AppStore } from '../../common/store';
 import { storage } from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
-import { hideToast } from '../../common/net/toast';
+import { currentToast, hideToast } from '../../common/net/toast';
 import { activitySocket, ResidenceTracker, RECONNECT_WAIT_MS } from '../../common/activity';
 import { lastSocket, resetSockets, sockets, type FakeSocket } from '../../common/activity/transport.testing';
 import appState from '../../common/native/appState/testing';
 import splash from '../../common/native/splash/testing';
 import permissions from '../../common/native/permissions/testing';
 import { getShowIndicator, setShowIndicator } from '../indicator';
-import { useTokenTimer } from '../lifecycle/useTokenTimer';
-import { useForegroundDuty } from '../lifecycle/useForegroundDuty';
-import { READ_STORAGE, WRITE_STORAGE } from '../lifecycle/useStoragePermissions';
+import { useTokenTimer } from '../duties/useTokenTimer';
+import { useUpdateCheck } from '../duties/useUpdateCheck';
+import UpdateDialog from '../../common/components/UpdateDialog';
+import installer from '../../common/native/update/testing';
+
+import { useForegroundDuty } from '../duties/useForegroundDuty';
+import { READ_STORAGE, WRITE_STORAGE } from '../duties/useStoragePermissions';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 
@@ -27,6 +31,7 @@ beforeEach(() => {
   appState.reset();
   splash.reset();
   permissions.reset();
+  installer.reset();
   setShowIndicator(false);
   hideToast();
 });
@@ -152,5 +157,48 @@ describe('timers of the root', () => {
     expect(sockets[1].sent).toEqual([]);
     view.unmount();
     activitySocket.shutdown();
+  });
+});
+
+describe('update check at start', () => {
+  let platform: TestPlatform;
+  beforeAll(async () => {
+    platform = await startAppPlatform();
+  });
+  afterAll(() => platform.close());
+  afterEach(() => platform.clearFaults());
+
+  function Root() {
+    useUpdateCheck();
+    return <UpdateDialog />;
+  }
+
+  it('offers the version the platform names', async () => {
+    installer.checksAtStart = true;
+    render(<Root />);
+    expect(await screen.findByText('发现新版本 1.0.1')).toBeTruthy();
+  });
+
+  it('ends silently on a failed request, and does not look where it does not check at start', async () => {
+    installer.checksAtStart = true;
+    platform.fault({ path: '/api/app/version', kind: '500html' });
+    const first = render(<Root />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    expect(currentToast()).toBeNull();
+    first.unmount();
+    platform.clearFaults();
+    installer.checksAtStart = false;
+    render(<Root />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+  });
+
+  it('an answer without a package offers nothing', async () => {
+    installer.checksAtStart = true;
+    platform.db.prepare("UPDATE app_versions SET app_key_path = ''").run();
+    render(<Root />);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
   });
 });

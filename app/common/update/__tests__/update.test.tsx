@@ -6,9 +6,6 @@ import installer from '../../native/update/testing';
 import plugin from '../../native/plugin/testing';
 import { safePackageName } from '../../native/update/types';
 import { currentToast, hideToast } from '../../net/toast';
-import { useUpdateCheck } from '../../../index/lifecycle/useUpdateCheck';
-import { startAppPlatform } from '../../../../test/appPlatform';
-import type { TestPlatform } from '../../../../server/src/testing';
 
 jest.mock('../../native/plugin', () => require('../../native/plugin/testing'));
 
@@ -134,48 +131,5 @@ describe('update dialog', () => {
     await act(async () => checkUpdate(info(), true));
     expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
     expect(currentToast()).toBeNull();
-  });
-});
-
-describe('update check at start', () => {
-  let platform: TestPlatform;
-  beforeAll(async () => {
-    platform = await startAppPlatform();
-  });
-  afterAll(() => platform.close());
-  afterEach(() => platform.clearFaults());
-
-  function Root() {
-    useUpdateCheck();
-    return <UpdateDialog />;
-  }
-
-  it('offers the version the platform names', async () => {
-    installer.checksAtStart = true;
-    render(<Root />);
-    expect(await screen.findByText('发现新版本 1.0.1')).toBeTruthy();
-  });
-
-  it('ends silently on a failed request, and does not look where it does not check at start', async () => {
-    installer.checksAtStart = true;
-    platform.fault({ path: '/api/app/version', kind: '500html' });
-    const first = render(<Root />);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
-    expect(currentToast()).toBeNull();
-    first.unmount();
-    platform.clearFaults();
-    installer.checksAtStart = false;
-    render(<Root />);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
-  });
-
-  it('an answer without a package offers nothing', async () => {
-    installer.checksAtStart = true;
-    platform.db.prepare("UPDATE app_versions SET app_key_path = ''").run();
-    render(<Root />);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
   });
 });

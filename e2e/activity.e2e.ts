@@ -81,6 +81,15 @@ describeInBrowser('the activity channel in the browser', () => {
       after = (await recorded()).sockets;
     }
     expect(after).toEqual({ open: 1, accepted: before.accepted + 1 });
+    // The reconnected socket takes the server's answers: a visit begun over it ends with its own id.
+    await tab('课程').click();
+    await visitsWhen((v) => v.at(-1)?.path === '课程');
+    await tab('账号').click();
+    visits = await visitsWhen((v) => v.at(-1)?.path === '账号' && v.at(-2)?.ended_at != null);
+    expect(visits.slice(-2)).toEqual([
+      expect.objectContaining({ path: '课程', authenticated: true, ended_at: expect.any(Number) }),
+      expect.objectContaining({ path: '账号', authenticated: true, ended_at: null }),
+    ]);
 
     // Background and foreground: the overlay shows until the token check settles (a moment: the token is fresh).
     const visibility = (state: 'hidden' | 'visible') =>

@@ -38,9 +38,13 @@ beforeEach(() => {
 
 /** Visits as short texts: "begin 课程", "begin CourseTab测验 #3", "end v1". */
 function visits(socket: FakeSocket): string[] {
-  return socket.messages().map((m: any) =>
-    m.type === 'teacherActionBegin' ? `begin ${m.data.path}${m.data.course_id ? ' #' + m.data.course_id : ''}` : `end ${m.id}`,
-  );
+  return socket
+    .messages()
+    .map((m: any) =>
+      m.type === 'teacherActionBegin'
+        ? `begin ${m.data.path}${m.data.course_id ? ' #' + m.data.course_id : ''}`
+        : `end ${m.id}`,
+    );
 }
 
 describe('root duties against the dev platform', () => {
@@ -83,8 +87,16 @@ describe('root duties against the dev platform', () => {
     act(() => socket.receive({ type: 'teacherAction', id: { $oid: 'v2' } }));
     fireEvent.press(screen.getAllByRole('button', { name: '测验' })[0]);
     await screen.findByText('资料');
-    const courseId = (await platform.db.prepare("SELECT id FROM courses WHERE course_name = '高等数学'").get()) as { id: number };
-    expect(visits(socket).slice(-5)).toEqual(['begin 账号', 'end v1', 'begin 课程', 'end v2', `begin CourseTab测验 #${courseId.id}`]);
+    const courseId = (await platform.db.prepare("SELECT id FROM courses WHERE course_name = '高等数学'").get()) as {
+      id: number;
+    };
+    expect(visits(socket).slice(-5)).toEqual([
+      'begin 账号',
+      'end v1',
+      'begin 课程',
+      'end v2',
+      `begin CourseTab测验 #${courseId.id}`,
+    ]);
   });
 
   it('in the background closes the channel; back in the foreground the overlay shows until the check settles and the screen is reported again', async () => {
@@ -131,11 +143,15 @@ describe('timers of the root', () => {
     view.unmount();
   });
 
-  it('a socket the reconnect wait opens in the background reports nothing', async () => {
+  it("a socket the reconnect wait opens in the background reports nothing but takes the server's answers", async () => {
     await storage.save({ key: 'token', data: { token: 'tk' } });
     const store = createAppStore();
     const tracker = new ResidenceTracker({
-      getState: () => ({ ...store.getState(), personalInfo: { info: { id: 1 } }, currentRoutes: { tab: '课程', index: 0, routes: [{ routeName: 'Tabbar' }] } }),
+      getState: () => ({
+        ...store.getState(),
+        personalInfo: { info: { id: 1 } },
+        currentRoutes: { tab: '课程', index: 0, routes: [{ routeName: 'Tabbar' }] },
+      }),
       send: (m) => activitySocket.send(m),
       device: 'android',
     });
@@ -155,6 +171,9 @@ describe('timers of the root', () => {
     expect(new URL(sockets[1].url).searchParams.get('token')).toBe('tk');
     act(() => sockets[1].open());
     expect(sockets[1].sent).toEqual([]);
+    // It has the message handler all the same.
+    act(() => sockets[1].receive({ type: 'teacherAction', id: { $oid: 'v5' } }));
+    expect(tracker.teacherActionId).toBe('v5');
     view.unmount();
     activitySocket.shutdown();
   });

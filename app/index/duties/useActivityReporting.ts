@@ -20,7 +20,9 @@ export function useActivityReporting(store: AppStore): ResidenceTracker {
 
   useEffect(() => {
     const t = tracker;
-    activitySocket.useWebSocket('');
+    // The on-open action hands the message handler on to every socket the reconnect wait opens,
+    // so visit ends keep carrying the id the server last sent.
+    activitySocket.useWebSocket('', () => wsSubscribe(t));
     wsSubscribe(t);
     const unsubscribe = store.subscribe(() => {
       const current = store.getState().currentRoutes;

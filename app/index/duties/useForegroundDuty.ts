@@ -19,8 +19,10 @@ export function useForegroundDuty(tracker: ResidenceTracker): void {
         if (next === 'active' && last.current !== 'active') {
           setShowIndicator(true);
           void rootCheckToken();
-          // A channel the reconnect wait opens while in the background reports nothing.
+          // Sockets the reconnect wait opens take this action too: they get the message
+          // handler, and one that opens while in the background reports nothing.
           activitySocket.useWebSocket('', () => {
+            wsSubscribe(tracker);
             if (last.current === 'active') tracker.countResidenceTime();
           });
           wsSubscribe(tracker);

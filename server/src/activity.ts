@@ -94,7 +94,9 @@ export class ActivityHub {
     // A visit ends with a record holding only its id; a second end of the same visit changes nothing.
     if (msg.type === undefined && typeof msg.id === 'string') {
       this.db
-        .prepare('UPDATE activity_visits SET ended_at = ?, duration_ms = ? - began_at WHERE id = ? AND ended_at IS NULL')
+        .prepare(
+          'UPDATE activity_visits SET ended_at = ?, duration_ms = ? - began_at WHERE id = ? AND ended_at IS NULL',
+        )
         .run(now, now, msg.id);
     }
     return null;

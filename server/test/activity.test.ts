@@ -64,14 +64,23 @@ describe('activity socket', () => {
   it('ignores malformed frames and unknown types without closing, and takes the claimed user without a token', async () => {
     const c = await open('');
     const before = p.visits().length;
-    for (const frame of ['not json', '[1,2]', 'null', '{"type":"other"}', begin({ path: 3 }), JSON.stringify({ type: 'teacherActionBegin' })]) {
+    for (const frame of [
+      'not json',
+      '[1,2]',
+      'null',
+      '{"type":"other"}',
+      begin({ path: 3 }),
+      JSON.stringify({ type: 'teacherActionBegin' }),
+    ]) {
       c.ws.send(frame);
     }
     c.ws.send(Buffer.from([1, 2, 3]));
     c.ws.send(begin({ user_id: 5, path: '课程', device: 'ios' }));
     await until(() => c.answers.length === 1);
     expect(c.ws.readyState).toBe(WebSocket.OPEN);
-    expect(p.visits().slice(before)).toEqual([expect.objectContaining({ path: '课程', user_id: 5, authenticated: false, device: 'ios' })]);
+    expect(p.visits().slice(before)).toEqual([
+      expect.objectContaining({ path: '课程', user_id: 5, authenticated: false, device: 'ios' }),
+    ]);
     c.ws.close();
   });
 

@@ -15,7 +15,8 @@ import { H13, H14, H15, H18 } from './text';
 export const NO_UPDATE_TEXT = '已是最新版本';
 export const UPDATE_FAILED_TEXT = '更新失败，请稍后重试';
 
-type Phase = { kind: 'hidden' } | { kind: 'offer'; info: UpdateInfo } | { kind: 'download'; info: UpdateInfo; progress: number };
+type Phase =
+  { kind: 'hidden' } | { kind: 'offer'; info: UpdateInfo } | { kind: 'download'; info: UpdateInfo; progress: number };
 
 export interface UpdateDialogProps {
   /** Colour of the progress bar and the update button. */
@@ -147,7 +148,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: 290, borderRadius: 8, backgroundColor: colors.surface, paddingTop: spacing.xl, paddingHorizontal: spacing.xl, paddingBottom: spacing.l },
+  box: {
+    width: 290,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+    paddingTop: spacing.xl,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.l,
+  },
   title: { textAlign: 'center', marginBottom: spacing.m },
   desc: { marginBottom: spacing.s },
   progressArea: { marginTop: spacing.m },

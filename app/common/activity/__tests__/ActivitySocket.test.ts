@@ -22,7 +22,12 @@ describe('reconnect wait', () => {
   // Steps: 'root' opens a socket as the root does, 'open'/'drop' act on the newest socket, numbers wait.
   type Step = 'root' | 'open' | 'drop' | number;
   it.each<[string, Step[], string[], string]>([
-    ['a close starts one wait that reconnects with the stored token', ['root', 'open', 'drop', RECONNECT_WAIT_MS - 1], [''], ''],
+    [
+      'a close starts one wait that reconnects with the stored token',
+      ['root', 'open', 'drop', RECONNECT_WAIT_MS - 1],
+      [''],
+      '',
+    ],
     ['... and reconnects when it ends', ['root', 'open', 'drop', RECONNECT_WAIT_MS], ['', 'tk'], 'tk'],
     [
       'a second close while marked starts none, and a failed attempt leaves the channel closed',

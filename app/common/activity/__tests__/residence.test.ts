@@ -32,7 +32,12 @@ describe('countResidenceTime', () => {
   it.each([
     ['课程', tab('课程'), { id: 9 }, undefined],
     ['Login', { index: 0, routes: [{ routeName: 'Login' }] }, { id: 9 }, undefined],
-    ['CourseTab统计', { tab: '课程', courseTab: '统计', index: 1, routes: [{ routeName: 'Tabbar' }, { routeName: 'CourseTab' }] }, { id: 9 }, 9],
+    [
+      'CourseTab统计',
+      { tab: '课程', courseTab: '统计', index: 1, routes: [{ routeName: 'Tabbar' }, { routeName: 'CourseTab' }] },
+      { id: 9 },
+      9,
+    ],
     ['账号', tab('账号'), { id: 9 }, 9],
     ['账号 after the course closed', tab('账号'), {}, undefined],
   ])('a begin on %s names the course only where it may', (_name, routes, course, courseId) => {
@@ -41,7 +46,12 @@ describe('countResidenceTime', () => {
     expect(sent).toHaveLength(1);
     const begin = sent[0] as VisitBegin;
     expect(begin.type).toBe('teacherActionBegin');
-    expect(begin.data).toEqual({ user_id: 42, path: pathOf(routes.routes.at(-1)!, routes), device: 'android', ...(courseId ? { course_id: courseId } : {}) });
+    expect(begin.data).toEqual({
+      user_id: 42,
+      path: pathOf(routes.routes.at(-1)!, routes),
+      device: 'android',
+      ...(courseId ? { course_id: courseId } : {}),
+    });
   });
 
   it('ends the visit with the current id, keeps that id until the server names the next one, and reports a path once', () => {

@@ -16,9 +16,14 @@ const installer: UpdateInstaller = {
     const IntentLauncher = require('expo-intent-launcher') as typeof IntentLauncherModule;
     const target = (FileSystem.cacheDirectory ?? '') + safePackageName(pkg.filename);
     await FileSystem.deleteAsync(target, { idempotent: true }).catch(() => undefined);
-    const task = FileSystem.createDownloadResumable(pkg.url, target, {}, ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
-      if (totalBytesExpectedToWrite > 0) onProgress(Math.min(1, totalBytesWritten / totalBytesExpectedToWrite));
-    });
+    const task = FileSystem.createDownloadResumable(
+      pkg.url,
+      target,
+      {},
+      ({ totalBytesWritten, totalBytesExpectedToWrite }) => {
+        if (totalBytesExpectedToWrite > 0) onProgress(Math.min(1, totalBytesWritten / totalBytesExpectedToWrite));
+      },
+    );
     const result = await task.downloadAsync();
     if (!result || result.status < 200 || result.status >= 300) throw new Error('download failed');
     onProgress(1);

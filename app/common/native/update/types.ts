@@ -19,7 +19,10 @@ export interface UpdateInstaller {
 
 /** A package name that stays one plain file name, whatever the server sent. */
 export function safePackageName(filename: string): string {
-  const base = String(filename ?? '').split(/[\\/]/).pop() ?? '';
+  const base =
+    String(filename ?? '')
+      .split(/[\\/]/)
+      .pop() ?? '';
   const clean = base.replace(/[^\w.-]/g, '_').replace(/^\.+/, '');
   const named = clean || 'update';
   return /\.apk$/i.test(named) ? named : named + '.apk';

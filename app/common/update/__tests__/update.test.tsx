@@ -37,7 +37,10 @@ describe('update records and versions', () => {
   });
 
   it.each([
-    [{ data: { version: '1.0.1', filename: 'a.apk', app_key_path: 'http://h/a.apk', remarks: '新功能' } }, info({ version: '1.0.1', filename: 'a.apk', url: 'http://h/a.apk', desc: ['新功能'] })],
+    [
+      { data: { version: '1.0.1', filename: 'a.apk', app_key_path: 'http://h/a.apk', remarks: '新功能' } },
+      info({ version: '1.0.1', filename: 'a.apk', url: 'http://h/a.apk', desc: ['新功能'] }),
+    ],
     [{ data: { version: '1.0.1', filename: 'a.apk', app_key_path: '' } }, null],
     [{ data: { version: '1.0.1' } }, null],
     [{ data: null }, null],

@@ -20,6 +20,7 @@ import type { Visit } from './activity';
 export { DEMO } from './seed/demo';
 export type { FaultRule } from './faults';
 export type { PushMessage } from './push';
+export { pushAuthFrame } from './push';
 export type { Visit } from './activity';
 export type { TokenRecord } from './auth';
 
@@ -51,8 +52,8 @@ export interface TestPlatform {
   apiBase: string;
   /** ws://127.0.0.1:PORT — the activity socket is at its root. */
   wsLink: string;
-  /** The push stream of a signed-in device. */
-  pushUrl(token: string): string;
+  /** The push stream; a device names its token in the first frame (`pushAuthFrame`). */
+  pushLink: string;
   /** oss.localhost:PORT; an object's address is http://<bucket>.<ossEndpoint>/<key>. */
   ossEndpoint: string;
   bucket: string;
@@ -77,9 +78,18 @@ export interface TestPlatform {
   dropActivitySockets(): number;
 }
 
+// The suites sign in and ask for codes many times from one address; a test of the limits sets its own.
+const ROOMY = { max: 100_000, windowMs: 60_000 };
+const ROOMY_LIMITS = { signInPerPhone: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
+
 export async function startTestPlatform(opts: PlatformOptions = {}): Promise<TestPlatform> {
   installLocalhostDispatcher();
-  const platform = await createPlatform({ dbFile: ':memory:', faults: true, ...opts });
+  const platform = await createPlatform({
+    dbFile: ':memory:',
+    faults: true,
+    ...opts,
+    rateLimits: { ...ROOMY_LIMITS, ...opts.rateLimits },
+  });
   const url = await platform.listen(0, '127.0.0.1');
   const port = new URL(url).port;
   const faults = platform.faults!;
@@ -88,7 +98,7 @@ export async function startTestPlatform(opts: PlatformOptions = {}): Promise<Tes
     webUrl: `http://localhost:${port}`,
     apiBase: url + '/api/',
     wsLink: `ws://127.0.0.1:${port}`,
-    pushUrl: (token) => `ws://127.0.0.1:${port}/push?token=${encodeURIComponent(token)}`,
+    pushLink: `ws://127.0.0.1:${port}/push`,
     ossEndpoint: `oss.localhost:${port}`,
     bucket: platform.bucket,
     db: platform.db,

@@ -4,7 +4,8 @@
  * starts the installer (in the browser: opens the package's address).
  */
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import backButton from '../native/backButton';
 import installer from '../native/update';
 import { NativePlugin } from '../native/NativePlugin';
 import { colors, spacing } from '../theme';
@@ -60,11 +61,10 @@ export function UpdateDialog({ progressBarColor = colors.brand }: UpdateDialogPr
   const shown = phase.kind !== 'hidden';
   useEffect(() => {
     if (!shown) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backButton.addListener(() => {
       if (!downloading.current) setPhase({ kind: 'hidden' });
       return true;
     });
-    return () => sub.remove();
   }, [shown]);
 
   if (phase.kind === 'hidden') return null;

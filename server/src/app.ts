@@ -3,9 +3,9 @@
  * wire protocol (JSON under /api/, bearer tokens, the object store, sockets), seeded
  * with a demo school.
  */
+import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import path from 'node:path';
 import { ActivityHub } from './activity';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
@@ -17,8 +17,8 @@ import { RateLimiter, resolveLimits, type RateLimits } from './limits';
 import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
-import { registerContentRoutes } from './routes/content';
 import { registerActivityTestRoutes } from './routes/activity';
+import { registerContentRoutes } from './routes/content';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';

@@ -11,11 +11,11 @@
  */
 import dns from 'node:dns';
 import { Agent, setGlobalDispatcher } from 'undici';
+import type { Visit } from './activity';
 import { createPlatform, type Platform, type PlatformOptions } from './app';
 import type { TokenRecord } from './auth';
 import type { FaultRule } from './faults';
 import type { PushMessage } from './push';
-import type { Visit } from './activity';
 
 export { DEMO } from './seed/demo';
 export type { FaultRule } from './faults';

@@ -9,7 +9,3 @@ configure({ asyncUtilTimeout: 5000 });
 beforeEach(async () => {
   await AsyncStorage.clear();
 });
-
-// The update dialog only when a test asks for it; the activity channel over sockets the test drives.
-jest.mock('../../app/common/native/update', () => require('../../app/common/native/update/testing'));
-jest.mock('../../app/common/activity/transport', () => require('../../app/common/activity/transport.testing'));

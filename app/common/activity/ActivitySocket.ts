@@ -2,8 +2,8 @@
  * The activity channel's socket: one current socket (`ws`), messages sent only
  * while it is open, and one reconnect wait at a time after a close.
  */
-import service from '../service';
 import { getToken } from '../net/request';
+import service from '../service';
 import { OPEN, openSocket, type ChannelSocket, type SocketFactory } from './transport';
 
 export const RECONNECT_WAIT_MS = 10000;

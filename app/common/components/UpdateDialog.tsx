@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import backButton from '../native/backButton';
-import installer from '../native/update';
 import { NativePlugin } from '../native/NativePlugin';
-import { colors, spacing } from '../theme';
+import installer from '../native/update';
 import { showToast } from '../net/toast';
+import { colors, spacing } from '../theme';
 import { compareVersions, registerUpdateDialog, type UpdateInfo } from '../update';
 import { H13, H14, H15, H18 } from './text';
 

@@ -1,30 +1,25 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import AppRoot from '../AppRoot';
-import { createAppStore, type AppStore } from '../../common/store';
-import { storage } from '../../common/storage/storage';
-import { saveAccountInfo } from '../../common/auth/LocalStore';
-import { currentToast, hideToast } from '../../common/net/toast';
-import { activitySocket, ResidenceTracker, RECONNECT_WAIT_MS } from '../../common/activity';
-import { lastSocket, resetSockets, sockets, type FakeSocket } from '../../common/activity/transport.testing';
-import appState from '../../common/native/appState/testing';
-import splash from '../../common/native/splash/testing';
-import permissions from '../../common/native/permissions/testing';
-import { getShowIndicator, setShowIndicator } from '../indicator';
-import { useTokenTimer } from '../duties/useTokenTimer';
-import { useUpdateCheck } from '../duties/useUpdateCheck';
-import UpdateDialog from '../../common/components/UpdateDialog';
-import installer from '../../common/native/update/testing';
-
-import { useForegroundDuty } from '../duties/useForegroundDuty';
-import { READ_STORAGE, WRITE_STORAGE } from '../duties/useStoragePermissions';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
+import { activitySocket, ResidenceTracker, RECONNECT_WAIT_MS } from '../../common/activity';
+import { lastSocket, resetSockets, sockets, type FakeSocket } from '../../common/activity/transport.testing';
+import { saveAccountInfo } from '../../common/auth/LocalStore';
+import UpdateDialog from '../../common/components/UpdateDialog';
+import appState from '../../common/native/appState/testing';
+import permissions from '../../common/native/permissions/testing';
+import splash from '../../common/native/splash/testing';
+import installer from '../../common/native/update/testing';
+import { currentToast, hideToast } from '../../common/net/toast';
+import { storage } from '../../common/storage/storage';
+import { createAppStore, type AppStore } from '../../common/store';
+import AppRoot from '../AppRoot';
+import { useForegroundDuty } from '../duties/useForegroundDuty';
+import { READ_STORAGE, WRITE_STORAGE } from '../duties/useStoragePermissions';
+import { useTokenTimer } from '../duties/useTokenTimer';
+import { useUpdateCheck } from '../duties/useUpdateCheck';
+import { getShowIndicator, setShowIndicator } from '../indicator';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/appState', () => require('../../common/native/appState/testing'));
-jest.mock('../../common/native/splash', () => require('../../common/native/splash/testing'));
-jest.mock('../../common/native/permissions', () => require('../../common/native/permissions/testing'));
+
 
 beforeEach(() => {
   resetSockets();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import appState from '../../common/native/appState';
 import { activitySocket, wsSubscribe, type ResidenceTracker } from '../../common/activity';
+import appState from '../../common/native/appState';
 import type { AppStateName } from '../../common/native/appState/types';
 import { setShowIndicator } from '../indicator';
 import { rootCheckToken } from './rootCheckToken';

@@ -1,6 +1,6 @@
-import { Platform } from 'react-native';
 import type * as FileSystemModule from 'expo-file-system/legacy';
 import type * as IntentLauncherModule from 'expo-intent-launcher';
+import { Platform } from 'react-native';
 import { safePackageName, type UpdateInstaller } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import UpdateDialog, { NO_UPDATE_TEXT, UPDATE_FAILED_TEXT } from '../../components/UpdateDialog';
 import { checkUpdate, compareVersions, updateInfoFrom, type UpdateInfo } from '..';
-import installer from '../../native/update/testing';
+import UpdateDialog, { NO_UPDATE_TEXT, UPDATE_FAILED_TEXT } from '../../components/UpdateDialog';
 import plugin from '../../native/plugin/testing';
+import installer from '../../native/update/testing';
 import { safePackageName } from '../../native/update/types';
 import { currentToast, hideToast } from '../../net/toast';
 
-jest.mock('../../native/plugin', () => require('../../native/plugin/testing'));
 
 const info = (patch: Partial<UpdateInfo> = {}): UpdateInfo => ({
   version: '1.2.0',

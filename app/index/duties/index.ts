@@ -1,0 +1,40 @@
+/**
+ * The root's lifecycle duties, one hook per file. A new duty is a new file
+ * here and one line in `useRootDuties`.
+ */
+import type { NavigationState } from '@react-navigation/native';
+import type { AppStore } from '../../common/store';
+import type { BarContent } from '../rootRules';
+import { useActivityReporting } from './useActivityReporting';
+import { useBackRule } from './useBackRule';
+import { useBrowserBack } from './useBrowserBack';
+import { useForegroundDuty } from './useForegroundDuty';
+import { useNavigationReport } from './useNavigationReport';
+import { useSplashHidden } from './useSplashHidden';
+import { useStatusBarRule } from './useStatusBarRule';
+import { useStoragePermissions } from './useStoragePermissions';
+import { useTokenTimer } from './useTokenTimer';
+import { useUpdateCheck } from './useUpdateCheck';
+
+export { resetBackRule } from './useBackRule';
+
+export interface RootDuties {
+  barStyle: BarContent;
+  onNavigationStateChange: (state: NavigationState | undefined) => void;
+}
+
+/** Starts every duty of the root for as long as it is mounted. */
+export function useRootDuties(store: AppStore): RootDuties {
+  const barStyle = useStatusBarRule(store);
+  useBackRule(store);
+  useBrowserBack();
+  const onNavigationStateChange = useNavigationReport(store);
+  // The lifecycle duties, in the order they start; the activity reports follow the status-bar rule.
+  useSplashHidden();
+  const residence = useActivityReporting(store);
+  useStoragePermissions();
+  useForegroundDuty(residence);
+  useTokenTimer();
+  useUpdateCheck();
+  return { barStyle, onNavigationStateChange };
+}

@@ -71,6 +71,11 @@ export interface ResidenceDeps {
 export class ResidenceTracker {
   /** The path last reported. */
   lastRoute: string | null = null;
+  /**
+   * Set from leaving the foreground until the next channel opens: store changes
+   * meanwhile would use up the fresh report with a message no socket carries.
+   */
+  suspended = false;
   /** The id of the current visit record, as the server sent it. */
   teacherActionId: string | null = null;
 
@@ -78,6 +83,7 @@ export class ResidenceTracker {
 
   /** Reports the screen in view when its path changed; without arguments it reads the store. */
   countResidenceTime(state?: CurrentRoutes, route?: RouteEntry): void {
+    if (this.suspended) return;
     const store = this.deps.getState();
     let current = state;
     let top = route;

@@ -95,7 +95,7 @@ describe('root duties against the dev platform', () => {
   });
 
   it('in the background closes the channel; back in the foreground the overlay shows until the check settles and the screen is reported again', async () => {
-    const { socket } = await mountSignedIn();
+    const { store, socket } = await mountSignedIn();
     fireEvent.press(screen.getByRole('tab', { name: '消息' }));
     const before = visits(socket).length;
     act(() => appState.set('background'));
@@ -103,7 +103,10 @@ describe('root duties against the dev platform', () => {
     expect(activitySocket.ws).toBeNull();
     act(() => socket.drop());
 
+    // Store changes while away, and before the new channel opens, do not use up the fresh report.
+    act(() => void store.dispatch({ type: 'un_read_num', num: 3 }));
     act(() => appState.set('active'));
+    act(() => void store.dispatch({ type: 'un_read_num', num: 4 }));
     expect(getShowIndicator()).toBe(true);
     expect(sockets).toHaveLength(2);
     expect(sockets[1].url).toMatch(/\/\?token=$/);

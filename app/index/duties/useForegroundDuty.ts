@@ -23,11 +23,14 @@ export function useForegroundDuty(tracker: ResidenceTracker): void {
           // handler, and one that opens while in the background reports nothing.
           activitySocket.useWebSocket('', () => {
             wsSubscribe(tracker);
-            if (last.current === 'active') tracker.countResidenceTime();
+            if (last.current !== 'active') return;
+            tracker.suspended = false;
+            tracker.countResidenceTime();
           });
           wsSubscribe(tracker);
         } else if (next !== 'active') {
           tracker.lastRoute = null;
+          tracker.suspended = true;
           activitySocket.close();
         }
         last.current = next;

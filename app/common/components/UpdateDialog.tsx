@@ -45,7 +45,7 @@ export function UpdateDialog({ progressBarColor = colors.brand }: UpdateDialogPr
       if (!installer.offersUpdates || downloading.current) return;
       const installed = await installedVersion();
       if (!mounted.current) return;
-      if (info && info.url && compareVersions(info.version, installed) > 0) {
+      if (info && typeof info.url === 'string' && info.url && compareVersions(info.version, installed) > 0) {
         setPhase({ kind: 'offer', info });
       } else if (userStarted) {
         showToast(NO_UPDATE_TEXT);
@@ -90,7 +90,10 @@ export function UpdateDialog({ progressBarColor = colors.brand }: UpdateDialogPr
     }
   };
 
-  const lines = info.desc.filter((line) => typeof line === 'string' && line.trim() !== '');
+  // The record may come from any caller: lines that are not texts are left out.
+  const lines = (Array.isArray(info.desc) ? info.desc : []).filter(
+    (line) => typeof line === 'string' && line.trim() !== '',
+  );
   const percent = phase.kind === 'download' ? Math.round(phase.progress * 100) : 0;
   return (
     <View style={styles.layer} accessibilityViewIsModal>

@@ -81,6 +81,13 @@ describe('update dialog', () => {
     expect(installer.installed).toEqual([{ url: info().url, filename: info().filename }]);
   });
 
+  it('shows a record with a malformed description by its version alone', async () => {
+    render(<UpdateDialog />);
+    await act(async () => checkUpdate({ ...info(), desc: null as never }, false));
+    expect(screen.getByText('发现新版本 1.2.0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '立即更新' })).toBeTruthy();
+  });
+
   it('a failed download says so and offers the update again', async () => {
     installer.failWith = 'disk full';
     render(<UpdateDialog />);

@@ -19,6 +19,9 @@ import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerActivityTestRoutes } from './routes/activity';
 import { registerContentRoutes } from './routes/content';
+import { registerLessonRoutes } from './routes/content-lessons';
+import { registerDownloadRoutes } from './routes/download';
+import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -194,6 +197,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerDownloadRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerLessonRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);
 

@@ -1,0 +1,148 @@
+/** The 统计 page of the course workspace: rings, top five, and the score, completion and study-time charts. */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, H12, H14, H15, Line, Popup, type PopupHandle } from '../../common/components';
+import { Constants } from '../../common/constants';
+import type { CoursePageProps } from '../coursePages';
+import ChartBlock from './ChartBlock';
+import ClassPicker from './ClassPicker';
+import { statColors } from './colors';
+import ProgressScorePie from './ProgressScorePie';
+import { classIdOf, fetchStat, recordOrNone, rowsOf, type ClassEntry, type Id, type RankRow } from './statisticsApi';
+
+type StatObject = Record<string, unknown> | unknown[];
+
+export default function CourseStatisticsTab({ navigation, route }: CoursePageProps) {
+  const params = route.params;
+  const courseId: Id = params?.id;
+  const title = typeof params?.title === 'string' ? params.title : '';
+
+  const [whole] = useState<ClassEntry>(() => ({ course_id: courseId, name: title }));
+  const [selectItem, setSelectItem] = useState<ClassEntry>(whole);
+  const [classData, setClassData] = useState<ClassEntry[]>([whole]);
+  const [rankData, setRankData] = useState<RankRow[] | null>(null);
+  const [gradeStatistics, setGradeStatistics] = useState<StatObject | null>(null);
+  const [lessonRate, setLessonRate] = useState<StatObject | null>(null);
+  const [studyTime, setStudyTime] = useState<StatObject | null>(null);
+  const [showIndicator, setShowIndicator] = useState(true);
+  const indicator = useRef<PopupHandle>(null);
+  // Bumped by every choice: answers for an earlier choice are dropped.
+  const choice = useRef(0);
+
+  const onSelect = useCallback(
+    (entry: ClassEntry) => {
+      const ticket = ++choice.current;
+      const current = () => ticket === choice.current;
+      setSelectItem(entry);
+      setShowIndicator(true);
+      setRankData(null);
+      setGradeStatistics(null);
+      setStudyTime(null);
+      setLessonRate(null);
+      const classId = classIdOf(entry);
+      const ignore = () => undefined;
+
+      fetchStat<unknown>('gradesRanking', { course_id: courseId, limits: 5 }, classId).then((answer) => {
+        const rows = rowsOf<RankRow>(answer);
+        if (current() && rows.length) setRankData(rows);
+      }, ignore);
+      fetchStat<unknown>('gradesStatistics', { course_id: courseId }, classId).then(
+        (answer) => {
+          if (!current()) return;
+          setShowIndicator(false);
+          const stats = recordOrNone<Record<string, unknown>>(answer);
+          if (stats) setGradeStatistics(stats);
+        },
+        () => current() && setShowIndicator(false),
+      );
+      fetchStat<unknown>('studyTime', { course_id: courseId, day: 8 }, classId).then((answer) => {
+        if (current() && answer && typeof answer === 'object') setStudyTime(answer as StatObject);
+      }, ignore);
+      fetchStat<unknown>('lessonRate', { course_id: courseId }, classId).then((answer) => {
+        const stats = recordOrNone<Record<string, unknown>>(answer);
+        if (current() && stats) setLessonRate(stats);
+      }, ignore);
+    },
+    [courseId],
+  );
+
+  useEffect(() => {
+    let live = true;
+    fetchStat<unknown>('courseClassList', { course_id: courseId }).then(
+      (answer) => {
+        if (!live) return;
+        const classes = rowsOf<ClassEntry>(answer).filter((c) => classIdOf(c) !== undefined);
+        if (classes.length) setClassData([whole, ...classes]);
+        else setShowIndicator(false);
+      },
+      () => undefined,
+    );
+    onSelect(whole);
+    return () => {
+      live = false;
+      choice.current++;
+    };
+  }, [courseId, whole, onSelect]);
+
+  useEffect(() => {
+    if (showIndicator) indicator.current?.loading();
+    else indicator.current?.close();
+  }, [showIndicator]);
+
+  const goRank = () =>
+    navigation.navigate('CourseRank', { title, class_id: classIdOf(selectItem) ?? '', course_id: courseId });
+  const goDetail = (kind: 'score' | 'finish') => {
+    if (kind === 'score') navigation.navigate('CourseTest', { from: 'rank', ...params });
+    else {
+      const classId = classIdOf(selectItem);
+      navigation.navigate('CourseFinishRate', { ...params, classData: classId === undefined ? undefined : selectItem, type: 'finishrate' });
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <ClassPicker data={classData} selectItem={selectItem} onSelect={onSelect} onLeftButtonPress={() => navigation.goBack()} />
+      <Line />
+      <ScrollView style={styles.scroll} testID="statistics-scroll">
+        <ProgressScorePie courseId={courseId} class_data={selectItem} />
+        {rankData ? (
+          <View style={styles.block} testID="rank-top">
+            <View style={styles.head}>
+              <H15>成绩排名</H15>
+              <Pressable accessibilityRole="button" accessibilityLabel="查看全部学员成绩>" onPress={goRank} hitSlop={8}>
+                <H14 style={styles.link}>查看全部学员成绩&gt;</H14>
+              </Pressable>
+            </View>
+            <View style={styles.rankRow}>
+              {rankData.map((row, i) => (
+                <View key={`${String(row.id ?? '')}-${i}`} style={styles.student}>
+                  <Avatar source={row.avatar ? row.avatar : Constants.DEFAULT_AVATAR} size={40} accessibilityLabel={`${row.username ?? ''}的头像`} />
+                  <H12 numberOfLines={1} style={styles.name}>
+                    {typeof row.username === 'string' ? row.username : ''}
+                  </H12>
+                </View>
+              ))}
+            </View>
+          </View>
+        ) : null}
+        {gradeStatistics ? <ChartBlock title="成绩统计" unit="分" data={gradeStatistics} onDetail={() => goDetail('score')} /> : null}
+        {lessonRate ? <ChartBlock title="课程完成率" unit="百分比" data={lessonRate} onDetail={() => goDetail('finish')} /> : null}
+        {studyTime ? <ChartBlock title="学习时长" unit="小时" data={studyTime} /> : null}
+        <View style={styles.end} />
+      </ScrollView>
+      <Popup ref={indicator} isOverlay={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: statColors.page },
+  scroll: { flex: 1 },
+  block: { backgroundColor: statColors.white, marginTop: 10, paddingBottom: 15 },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
+  link: { color: statColors.brand },
+  rankRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  student: { alignItems: 'center', width: 60 },
+  name: { marginTop: 6, color: statColors.text },
+  end: { height: 20 },
+});

@@ -1,0 +1,72 @@
+/**
+ * Renders a statistics screen in a stack with the workspace's neighbours, with the real
+ * store and request layer against the dev platform, and records the statistics requests.
+ */
+import { render } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import type { TestPlatform } from '../../../../server/src/testing';
+import storage from '../../../common/storage/storage';
+import AppUtil from '../../../common/net/AppUtil';
+import { createAppStore, setStore } from '../../../common/store';
+import RoutePlaceholder from '../../../index/RoutePlaceholder';
+import type { RootStackParamList, RouteName } from '../../../index/routes';
+
+export { startAppPlatform as startPlatform } from '../../../../test/appPlatform';
+
+export async function signIn(platform: TestPlatform, phone: string): Promise<void> {
+  await storage.save({ key: 'token', data: platform.issueToken(phone) });
+}
+
+/** Addresses of the requests sent since the last `take`, with the API base cut off. */
+export function recordRequests(platform: TestPlatform) {
+  const sent: string[] = [];
+  const real = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push(String(input).replace(platform.apiBase, ''));
+    return real(input, init);
+  }) as typeof fetch;
+  return {
+    take(prefix?: string): string[] {
+      const out = sent.splice(0).filter((u) => !prefix || u.startsWith(prefix));
+      return out;
+    },
+    restore() {
+      globalThis.fetch = real;
+    },
+  };
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The screen under test opened on `name` with `params`, over a placeholder it can go back to. */
+export function renderScreen<N extends RouteName>(
+  name: N,
+  component: ComponentType<any>,
+  params: RootStackParamList[N],
+  others: Partial<Record<RouteName, ComponentType<any>>> = {},
+) {
+  const store = createAppStore();
+  setStore(store);
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  AppUtil.navigation = ref as never;
+  const names: RouteName[] = ['CourseRank', 'CourseFinishRate', 'CourseTest', 'Login'];
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Tabbar' }, { name, params }] } as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tabbar" component={RoutePlaceholder} />
+          <Stack.Screen name={name} component={component} />
+          {names
+            .filter((n) => n !== name)
+            .map((n) => (
+              <Stack.Screen key={n} name={n} component={others[n] ?? RoutePlaceholder} />
+            ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ref };
+}

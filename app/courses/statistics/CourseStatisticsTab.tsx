@@ -29,16 +29,11 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
   // Bumped by every choice: answers for an earlier choice are dropped.
   const choice = useRef(0);
 
-  const onSelect = useCallback(
+  /** The four requests for an entry; answers for an earlier choice are dropped. */
+  const load = useCallback(
     (entry: ClassEntry) => {
       const ticket = ++choice.current;
       const current = () => ticket === choice.current;
-      setSelectItem(entry);
-      setShowIndicator(true);
-      setRankData(null);
-      setGradeStatistics(null);
-      setStudyTime(null);
-      setLessonRate(null);
       const classId = classIdOf(entry);
       const ignore = () => undefined;
 
@@ -66,6 +61,20 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
     [courseId],
   );
 
+  const onSelect = useCallback(
+    (entry: ClassEntry) => {
+      setSelectItem(entry);
+      setShowIndicator(true);
+      setRankData(null);
+      setGradeStatistics(null);
+      setStudyTime(null);
+      setLessonRate(null);
+      load(entry);
+    },
+    [load],
+  );
+
+  // The state starts as a choice of the whole course; only its requests are left to send.
   useEffect(() => {
     let live = true;
     fetchStat<unknown>('courseClassList', { course_id: courseId }).then(
@@ -77,12 +86,11 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
       },
       () => undefined,
     );
-    onSelect(whole);
+    load(whole);
     return () => {
       live = false;
-      choice.current++;
     };
-  }, [courseId, whole, onSelect]);
+  }, [courseId, whole, load]);
 
   useEffect(() => {
     if (showIndicator) indicator.current?.loading();

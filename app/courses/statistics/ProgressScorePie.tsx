@@ -43,7 +43,9 @@ function ProgressScorePieView({ courseId, class_data, showType = 1, size = 100, 
   const classId = classIdOf(class_data);
   const asked = useRef(0);
   const report = useRef(onData);
-  report.current = onData;
+  useEffect(() => {
+    report.current = onData;
+  }, [onData]);
 
   // Reloads only when the class changes; an answer for an earlier choice is dropped.
   useEffect(() => {

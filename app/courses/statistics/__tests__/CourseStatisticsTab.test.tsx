@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import CourseStatisticsTab from '../CourseStatisticsTab';
 import { recordRequests, renderScreen, signIn, startPlatform } from './harness';
@@ -71,5 +71,58 @@ describe('the class picker', () => {
     await loaded();
     await settle();
     expect(statRequests()).toEqual(forCourse());
+  });
+});
+
+/** The usernames of the top five the platform answers for a class. */
+async function topFive(classId: number): Promise<string[]> {
+  const token = platform.issueToken(DEMO.teacher.phone).token;
+  const res = await fetch(`${platform.apiBase}course/statistics/score/rank?course_id=3&limits=5&class_id=${classId}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: { username: string }[] }).data.map((r) => r.username);
+}
+const shownTopFive = () => within(screen.getByTestId('rank-top')).getAllByText(/./).slice(2).map((t) => t.props.children);
+
+describe('bad and late answers', () => {
+  it('a course without classes offers only itself, hides the list answers and shows study time without a chart', async () => {
+    open({ ...COURSE, id: DEMO.teacher.courses, title: '创新创业基础' });
+    await screen.findByTestId('chart-block-小时');
+    await settle();
+    expect(screen.queryByTestId('line-chart-小时')).toBeNull();
+    expect(screen.queryByTestId('rank-top')).toBeNull();
+    expect(screen.queryByTestId('chart-block-分')).toBeNull();
+    expect(screen.queryByTestId('chart-block-百分比')).toBeNull();
+    // The rings read zero and the indicator is gone.
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button')[1]);
+    expect((await screen.findAllByRole('menuitem')).map((m) => m.props.accessibilityLabel)).toEqual(['创新创业基础']);
+  });
+
+  it('failed and garbled answers leave their blocks absent and the indicator off', async () => {
+    platform.fault({ path: 'course/statistics/score', kind: '500html' });
+    platform.fault({ path: 'course/statistics/lesson/finish/rate', kind: 'malformed' });
+    platform.fault({ path: 'course/statistics/progress/score', kind: 'malformed' });
+    open();
+    await screen.findByTestId('rank-top');
+    await screen.findByTestId('chart-block-小时');
+    await settle();
+    expect(screen.queryByTestId('chart-block-分')).toBeNull();
+    expect(screen.queryByTestId('chart-block-百分比')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('平均进度')).toBeTruthy();
+  });
+
+  it('drops the ranking of an earlier class that arrives after the current one', async () => {
+    platform.fault({ path: /score\/rank\?.*class_id=1$/, kind: 'delay', ms: 800 });
+    open();
+    await loaded();
+    await pick('软件工程2301班');
+    await pick('计算机科学2302班');
+    await loaded();
+    await act(() => new Promise((r) => setTimeout(r, 1000)));
+    expect(shownTopFive()).toEqual(await topFive(2));
+    expect(await topFive(1)).not.toEqual(await topFive(2));
   });
 });

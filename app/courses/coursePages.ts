@@ -16,7 +16,7 @@ export interface CoursePage {
 }
 
 const placeholder = () => require('./CoursePagePlaceholder').default;
-const statistics = lazyPage(() => import('./statistics/CourseStatisticsTab'));
+const statistics = lazyPage<CoursePageProps>(() => import('./statistics/screens').then((m) => ({ default: m.CourseStatisticsTab })));
 
 export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: statistics },

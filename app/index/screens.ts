@@ -30,8 +30,8 @@ export const SCREENS: Record<RouteName, ScreenLoader> = {
   RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),
   // Drawn at once: its first page must reach the store before the navigator state that shows it.
   CourseTab: () => require('../courses/CourseTab').default,
-  CourseRank: onFirstUse(() => import('../courses/statistics/CourseRank')),
-  CourseFinishRate: onFirstUse(() => import('../courses/statistics/CourseFinishRate')),
+  CourseRank: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseRank }))),
+  CourseFinishRate: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseFinishRate }))),
   CourseVideoPlay: placeholder,
   CourseTest: placeholder,
   CourseInteractionVoteCreate: placeholder,

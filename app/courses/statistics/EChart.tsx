@@ -45,7 +45,14 @@ export function EChart({ option, width, height, accessibilityLabel, testID }: EC
 
   useEffect(() => {
     if (!loaded || !surface.current) return;
-    const c = loaded.echarts.init(surface.current, 'light', { renderer: 'svg', width, height });
+    let c: Chart;
+    try {
+      c = loaded.echarts.init(surface.current, 'light', { renderer: 'svg', width, height });
+    } catch (error) {
+      // A chart that cannot draw leaves its block empty rather than taking the page down.
+      console.error(error);
+      return;
+    }
     chart.current = c;
     return () => {
       chart.current = null;
@@ -54,7 +61,11 @@ export function EChart({ option, width, height, accessibilityLabel, testID }: EC
   }, [loaded, width, height]);
 
   useEffect(() => {
-    chart.current?.setOption(option, true);
+    try {
+      chart.current?.setOption(option, true);
+    } catch (error) {
+      console.error(error);
+    }
   }, [option, loaded, width, height]);
 
   const Surface = loaded?.SvgChart;

@@ -2,8 +2,11 @@
 import * as echarts from 'echarts/core';
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
+import type { ComponentType, Ref } from 'react';
+import NativeSvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
 
 echarts.use([SVGRenderer, LineChart, PieChart, GridComponent, TooltipComponent]);
 
-export { echarts, SvgChart };
+/** The surface a chart is drawn on; its ref is what `echarts.init` takes. */
+export const SvgChart = NativeSvgChart as unknown as ComponentType<{ ref?: Ref<unknown> }>;
+export { echarts };

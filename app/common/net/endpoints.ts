@@ -9,6 +9,7 @@
  * be missing or of a wrong type, so screens still check what they draw.
  */
 import type { EndpointKey } from '../service';
+import type { ClassRecord, CompletionPage, LessonRow, PieRow, RankRow, StatObject, StatQuery, StudentRow } from './statisticsRecords';
 
 /** A record whose fields are not described yet. */
 export type Loose = { readonly [field: string]: unknown };
@@ -177,21 +178,21 @@ export interface EndpointMap {
   voteStatistics: { get: Exchange<LooseQuery> };
   voteUpdate: { patch: Exchange<LooseBody> };
   voteEnd: { patch: Exchange<LooseBody> };
-  courseClassList: { get: PagedGet<Loose> };
+  courseClassList: { get: Exchange<StatQuery, DataAnswer<ClassRecord[]>> };
   courseAutClass: { get: PagedGet<Loose> };
   autClass: { get: PagedGet<Loose> };
   notify: { get: PagedGet<NotifyEntry, NotifyQuery>; post: Exchange<LooseBody> };
   notifyDetail: { get: Exchange<LooseQuery> };
   notifyRead: { put: Exchange<LooseBody> };
   notifyReadAll: { put: Exchange<LooseBody | undefined> };
-  coursePieRow: { get: Exchange<LooseQuery> };
-  gradesRanking: { get: PagedGet<Loose> };
-  gradesStatistics: { get: Exchange<LooseQuery> };
-  studyTime: { get: Exchange<LooseQuery> };
-  lessonRate: { get: Exchange<LooseQuery> };
-  synthesizeRank: { get: PagedGet<Loose> };
-  courseData: { getV2: PagedGet<Loose> };
-  lessonDetail: { getV2: PagedGet<Loose> };
+  coursePieRow: { get: Exchange<StatQuery, PieRow> };
+  gradesRanking: { get: PagedGet<RankRow, StatQuery & PageQuery> };
+  gradesStatistics: { get: Exchange<StatQuery, StatObject> };
+  studyTime: { get: Exchange<StatQuery & { day: number }, StatObject> };
+  lessonRate: { get: Exchange<StatQuery, StatObject> };
+  synthesizeRank: { get: PagedGet<RankRow, StatQuery & PageQuery> };
+  courseData: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<LessonRow>> };
+  lessonDetail: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<StudentRow>> };
   courseTestList: { get: PagedGet<Loose> };
   paperRelease: { put: Exchange<LooseBody> };
   coursePracticeRank: { get: PagedGet<Loose> };

@@ -1,7 +1,7 @@
 /** A titled statistics chart, with an optional link to its detail. */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14, H15 } from '../../common/components';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import StatLineChart from './StatLineChart';
 import type { ChartUnit } from './statFormat';
 
@@ -35,8 +35,8 @@ export function ChartBlock({ title, unit, data, onDetail }: ChartBlockProps) {
 export default ChartBlock;
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: statColors.white, marginTop: 10 },
+  block: { backgroundColor: colors.surface, marginTop: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
   title: { flexShrink: 1 },
-  link: { color: statColors.brand },
+  link: { color: colors.brand },
 });

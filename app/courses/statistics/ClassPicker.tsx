@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { H15, H18, NIcon } from '../../common/components';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import type { ClassEntry } from './statisticsApi';
 
 const BACK_ICON = require('../../common/image/Backicon.png');
@@ -48,7 +48,7 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
         <H18 numberOfLines={2} style={styles.title}>
           {shown}
         </H18>
-        <NIcon type={open ? 'caret-up' : 'caret-down'} size={16} color={statColors.text} style={styles.arrow} />
+        <NIcon type={open ? 'caret-up' : 'caret-down'} size={16} color={colors.text} style={styles.arrow} />
       </Pressable>
       <View style={styles.side} />
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
@@ -78,7 +78,7 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
                   <H15 numberOfLines={1} style={styles.rowText}>
                     {name}
                   </H15>
-                  {chosen ? <NIcon type="check" size={16} color={statColors.brand} /> : null}
+                  {chosen ? <NIcon type="check" size={16} color={colors.brand} /> : null}
                 </Pressable>
               );
             })}
@@ -93,22 +93,22 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
 export default ClassPicker;
 
 const styles = StyleSheet.create({
-  bar: { minHeight: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: statColors.white },
+  bar: { minHeight: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface },
   side: { width: 60, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 15 },
   back: { width: 19, height: 19, resizeMode: 'contain' },
   middle: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   title: { textAlign: 'center', flexShrink: 1 },
   arrow: { marginLeft: 5 },
   fill: { flex: 1 },
-  list: { backgroundColor: statColors.white },
+  list: { backgroundColor: colors.surface },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: statColors.line,
+    borderTopColor: colors.divider,
   },
   rowText: { flex: 1 },
-  dim: { flex: 1, backgroundColor: statColors.dim },
+  dim: { flex: 1, backgroundColor: colors.dropDownShade },
 });

@@ -1,51 +1,20 @@
 /** Course completion: the summary and one row per lesson ("finishrate"), or per student of one lesson ("detail"). */
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container, DataItem, H12, H14, H15, Line, NavigationBar, NIcon } from '../../common/components';
-import AppUtil from '../../common/net/AppUtil';
-import { failureText } from '../../common/net/failureText';
-import type { RootStackParamList } from '../../index/routes';
-import { statColors } from './colors';
+import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
+import { formatCount } from '../../common/utils/number';
 import FinishRateRow from './FinishRateRow';
 import FinishRateTable from './FinishRateTable';
 import { figureCell, percentCell, timeCell } from './statFormat';
-import { classIdOf, fetchStat, type ClassEntry, type Id } from './statisticsApi';
-import { usePagedRows } from './usePagedRows';
-
-type Props = StackScreenProps<RootStackParamList, 'CourseFinishRate'>;
-
-export interface LessonRow {
-  id?: Id;
-  name?: string;
-  average_study_time?: number | null;
-  medium_duration?: number | null;
-  average_medium_time?: number | null;
-  average_homework_score?: number | null;
-  finish_rate?: number | null;
-}
-
-export interface StudentRow {
-  id?: Id;
-  name?: string;
-  created_at?: string | null;
-  study_time?: number | null;
-  medium_time?: number | null;
-  video_progress?: number | null;
-  score?: number | null;
-}
-
-interface Department {
-  class_name?: string;
-  speciality_name?: string;
-}
-
-export type Summary = Record<string, unknown> & { class?: { class_name?: string; department?: Department } };
+import { classIdOf, idOf, isRecord, type ClassEntry, type CompletionSummary, type Id, type LessonRow, type StudentRow } from './statisticsApi';
 
 const LIMITS = 20;
 const MIN_TABLE_WIDTH = 700;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The `id` of the course's last semester, 0 when it has none. */
 export function lastSemesterId(semester: unknown): Id {
@@ -54,19 +23,21 @@ export function lastSemesterId(semester: unknown): Id {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
 }
 
+const COUNT = formatCount;
+
 const COURSE_SUMMARY: [string, string, (v: unknown) => string][] = [
-  ['student', '课程学员数', figureCell],
-  ['finish_study', '完成学习人数', figureCell],
+  ['student', '课程学员数', COUNT],
+  ['finish_study', '完成学习人数', COUNT],
   ['finish_rate', '完成率', percentCell],
-  ['homework', '作业测验数', figureCell],
-  ['note', '笔记数', figureCell],
-  ['discuss', '讨论数', figureCell],
-  ['answer', '问答数', figureCell],
-  ['comment', '评论数', figureCell],
-  ['visit', '访问次数', figureCell],
-  ['online_study', '在线学习人数', figureCell],
-  ['data_visit', '资料访问数', figureCell],
-  ['teacher_login', '教师登录次数', figureCell],
+  ['homework', '作业测验数', COUNT],
+  ['note', '笔记数', COUNT],
+  ['discuss', '讨论数', COUNT],
+  ['answer', '问答数', COUNT],
+  ['comment', '评论数', COUNT],
+  ['visit', '访问次数', COUNT],
+  ['online_study', '在线学习人数', COUNT],
+  ['data_visit', '资料访问数', COUNT],
+  ['teacher_login', '教师登录次数', COUNT],
 ];
 
 const LESSON_SUMMARY: [string, string, (v: unknown) => string][] = [
@@ -74,8 +45,8 @@ const LESSON_SUMMARY: [string, string, (v: unknown) => string][] = [
   ['medium_duration', '音频时长', timeCell],
   ['average_medium_time', '平均观看时长', timeCell],
   ['finish_rate', '课时完成率', percentCell],
-  ['notes', '笔记数', figureCell],
-  ['discusses', '讨论数', figureCell],
+  ['notes', '笔记数', COUNT],
+  ['discusses', '讨论数', COUNT],
 ];
 
 const LESSON_HEADER = ['课时', '平均学习时长', '音视频时长', '平均观看时长', '作业平均分', '课时完成率'];
@@ -86,7 +57,7 @@ function Footer({ loading, rows, total, onMore }: { loading: boolean; rows: numb
   if (loading) {
     content = (
       <>
-        <ActivityIndicator size="small" color={statColors.muted} />
+        <ActivityIndicator size="small" color={colors.textMuted} />
         <H12> 正在加载</H12>
       </>
     );
@@ -101,36 +72,33 @@ function Footer({ loading, rows, total, onMore }: { loading: boolean; rows: numb
   return <View style={styles.footer}>{content}</View>;
 }
 
-export default function CourseFinishRate({ navigation, route }: Props) {
+export default function CourseFinishRate({ navigation, route }: ScreenProps<'CourseFinishRate'>) {
   const params = route.params ?? {};
   const detail = params.type === 'detail';
   const courseId = params.id;
   const classData: ClassEntry | null = isRecord(params.classData) ? (params.classData as ClassEntry) : null;
   const classId = classIdOf(classData);
-  const lessonId = params.lessonId === undefined || params.lessonId === null || params.lessonId === '' ? undefined : params.lessonId;
+  const lessonId = idOf(params.lessonId);
   const { width } = useWindowDimensions();
   const [highLightItem, setHighLightItem] = useState<StudentRow | null>(null);
+  const [summary, setSummary] = useState<CompletionSummary>({});
 
-  const fetchPage = useCallback(
-    (page: number) => {
-      const query = { course_id: courseId, semester_id: lastSemesterId(params.semester), page, limits: LIMITS };
-      const request =
-        lessonId === undefined
-          ? fetchStat<unknown>('courseData', query, classId, AppUtil.ACCEPT_V2)
-          : fetchStat<unknown>('lessonDetail', { ...query, lesson_id: lessonId }, classId, AppUtil.ACCEPT_V2);
-      return request.catch((failure) => {
-        AppUtil.toast(failureText(failure));
-        throw failure;
-      });
+  const list = usePagedList<LessonRow & StudentRow>({
+    request: (page) => {
+      const query = { course_id: courseId ?? '', semester_id: lastSemesterId(params.semester), ...page, class_id: classId };
+      return lessonId === undefined
+        ? api.getV2('courseData', query)
+        : api.getV2('lessonDetail', { course_id: query.course_id, semester_id: query.semester_id, ...page, lesson_id: lessonId, class_id: classId });
     },
-    [courseId, params.semester, lessonId, classId],
-  );
-  const list = usePagedRows<LessonRow & StudentRow>(fetchPage);
-  const { reload } = list;
-  useEffect(() => reload(), [reload]);
+    pageSize: LIMITS,
+    // Each answer that is not stale brings the summary with its rows.
+    rows: (answer) => {
+      const meta = isRecord(answer) ? answer.meta : undefined;
+      setSummary(isRecord(meta) && isRecord(meta.data) ? (meta.data as CompletionSummary) : {});
+      return recordRows<LessonRow & StudentRow>(answer);
+    },
+  });
 
-  const meta = isRecord(list.answer) && isRecord(list.answer.meta) ? list.answer.meta : null;
-  const summary: Summary = meta && isRecord(meta.data) ? (meta.data as Summary) : {};
   const department = isRecord(summary.class) && isRecord(summary.class.department) ? summary.class.department : {};
   const className = text(department.class_name) || text(isRecord(summary.class) ? summary.class.class_name : '') || text(classData?.name);
 
@@ -183,7 +151,7 @@ export default function CourseFinishRate({ navigation, route }: Props) {
       <ScrollView style={styles.page} testID="finish-rate-scroll">
         <View style={styles.block}>
           <View style={styles.heading}>
-            <NIcon type="calendar" size={16} color={statColors.brand} />
+            <NIcon type="calendar" size={16} color={colors.brand} />
             <H15 style={styles.headingText}>{text(params.title)}</H15>
           </View>
           {detail ? <H14 style={styles.indent}>{text(params.lessonName)}</H14> : null}
@@ -193,7 +161,7 @@ export default function CourseFinishRate({ navigation, route }: Props) {
             <DataItem key={key} label={caption} value={format(summary[key])} labelWidth={detail ? 130 : 100} />
           ))}
           <View style={styles.heading}>
-            <NIcon type="list" size={14} color={statColors.brand} />
+            <NIcon type="list" size={14} color={colors.brand} />
             <H15 style={styles.headingText}>课时完成率</H15>
           </View>
           <Line />
@@ -226,13 +194,13 @@ export default function CourseFinishRate({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: statColors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   block: { paddingBottom: 4 },
   heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   headingText: { marginLeft: 8 },
   indent: { paddingHorizontal: 15, paddingBottom: 8 },
-  plain: { backgroundColor: statColors.white },
-  lit: { backgroundColor: statColors.highlight },
+  plain: { backgroundColor: colors.surface },
+  lit: { backgroundColor: colors.rowHighlight },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  more: { borderWidth: 1, borderColor: statColors.line, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
+  more: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
 });

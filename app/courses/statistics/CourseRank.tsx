@@ -1,7 +1,6 @@
 /** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import {
   Avatar,
   Container,
@@ -16,26 +15,24 @@ import {
   RefreshList,
 } from '../../common/components';
 import { Constants } from '../../common/constants';
-import { failureText } from '../../common/net/failureText';
-import type { RootStackParamList } from '../../index/routes';
-import { statColors } from './colors';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import AppUtil from '../../common/net/AppUtil';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
 import { rankPosition } from './statFormat';
-import { fetchStat, type Id, type PieRow, type RankRow } from './statisticsApi';
-import { usePagedRows } from './usePagedRows';
-
-type Props = StackScreenProps<RootStackParamList, 'CourseRank'>;
+import { idOf, type PieRow, type RankRow } from './statisticsApi';
 
 const LIMITS = 10;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-const idOf = (v: unknown): Id | undefined => ((typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined);
 
 function figureOf(row: RankRow): string {
   for (const v of [row.score, row.total]) if (typeof v === 'number' || (typeof v === 'string' && v !== '')) return String(v);
   return '0';
 }
 
-export default function CourseRank({ navigation, route }: Props) {
+export default function CourseRank({ navigation, route }: ScreenProps<'CourseRank'>) {
   const params = route.params ?? {};
   const title = text(params.title);
   const courseId = idOf(params.course_id);
@@ -43,18 +40,24 @@ export default function CourseRank({ navigation, route }: Props) {
   const [isSynthesize, setSynthesize] = useState(false);
   const [rankData, setRankData] = useState<PieRow | null>(null);
 
-  const fetchPage = useCallback(
-    (page: number) =>
-      fetchStat<unknown>(isSynthesize ? 'synthesizeRank' : 'gradesRanking', { course_id: courseId, page, limits: LIMITS }, classId),
-    [isSynthesize, courseId, classId],
-  );
-  const list = usePagedRows<RankRow>(fetchPage);
+  const list = usePagedList<RankRow>({
+    request: (page) =>
+      isSynthesize
+        ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
+        : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
+    pageSize: LIMITS,
+    // A failed first page shows in place of the list; a failed later page is told by a toast.
+    onError: (message) => {
+      if (!list.firstPage) AppUtil.toast(message);
+    },
+    auto: false,
+  });
   const { reload } = list;
-  // The first page of the mode now on; a mode change starts again from page 1.
-  useEffect(() => reload(), [reload]);
+  // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
+  useEffect(() => reload(), [reload, isSynthesize]);
 
   const errorText =
-    list.failure === undefined ? '' : isSynthesize ? failureText(list.failure) : '加载数据失败，点击重试:' + failureText(list.failure);
+    list.loadError === false ? '' : isSynthesize ? list.loadError : '加载数据失败，点击重试:' + list.loadError;
 
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
@@ -68,9 +71,9 @@ export default function CourseRank({ navigation, route }: Props) {
   );
 
   let body;
-  if (list.isLoading) body = <LoadingView />;
-  else if (errorText) body = <LoadErrorView errorText={errorText} onPress={reload} />;
-  else if (list.empty) body = <EmptyView emptyText="暂无数据" />;
+  if (list.isLoading && list.firstPage) body = <LoadingView />;
+  else if (errorText && list.firstPage) body = <LoadErrorView errorText={errorText} onPress={reload} />;
+  else if (!list.rows.length) body = <EmptyView emptyText="暂无数据" />;
   else
     body = (
       <RefreshList
@@ -125,22 +128,22 @@ export default function CourseRank({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: statColors.page },
-  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, backgroundColor: statColors.white },
+  page: { flex: 1, backgroundColor: colors.background },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, backgroundColor: colors.surface },
   button: {
     height: 36,
     paddingHorizontal: 18,
     marginHorizontal: 10,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: statColors.line,
-    backgroundColor: statColors.white,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
     justifyContent: 'center',
   },
-  buttonOn: { backgroundColor: statColors.brand, borderColor: statColors.brand },
-  buttonText: { color: statColors.muted },
-  buttonTextOn: { color: statColors.white },
-  header: { backgroundColor: statColors.white, paddingVertical: 8, marginTop: 1 },
+  buttonOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  buttonText: { color: colors.textMuted },
+  buttonTextOn: { color: colors.surface },
+  header: { backgroundColor: colors.surface, paddingVertical: 8, marginTop: 1 },
   centre: { textAlign: 'center' },
   list: { flex: 1, marginTop: 10 },
   row: {
@@ -148,11 +151,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 10,
-    backgroundColor: statColors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: statColors.line,
+    borderTopColor: colors.divider,
   },
   position: { width: 40 },
   name: { flex: 1, marginLeft: 12 },
-  figure: { color: statColors.brand },
+  figure: { color: colors.brand },
 });

@@ -6,11 +6,11 @@ import { Constants } from '../../common/constants';
 import type { CoursePageProps } from '../coursePages';
 import ChartBlock from './ChartBlock';
 import ClassPicker from './ClassPicker';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
-import { classIdOf, fetchStat, recordOrNone, rowsOf, type ClassEntry, type Id, type RankRow } from './statisticsApi';
-
-type StatObject = Record<string, unknown> | unknown[];
+import api from '../../common/net/api';
+import { recordRows } from '../../common/hooks/usePagedList';
+import { classIdOf, recordOrNone, type ClassEntry, type Id, type RankRow, type StatObject } from './statisticsApi';
 
 export default function CourseStatisticsTab({ navigation, route }: CoursePageProps) {
   const params = route.params;
@@ -37,11 +37,11 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
       const classId = classIdOf(entry);
       const ignore = () => undefined;
 
-      fetchStat<unknown>('gradesRanking', { course_id: courseId, limits: 5 }, classId).then((answer) => {
-        const rows = rowsOf<RankRow>(answer);
+      api.get('gradesRanking', { course_id: courseId, limits: 5, class_id: classId }).then((answer) => {
+        const rows = recordRows<RankRow>(answer);
         if (current() && rows.length) setRankData(rows);
       }, ignore);
-      fetchStat<unknown>('gradesStatistics', { course_id: courseId }, classId).then(
+      api.get('gradesStatistics', { course_id: courseId, class_id: classId }).then(
         (answer) => {
           if (!current()) return;
           setShowIndicator(false);
@@ -50,10 +50,10 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
         },
         () => current() && setShowIndicator(false),
       );
-      fetchStat<unknown>('studyTime', { course_id: courseId, day: 8 }, classId).then((answer) => {
+      api.get('studyTime', { course_id: courseId, day: 8, class_id: classId }).then((answer) => {
         if (current() && answer && typeof answer === 'object') setStudyTime(answer as StatObject);
       }, ignore);
-      fetchStat<unknown>('lessonRate', { course_id: courseId }, classId).then((answer) => {
+      api.get('lessonRate', { course_id: courseId, class_id: classId }).then((answer) => {
         const stats = recordOrNone<Record<string, unknown>>(answer);
         if (current() && stats) setLessonRate(stats);
       }, ignore);
@@ -77,10 +77,10 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
   // The state starts as a choice of the whole course; only its requests are left to send.
   useEffect(() => {
     let live = true;
-    fetchStat<unknown>('courseClassList', { course_id: courseId }).then(
+    api.get('courseClassList', { course_id: courseId }).then(
       (answer) => {
         if (!live) return;
-        const classes = rowsOf<ClassEntry>(answer).filter((c) => classIdOf(c) !== undefined);
+        const classes = recordRows<ClassEntry>(answer).filter((c) => classIdOf(c) !== undefined);
         if (classes.length) setClassData([whole, ...classes]);
         else setShowIndicator(false);
       },
@@ -144,13 +144,13 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: statColors.page },
+  root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  block: { backgroundColor: statColors.white, marginTop: 10, paddingBottom: 15 },
+  block: { backgroundColor: colors.surface, marginTop: 10, paddingBottom: 15 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
-  link: { color: statColors.brand },
+  link: { color: colors.brand },
   rankRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   student: { alignItems: 'center', width: 60 },
-  name: { marginTop: 6, color: statColors.text },
+  name: { marginTop: 6, color: colors.text },
   end: { height: 20 },
 });

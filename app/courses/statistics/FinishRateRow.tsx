@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H13 } from '../../common/components';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 
 export interface FinishRateRowProps {
   data1: string;
@@ -43,12 +43,12 @@ export const FinishRateRow = memo(FinishRateRowView);
 export default FinishRateRow;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: statColors.line },
-  header: { backgroundColor: statColors.tableHeader },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  header: { backgroundColor: colors.tableHeader },
   cell: { paddingHorizontal: 4, textAlign: 'center' },
   wide: { flex: 2 },
   narrow: { flex: 0.5 },
   other: { flex: 1 },
-  active: { color: statColors.brand },
-  dark: { color: statColors.text },
+  active: { color: colors.brand },
+  dark: { color: colors.text },
 });

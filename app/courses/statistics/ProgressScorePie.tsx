@@ -2,10 +2,11 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H12, H13, H14, H15 } from '../../common/components';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import EChart from './EChart';
 import { passRings, progressRings, ringOption, type Ring } from './pieRings';
-import { classIdOf, fetchStat, recordOrNone, type ClassEntry, type Id, type PieRow } from './statisticsApi';
+import api from '../../common/net/api';
+import { classIdOf, recordOrNone, type ClassEntry, type Id, type PieRow } from './statisticsApi';
 
 export interface ProgressScorePieProps {
   courseId: Id;
@@ -18,9 +19,9 @@ export interface ProgressScorePieProps {
 }
 
 const LEGEND: [string, string][] = [
-  [statColors.brand, '80-100'],
-  [statColors.orange, '60-80'],
-  [statColors.blue, '0-60'],
+  [colors.brand, '80-100'],
+  [colors.accent, '60-80'],
+  [colors.chartBlue, '0-60'],
 ];
 
 function RingChart({ ring, size, small }: { ring: Ring; size: number; small: boolean }) {
@@ -50,7 +51,7 @@ function ProgressScorePieView({ courseId, class_data, showType = 1, size = 100, 
   // Reloads only when the class changes; an answer for an earlier choice is dropped.
   useEffect(() => {
     const ticket = ++asked.current;
-    fetchStat<unknown>('coursePieRow', { course_id: courseId }, classId).then(
+    api.get('coursePieRow', { course_id: courseId, class_id: classId }).then(
       (answer) => {
         const row = recordOrNone<PieRow>(answer);
         if (ticket !== asked.current || !row) return;
@@ -98,14 +99,14 @@ export const ProgressScorePie = memo(ProgressScorePieView);
 export default ProgressScorePie;
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: statColors.white, paddingBottom: 15 },
+  block: { backgroundColor: colors.surface, paddingBottom: 15 },
   spread: { flexDirection: 'row', justifyContent: 'space-evenly' },
   heading: { paddingHorizontal: 15, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
   gap: { width: 20 },
   ring: { marginTop: 10 },
-  disc: { position: 'absolute', backgroundColor: statColors.white, alignItems: 'center', justifyContent: 'center' },
-  value: { color: statColors.text },
+  disc: { position: 'absolute', backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
+  value: { color: colors.text },
   caption: { fontSize: 13 },
   small: { fontSize: 12 },
   legend: { flex: 1, alignItems: 'flex-end', paddingRight: 15 },

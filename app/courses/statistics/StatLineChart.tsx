@@ -1,7 +1,7 @@
 /** One line chart of a statistics object; wider than the window it scrolls sideways. */
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import EChart from './EChart';
 import { CHART_HEIGHT, chartPoints, chartWidth, lineOption, type ChartUnit } from './statFormat';
 
@@ -33,5 +33,5 @@ export const StatLineChart = memo(StatLineChartView, sameChart);
 export default StatLineChart;
 
 const styles = StyleSheet.create({
-  scroll: { backgroundColor: statColors.white },
+  scroll: { backgroundColor: colors.surface },
 });

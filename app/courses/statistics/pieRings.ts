@@ -1,5 +1,5 @@
 /** What the two rings show for a `coursePieRow` answer: slice weights, their colours and the centre texts. */
-import { statColors } from './colors';
+import { colors } from '../../common/theme';
 import type { PieRow } from './statisticsApi';
 import { towDecimal } from './statFormat';
 
@@ -10,7 +10,7 @@ export interface Ring {
   caption: string;
 }
 
-const { brand, orange, blue, grey } = statColors;
+const { brand, accent: orange, chartBlue: blue, divider: grey } = colors;
 const TWO = [brand, grey];
 const FOUR = [brand, orange, blue, grey];
 const ALL_GREY = [0, 0, 0, 1];

@@ -1,4 +1,5 @@
 /** How the statistics screens write their figures and lay out their charts. */
+import { colors } from '../../common/theme';
 import { computeTime } from '../../common/utils/time';
 
 export type ChartUnit = '分' | '百分比' | '小时';
@@ -72,7 +73,7 @@ export function lineOption(points: { labels: string[]; values: number[] }) {
       axisLabel: { interval: 0, rotate: 45 },
     },
     yAxis: { type: 'value' as const },
-    series: [{ type: 'line' as const, data: points.values, label: { show: true, position: 'top' as const, color: '#000' } }],
+    series: [{ type: 'line' as const, data: points.values, label: { show: true, position: 'top' as const, color: colors.chartLabel } }],
   };
 }
 

@@ -12,7 +12,7 @@ import storage from '../../../common/storage/storage';
 import AppUtil from '../../../common/net/AppUtil';
 import { createAppStore, setStore } from '../../../common/store';
 import RoutePlaceholder from '../../../index/RoutePlaceholder';
-import type { RootStackParamList, RouteName } from '../../../index/routes';
+import type { RootStackParamList, RouteName } from '../../../common/routes/types';
 
 export { startAppPlatform as startPlatform } from '../../../../test/appPlatform';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import CourseStatisticsTab from '../CourseStatisticsTab';
 import { recordRequests, renderScreen, signIn, startPlatform } from './harness';
@@ -83,6 +83,36 @@ async function topFive(classId: number): Promise<string[]> {
   return ((await res.json()) as { data: { username: string }[] }).data.map((r) => r.username);
 }
 const shownTopFive = () => within(screen.getByTestId('rank-top')).getAllByText(/./).slice(2).map((t) => t.props.children);
+
+describe('leaving the overview', () => {
+  const current = (ref: ReturnType<typeof open>['ref']) => {
+    const r = ref.getCurrentRoute();
+    return [r?.name, r?.params];
+  };
+
+  it.each([
+    ['查看全部学员成绩>', 0, ['CourseRank', { title: COURSE.title, class_id: 2, course_id: 3 }]],
+    ['查看详情>', 0, ['CourseTest', { from: 'rank', ...COURSE }]],
+    ['查看详情>', 1, ['CourseFinishRate', { ...COURSE, classData: { id: 2, name: '计算机科学2302班', semester_id: 2 }, type: 'finishrate' }]],
+  ])('%s #%d for a class opens the screen behind it', async (label, nth, expected) => {
+    const { ref } = open();
+    await loaded();
+    await pick('计算机科学2302班');
+    await loaded();
+    fireEvent.press(screen.getAllByRole('button', { name: label })[nth]);
+    await waitFor(() => expect(current(ref)).toEqual(expected));
+  });
+
+  it('for the whole course the ranking gets an empty class_id and the completion detail no class', async () => {
+    const { ref } = open();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: '查看全部学员成绩>' }));
+    await waitFor(() => expect(current(ref)).toEqual(['CourseRank', { title: COURSE.title, class_id: '', course_id: 3 }]));
+    act(() => ref.goBack());
+    fireEvent.press(screen.getAllByRole('button', { name: '查看详情>' })[1]);
+    await waitFor(() => expect(current(ref)).toEqual(['CourseFinishRate', { ...COURSE, classData: undefined, type: 'finishrate' }]));
+  });
+});
 
 describe('bad and late answers', () => {
   it('a course without classes offers only itself, hides the list answers and shows study time without a chart', async () => {

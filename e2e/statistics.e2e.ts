@@ -30,7 +30,8 @@ describeInBrowser('course statistics in the browser', () => {
     const pie = overview.getByTestId('progress-score-pie');
     await pie.locator('svg').nth(1).waitFor();
     await overview.getByTestId('rank-top').waitFor();
-    for (const unit of ['分', '百分比', '小时']) await overview.getByTestId(`chart-block-${unit}`).locator('svg').first().waitFor();
+    for (const unit of ['分', '百分比', '小时'])
+      await overview.getByTestId(`chart-block-${unit}`).locator('svg').first().waitFor();
     expect(await pie.locator('svg').count()).toBe(2);
     expect(await overview.getByTestId('rank-top').getByRole('img').count()).toBe(5);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });

@@ -20,11 +20,18 @@ const LAST_COURSE = DEMO.teacher.courses;
 describe('figures for the course and for one class', () => {
   it('a class narrows every figure to its students', async () => {
     const classes = (await get('course/semester/obligatory/list?course_id=3')).body.data;
-    expect(classes.map((c: { name: string }) => c.name)).toEqual(['软件工程2301班', '计算机科学2302班', '数据科学2303班']);
+    expect(classes.map((c: { name: string }) => c.name)).toEqual([
+      '软件工程2301班',
+      '计算机科学2302班',
+      '数据科学2303班',
+    ]);
 
     const whole = (await get('course/statistics/score/rank?course_id=3&page=1&limits=100')).body;
     const perClass = await Promise.all(
-      classes.map(async (c: { id: number }) => (await get(`course/statistics/score/rank?course_id=3&page=1&limits=100&class_id=${c.id}`)).body),
+      classes.map(
+        async (c: { id: number }) =>
+          (await get(`course/statistics/score/rank?course_id=3&page=1&limits=100&class_id=${c.id}`)).body,
+      ),
     );
     // The classes split the course's ranking between them, each in falling order.
     expect(perClass.reduce((n, b) => n + b.meta.pagination.total, 0)).toBe(whole.meta.pagination.total);
@@ -51,7 +58,12 @@ describe('figures for the course and for one class', () => {
     expect(after).toEqual({ ...before, 补考: 75.5 });
     // The latest paper now heads the rings and the ranking.
     const ring = (await get('course/statistics/progress/score?course_id=2')).body;
-    expect(ring).toMatchObject({ paper_name: '补考', joined: 2, pass_rate: 100, score: { '80-100': 50, '60-80': 50, '0-60': 0, score: 75.5 } });
+    expect(ring).toMatchObject({
+      paper_name: '补考',
+      joined: 2,
+      pass_rate: 100,
+      score: { '80-100': 50, '60-80': 50, '0-60': 0, score: 75.5 },
+    });
   });
 
   it('study time lists the asked number of days, oldest first', async () => {
@@ -77,13 +89,20 @@ describe('a course without classes', () => {
 
   it('gives rings at zero without a paper', async () => {
     const body = (await get(`course/statistics/progress/score?course_id=${LAST_COURSE}`)).body;
-    expect(body).toEqual({ progress: 0, pass_rate: 0, score: { '80-100': 0, '60-80': 0, '0-60': 0, score: 0 }, joined: 0 });
+    expect(body).toEqual({
+      progress: 0,
+      pass_rate: 0,
+      score: { '80-100': 0, '60-80': 0, '0-60': 0, score: 0 },
+      joined: 0,
+    });
   });
 });
 
 describe('completion tables', () => {
   it('pages the 45 lessons of the first course by 20, with the summary only in version 2', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => get(`course/data?course_id=1&semester_id=1&page=${page}&limits=20`, true)));
+    const pages = await Promise.all(
+      [1, 2, 3].map((page) => get(`course/data?course_id=1&semester_id=1&page=${page}&limits=20`, true)),
+    );
     expect(pages.map((a) => a.body.data.length)).toEqual([20, 20, 5]);
     expect(pages[0].body.meta.pagination.total).toBe(45);
     const summary = pages[0].body.meta.data;
@@ -94,12 +113,20 @@ describe('completion tables', () => {
 
   it('a lesson lists the class students with the class in the summary', async () => {
     const lesson = (await get('course/data?course_id=2&semester_id=1&page=1&limits=20', true)).body.data[0];
-    const { body } = await get(`course/data/lesson?course_id=2&semester_id=1&lesson_id=${lesson.id}&class_id=1&page=1&limits=20`, true);
-    expect(body.meta.data.class).toEqual({ id: 1, class_name: '软件工程2301班', department: { class_name: '软件工程2301班', speciality_name: '软件工程' } });
+    const { body } = await get(
+      `course/data/lesson?course_id=2&semester_id=1&lesson_id=${lesson.id}&class_id=1&page=1&limits=20`,
+      true,
+    );
+    expect(body.meta.data.class).toEqual({
+      id: 1,
+      class_name: '软件工程2301班',
+      department: { class_name: '软件工程2301班', speciality_name: '软件工程' },
+    });
     expect(body.data).toHaveLength(body.meta.pagination.total);
     // Students who never opened the lesson have no times, rather than zeros.
     for (const row of body.data) {
-      if (row.created_at === null) expect(row).toMatchObject({ study_time: null, medium_time: null, video_progress: null });
+      if (row.created_at === null)
+        expect(row).toMatchObject({ study_time: null, medium_time: null, video_progress: null });
       else expect(row.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     }
   });

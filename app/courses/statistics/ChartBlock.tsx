@@ -21,8 +21,13 @@ export function ChartBlock({ title, unit, data, onDetail }: ChartBlockProps) {
           <H12>{`（单位（${unit}））`}</H12>
         </H15>
         {onDetail ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="查看详情>"
-            accessibilityHint={title} onPress={onDetail} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看详情>"
+            accessibilityHint={title}
+            onPress={onDetail}
+            hitSlop={8}
+          >
             <H14 style={styles.link}>查看详情&gt;</H14>
           </Pressable>
         ) : null}
@@ -36,7 +41,13 @@ export default ChartBlock;
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.surface, marginTop: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   title: { flexShrink: 1 },
   link: { color: colors.brand },
 });

@@ -10,7 +10,16 @@ import { formatCount } from '../../common/utils/number';
 import FinishRateRow from './FinishRateRow';
 import FinishRateTable from './FinishRateTable';
 import { figureCell, percentCell, timeCell } from './statFormat';
-import { classIdOf, idOf, isRecord, type ClassEntry, type CompletionSummary, type Id, type LessonRow, type StudentRow } from './statisticsApi';
+import {
+  classIdOf,
+  idOf,
+  isRecord,
+  type ClassEntry,
+  type CompletionSummary,
+  type Id,
+  type LessonRow,
+  type StudentRow,
+} from './statisticsApi';
 
 const LIMITS = 20;
 const MIN_TABLE_WIDTH = 700;
@@ -52,7 +61,17 @@ const LESSON_SUMMARY: [string, string, (v: unknown) => string][] = [
 const LESSON_HEADER = ['课时', '平均学习时长', '音视频时长', '平均观看时长', '作业平均分', '课时完成率'];
 const STUDENT_HEADER = ['学员', '开始学习时间', '课时学习时长', '音视频观看', '观看进度', '最近作业/测验得分'];
 
-function Footer({ loading, rows, total, onMore }: { loading: boolean; rows: number; total: number; onMore: () => void }) {
+function Footer({
+  loading,
+  rows,
+  total,
+  onMore,
+}: {
+  loading: boolean;
+  rows: number;
+  total: number;
+  onMore: () => void;
+}) {
   let content;
   if (loading) {
     content = (
@@ -85,10 +104,21 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
 
   const list = usePagedList<LessonRow & StudentRow>({
     request: (page) => {
-      const query = { course_id: courseId ?? '', semester_id: lastSemesterId(params.semester), ...page, class_id: classId };
+      const query = {
+        course_id: courseId ?? '',
+        semester_id: lastSemesterId(params.semester),
+        ...page,
+        class_id: classId,
+      };
       return lessonId === undefined
         ? api.getV2('courseData', query)
-        : api.getV2('lessonDetail', { course_id: query.course_id, semester_id: query.semester_id, ...page, lesson_id: lessonId, class_id: classId });
+        : api.getV2('lessonDetail', {
+            course_id: query.course_id,
+            semester_id: query.semester_id,
+            ...page,
+            lesson_id: lessonId,
+            class_id: classId,
+          });
     },
     pageSize: LIMITS,
     // Each answer that is not stale brings the summary with its rows.
@@ -100,7 +130,10 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
   });
 
   const department = isRecord(summary.class) && isRecord(summary.class.department) ? summary.class.department : {};
-  const className = text(department.class_name) || text(isRecord(summary.class) ? summary.class.class_name : '') || text(classData?.name);
+  const className =
+    text(department.class_name) ||
+    text(isRecord(summary.class) ? summary.class.class_name : '') ||
+    text(classData?.name);
 
   const onItemPress = (row: LessonRow & StudentRow) => {
     if (!detail) {
@@ -111,7 +144,14 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
 
   const renderItem = ({ item }: { item: LessonRow & StudentRow }) => {
     const cells = detail
-      ? [text(item.name), text(item.created_at) || '--', timeCell(item.study_time), timeCell(item.medium_time), percentCell(item.video_progress), figureCell(item.score)]
+      ? [
+          text(item.name),
+          text(item.created_at) || '--',
+          timeCell(item.study_time),
+          timeCell(item.medium_time),
+          percentCell(item.video_progress),
+          figureCell(item.score),
+        ]
       : [
           text(item.name),
           timeCell(item.average_study_time),
@@ -146,7 +186,11 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
   const header = detail ? STUDENT_HEADER : LESSON_HEADER;
   return (
     <Container>
-      <NavigationBar title={detail ? '课时学习详情' : '课程完成率'} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      <NavigationBar
+        title={detail ? '课时学习详情' : '课程完成率'}
+        hasBackIcon
+        onLeftButtonPress={() => navigation.goBack()}
+      />
       <Line />
       <ScrollView style={styles.page} testID="finish-rate-scroll">
         <View style={styles.block}>
@@ -155,7 +199,9 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
             <H15 style={styles.headingText}>{text(params.title)}</H15>
           </View>
           {detail ? <H14 style={styles.indent}>{text(params.lessonName)}</H14> : null}
-          {classData ? <H14 style={styles.indent}>{`班级：${text(department.speciality_name) || '--'}/${className}`}</H14> : null}
+          {classData ? (
+            <H14 style={styles.indent}>{`班级：${text(department.speciality_name) || '--'}/${className}`}</H14>
+          ) : null}
           <Line />
           {(detail ? LESSON_SUMMARY : COURSE_SUMMARY).map(([key, caption, format]) => (
             <DataItem key={key} label={caption} value={format(summary[key])} labelWidth={detail ? 130 : 100} />
@@ -187,7 +233,12 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
             />
           </View>
         </ScrollView>
-        <Footer loading={list.isLoading || list.isLoadingMore} rows={list.rows.length} total={list.total} onMore={list.loadMore} />
+        <Footer
+          loading={list.isLoading || list.isLoadingMore}
+          rows={list.rows.length}
+          total={list.total}
+          onMore={list.loadMore}
+        />
       </ScrollView>
     </Container>
   );

@@ -28,7 +28,8 @@ const LIMITS = 10;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function figureOf(row: RankRow): string {
-  for (const v of [row.score, row.total]) if (typeof v === 'number' || (typeof v === 'string' && v !== '')) return String(v);
+  for (const v of [row.score, row.total])
+    if (typeof v === 'number' || (typeof v === 'string' && v !== '')) return String(v);
   return '0';
 }
 
@@ -96,7 +97,9 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="所有试卷"
-            onPress={() => navigation.navigate('CourseTest', { title, course_id: courseId, class_id: params.class_id, from: 'rank' })}
+            onPress={() =>
+              navigation.navigate('CourseTest', { title, course_id: courseId, class_id: params.class_id, from: 'rank' })
+            }
             style={styles.button}
           >
             <H14 style={styles.buttonText}>所有试卷</H14>
@@ -119,7 +122,13 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
           <H13 style={styles.centre}>{`参加人数 : ${rankData ? text(rankData.joined) : ''}`}</H13>
         </View>
         {courseId !== undefined ? (
-          <ProgressScorePie courseId={courseId} class_data={classId === undefined ? null : { id: classId }} showType={2} size={80} onData={setRankData} />
+          <ProgressScorePie
+            courseId={courseId}
+            class_data={classId === undefined ? null : { id: classId }}
+            showType={2}
+            size={80}
+            onData={setRankData}
+          />
         ) : null}
         <View style={styles.list}>{body}</View>
       </View>

@@ -103,13 +103,22 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
     if (kind === 'score') navigation.navigate('CourseTest', { from: 'rank', ...params });
     else {
       const classId = classIdOf(selectItem);
-      navigation.navigate('CourseFinishRate', { ...params, classData: classId === undefined ? undefined : selectItem, type: 'finishrate' });
+      navigation.navigate('CourseFinishRate', {
+        ...params,
+        classData: classId === undefined ? undefined : selectItem,
+        type: 'finishrate',
+      });
     }
   };
 
   return (
     <View style={styles.root}>
-      <ClassPicker data={classData} selectItem={selectItem} onSelect={onSelect} onLeftButtonPress={() => navigation.goBack()} />
+      <ClassPicker
+        data={classData}
+        selectItem={selectItem}
+        onSelect={onSelect}
+        onLeftButtonPress={() => navigation.goBack()}
+      />
       <Line />
       <ScrollView style={styles.scroll} testID="statistics-scroll">
         <ProgressScorePie courseId={courseId} class_data={selectItem} />
@@ -124,7 +133,11 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
             <View style={styles.rankRow}>
               {rankData.map((row, i) => (
                 <View key={`${String(row.id ?? '')}-${i}`} style={styles.student}>
-                  <Avatar source={row.avatar ? row.avatar : Constants.DEFAULT_AVATAR} size={40} accessibilityLabel={`${row.username ?? ''}的头像`} />
+                  <Avatar
+                    source={row.avatar ? row.avatar : Constants.DEFAULT_AVATAR}
+                    size={40}
+                    accessibilityLabel={`${row.username ?? ''}的头像`}
+                  />
                   <H12 numberOfLines={1} style={styles.name}>
                     {typeof row.username === 'string' ? row.username : ''}
                   </H12>
@@ -133,8 +146,12 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
             </View>
           </View>
         ) : null}
-        {gradeStatistics ? <ChartBlock title="成绩统计" unit="分" data={gradeStatistics} onDetail={() => goDetail('score')} /> : null}
-        {lessonRate ? <ChartBlock title="课程完成率" unit="百分比" data={lessonRate} onDetail={() => goDetail('finish')} /> : null}
+        {gradeStatistics ? (
+          <ChartBlock title="成绩统计" unit="分" data={gradeStatistics} onDetail={() => goDetail('score')} />
+        ) : null}
+        {lessonRate ? (
+          <ChartBlock title="课程完成率" unit="百分比" data={lessonRate} onDetail={() => goDetail('finish')} />
+        ) : null}
         {studyTime ? <ChartBlock title="学习时长" unit="小时" data={studyTime} /> : null}
         <View style={styles.end} />
       </ScrollView>
@@ -147,7 +164,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   block: { backgroundColor: colors.surface, marginTop: 10, paddingBottom: 15 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, paddingVertical: 12 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
   link: { color: colors.brand },
   rankRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   student: { alignItems: 'center', width: 60 },

@@ -70,7 +70,13 @@ export function EChart({ option, width, height, accessibilityLabel, testID }: EC
 
   const Surface = loaded?.SvgChart;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel} testID={testID} style={[styles.box, { width, height }]}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={[styles.box, { width, height }]}
+    >
       {Surface ? <Surface ref={surface} /> : null}
     </View>
   );

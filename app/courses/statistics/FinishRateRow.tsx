@@ -19,7 +19,17 @@ export interface FinishRateRowProps {
   firstColumnActived?: boolean;
 }
 
-function FinishRateRowView({ data1, data2, data3, data4, data5, data6, type = 'row', dataType = 'finishrate', firstColumnActived = false }: FinishRateRowProps) {
+function FinishRateRowView({
+  data1,
+  data2,
+  data3,
+  data4,
+  data5,
+  data6,
+  type = 'row',
+  dataType = 'finishrate',
+  firstColumnActived = false,
+}: FinishRateRowProps) {
   const header = type === 'header';
   const first = dataType === 'detail' ? styles.narrow : styles.wide;
   return (
@@ -43,7 +53,13 @@ export const FinishRateRow = memo(FinishRateRowView);
 export default FinishRateRow;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
   header: { backgroundColor: colors.tableHeader },
   cell: { paddingHorizontal: 4, textAlign: 'center' },
   wide: { flex: 2 },

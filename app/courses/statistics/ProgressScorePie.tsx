@@ -65,7 +65,10 @@ function ProgressScorePieView({ courseId, class_data, showType = 1, size = 100, 
   }, [courseId, classId]);
 
   const side = typeof size === 'number' && size > 20 ? size : 100;
-  const [left, right] = useMemo(() => (showType === 2 ? passRings(pieRowData) : progressRings(pieRowData)), [pieRowData, showType]);
+  const [left, right] = useMemo(
+    () => (showType === 2 ? passRings(pieRowData) : progressRings(pieRowData)),
+    [pieRowData, showType],
+  );
 
   if (showType === 2) {
     return (

@@ -41,7 +41,12 @@ export function progressRings(row: PieRow | null): [Ring, Ring] {
     weights = [...bands, bands.every((b) => b === 0) ? 1 : 0];
   }
   return [
-    { weights: progress ? share(progress) : [0, 1], colors: TWO, value: `${towDecimal(progress)}%`, caption: '平均进度' },
+    {
+      weights: progress ? share(progress) : [0, 1],
+      colors: TWO,
+      value: `${towDecimal(progress)}%`,
+      caption: '平均进度',
+    },
     { weights, colors: FOUR, value: scoreText(row), caption: '平均成绩' },
   ];
 }

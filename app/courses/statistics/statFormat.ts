@@ -73,7 +73,13 @@ export function lineOption(points: { labels: string[]; values: number[] }) {
       axisLabel: { interval: 0, rotate: 45 },
     },
     yAxis: { type: 'value' as const },
-    series: [{ type: 'line' as const, data: points.values, label: { show: true, position: 'top' as const, color: colors.chartLabel } }],
+    series: [
+      {
+        type: 'line' as const,
+        data: points.values,
+        label: { show: true, position: 'top' as const, color: colors.chartLabel },
+      },
+    ],
   };
 }
 

@@ -50,7 +50,15 @@ interface ClassRow {
   semester_id: number | null;
 }
 
-type Query = { course_id: number; class_id?: number; page?: number; limits?: number; day?: number; semester_id?: number; lesson_id?: number };
+type Query = {
+  course_id: number;
+  class_id?: number;
+  page?: number;
+  limits?: number;
+  day?: number;
+  semester_id?: number;
+  lesson_id?: number;
+};
 
 const id = { type: 'integer', minimum: 0 };
 const LABELS: Record<string, string> = {
@@ -124,7 +132,9 @@ class Scope {
           )
           .all(...classIds) as Student[])
       : [];
-    this.lessons = db.prepare('SELECT id, name, medium_duration FROM stat_lessons WHERE course_id = ? ORDER BY sort, id').all(courseId) as Lesson[];
+    this.lessons = db
+      .prepare('SELECT id, name, medium_duration FROM stat_lessons WHERE course_id = ? ORDER BY sort, id')
+      .all(courseId) as Lesson[];
     const inScope = new Set(this.students.map((s) => s.id));
     this.records = (
       db
@@ -135,7 +145,9 @@ class Scope {
       .prepare('SELECT id, paper_name, type, lesson_name FROM stat_papers WHERE course_id = ? ORDER BY created_at, id')
       .all(courseId) as Paper[];
     const rows = db
-      .prepare('SELECT s.paper_id, s.user_id, s.score FROM stat_scores s JOIN stat_papers p ON p.id = s.paper_id WHERE p.course_id = ?')
+      .prepare(
+        'SELECT s.paper_id, s.user_id, s.score FROM stat_scores s JOIN stat_papers p ON p.id = s.paper_id WHERE p.course_id = ?',
+      )
       .all(courseId) as { paper_id: number; user_id: number; score: number }[];
     for (const r of rows) {
       if (!inScope.has(r.user_id)) continue;
@@ -206,6 +218,14 @@ function chartObject(points: [string, number][]): Record<string, number> | [] {
   return out;
 }
 
+/** Version 2 of a completion page: the summary goes in `meta.data`, with the class when one was asked for. */
+function withSummary<T>(answer: ReturnType<typeof paged<T>>, scope: Scope, summary: Record<string, unknown>) {
+  return {
+    data: answer.data,
+    meta: { ...answer.meta, data: { ...(scope.classRow ? { class: classRecord(scope.classRow) } : {}), ...summary } },
+  };
+}
+
 export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
 
@@ -220,7 +240,13 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/course/semester/obligatory/list', withQuery([]), async (req) => {
     const scope = scopeOf(req);
-    return { data: courseClasses(db, scope.courseId).map((c) => ({ id: c.id, name: c.class_name, semester_id: c.semester_id })) };
+    return {
+      data: courseClasses(db, scope.courseId).map((c) => ({
+        id: c.id,
+        name: c.class_name,
+        semester_id: c.semester_id,
+      })),
+    };
   });
 
   app.get('/api/course/statistics/progress/score', withQuery([]), async (req) => {
@@ -228,7 +254,8 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const progress = avg(scope.students.map((s) => scope.progressOf(s.id))) ?? 0;
     const paper = scope.latestPaper;
     const scores = paper ? [...scope.scoresOf(paper.id).values()] : [];
-    const band = (lo: number, hi: number) => share(scores.filter((s) => s >= lo && (s < hi || hi === 100)).length, scores.length);
+    const band = (lo: number, hi: number) =>
+      share(scores.filter((s) => s >= lo && (s < hi || hi === 100)).length, scores.length);
     return {
       progress,
       pass_rate: share(scores.filter((s) => s >= 60).length, scores.length),
@@ -255,7 +282,9 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const { page, perPage, offset } = pageParams(req);
     const rows = scope.students
       .map((s) => {
-        const taken = scope.papers.map((p) => scope.scoresOf(p.id).get(s.id)).filter((v): v is number => v !== undefined);
+        const taken = scope.papers
+          .map((p) => scope.scoresOf(p.id).get(s.id))
+          .filter((v): v is number => v !== undefined);
         return { ...studentRow(s), total: round1(0.7 * (avg(taken) ?? 0) + 0.3 * scope.progressOf(s.id)) };
       })
       .sort((a, b) => b.total - a.total || a.id - b.id);
@@ -272,7 +301,10 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const scope = scopeOf(req);
     if (!scope.students.length) return [];
     return chartObject(
-      scope.lessons.map((l) => [l.name, share(scope.recordsOf(l.id).filter((r) => r.finished).length, scope.students.length)]),
+      scope.lessons.map((l) => [
+        l.name,
+        share(scope.recordsOf(l.id).filter((r) => r.finished).length, scope.students.length),
+      ]),
     );
   });
 
@@ -323,31 +355,27 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const answer = paged(rows.slice(offset, offset + perPage), rows.length, page, perPage);
     if (!wantsV2(req)) return answer;
     const finishedAll = scope.students.filter(
-      (s) => scope.lessons.length > 0 && scope.records.filter((r) => r.user_id === s.id && r.finished).length === scope.lessons.length,
+      (s) =>
+        scope.lessons.length > 0 &&
+        scope.records.filter((r) => r.user_id === s.id && r.finished).length === scope.lessons.length,
     ).length;
-    const activity = (db.prepare('SELECT * FROM stat_activity WHERE course_id = ?').get(scope.courseId) ?? {}) as Record<string, number>;
+    const activity = (db.prepare('SELECT * FROM stat_activity WHERE course_id = ?').get(scope.courseId) ??
+      {}) as Record<string, number>;
     const studying = new Set(scope.records.filter((r) => r.study_time > 0).map((r) => r.user_id));
-    return {
-      data: answer.data,
-      meta: {
-        ...answer.meta,
-        data: {
-          ...(scope.classRow ? { class: classRecord(scope.classRow) } : {}),
-          student: total,
-          finish_study: finishedAll,
-          finish_rate: share(finishedAll, total),
-          homework: scope.papers.length,
-          note: sum(scope.records.map((r) => r.notes)),
-          discuss: sum(scope.records.map((r) => r.discusses)),
-          answer: scope.counter(activity.answer ?? 0),
-          comment: scope.counter(activity.comment ?? 0),
-          visit: scope.counter(activity.visit ?? 0),
-          online_study: studying.size,
-          data_visit: scope.counter(activity.data_visit ?? 0),
-          teacher_login: activity.teacher_login ?? 0,
-        },
-      },
-    };
+    return withSummary(answer, scope, {
+      student: total,
+      finish_study: finishedAll,
+      finish_rate: share(finishedAll, total),
+      homework: scope.papers.length,
+      note: sum(scope.records.map((r) => r.notes)),
+      discuss: sum(scope.records.map((r) => r.discusses)),
+      answer: scope.counter(activity.answer ?? 0),
+      comment: scope.counter(activity.comment ?? 0),
+      visit: scope.counter(activity.visit ?? 0),
+      online_study: studying.size,
+      data_visit: scope.counter(activity.data_visit ?? 0),
+      teacher_login: activity.teacher_login ?? 0,
+    });
   });
 
   app.get('/api/course/data/lesson', withQuery(['semester_id', 'lesson_id']), async (req) => {
@@ -373,20 +401,13 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const list = [...records.values()];
     const studied = avg(list.map((r) => r.study_time));
     const watched = avg(list.map((r) => r.medium_time));
-    return {
-      data: answer.data,
-      meta: {
-        ...answer.meta,
-        data: {
-          ...(scope.classRow ? { class: classRecord(scope.classRow) } : {}),
-          finish_rate: share(list.filter((r) => r.finished).length, scope.students.length),
-          average_study_time: studied === null ? null : Math.round(studied),
-          medium_duration: lesson.medium_duration,
-          average_medium_time: watched === null ? null : Math.round(watched),
-          notes: sum(list.map((r) => r.notes)),
-          discusses: sum(list.map((r) => r.discusses)),
-        },
-      },
-    };
+    return withSummary(answer, scope, {
+      finish_rate: share(list.filter((r) => r.finished).length, scope.students.length),
+      average_study_time: studied === null ? null : Math.round(studied),
+      medium_duration: lesson.medium_duration,
+      average_medium_time: watched === null ? null : Math.round(watched),
+      notes: sum(list.map((r) => r.notes)),
+      discusses: sum(list.map((r) => r.discusses)),
+    });
   });
 }

@@ -38,7 +38,10 @@ CREATE TABLE IF NOT EXISTS stat_activity (
 
 const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
 
-export function createStatLesson(db: DB, a: { course_id: number; name: string; medium_duration?: number; sort?: number }): number {
+export function createStatLesson(
+  db: DB,
+  a: { course_id: number; name: string; medium_duration?: number; sort?: number },
+): number {
   return id(
     db
       .prepare('INSERT INTO stat_lessons (course_id, name, medium_duration, sort) VALUES (?, ?, ?, ?)')
@@ -75,7 +78,10 @@ export function createStudyRecord(db: DB, a: StudyRecordAttrs): void {
   );
 }
 
-export function createStatPaper(db: DB, a: { course_id: number; paper_name: string; type: string; lesson_name?: string; created_at: number }): number {
+export function createStatPaper(
+  db: DB,
+  a: { course_id: number; paper_name: string; type: string; lesson_name?: string; created_at: number },
+): number {
   return id(
     db
       .prepare('INSERT INTO stat_papers (course_id, paper_name, type, lesson_name, created_at) VALUES (?, ?, ?, ?, ?)')
@@ -132,7 +138,8 @@ function seedCourse(db: DB, courseId: number, k: number, students: number[], now
       createStudyRecord(db, {
         lesson_id: lesson.id,
         user_id: userId,
-        started_at: now - Math.round((40 - (30 * i) / lessons.length) * DAY * (0.8 + 0.2 * noise(lesson.id, userId, 5))),
+        started_at:
+          now - Math.round((40 - (30 * i) / lessons.length) * DAY * (0.8 + 0.2 * noise(lesson.id, userId, 5))),
         study_time: Math.round((lesson.medium || 600) * (0.5 + noise(lesson.id, userId, 6) * 1.5)),
         medium_time: watched,
         finished,
@@ -147,7 +154,12 @@ function seedCourse(db: DB, courseId: number, k: number, students: number[], now
     for (let d = 0; d < 10; d++) {
       const seconds = noise(courseId, userId, d, 10) < 0.25 ? 0 : Math.round(noise(courseId, userId, d, 11) * 5400);
       if (seconds) {
-        db.prepare('INSERT INTO stat_days (course_id, user_id, day, seconds) VALUES (?, ?, ?, ?)').run(courseId, userId, dayKey(now - d * DAY), seconds);
+        db.prepare('INSERT INTO stat_days (course_id, user_id, day, seconds) VALUES (?, ?, ?, ?)').run(
+          courseId,
+          userId,
+          dayKey(now - d * DAY),
+          seconds,
+        );
       }
     }
   }
@@ -165,11 +177,17 @@ function seedCourse(db: DB, courseId: number, k: number, students: number[], now
     });
     for (const userId of students) {
       if (noise(paperId, userId, 12) < 0.1) continue;
-      createScore(db, { paper_id: paperId, user_id: userId, score: Math.round((35 + noise(paperId, userId, 13) * 65) * 10) / 10 });
+      createScore(db, {
+        paper_id: paperId,
+        user_id: userId,
+        score: Math.round((35 + noise(paperId, userId, 13) * 65) * 10) / 10,
+      });
     }
   }
 
-  db.prepare('INSERT INTO stat_activity (course_id, answer, comment, visit, data_visit, teacher_login) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare(
+    'INSERT INTO stat_activity (course_id, answer, comment, visit, data_visit, teacher_login) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
     courseId,
     Math.floor(noise(courseId, 14) * 40),
     Math.floor(noise(courseId, 15) * 60),
@@ -181,9 +199,9 @@ function seedCourse(db: DB, courseId: number, k: number, students: number[], now
 
 /** The demo teacher's courses get their records; the last course has no classes, so all its figures are empty. */
 export function seedStatistics({ db, now }: SeedEnv, teacherId: number): void {
-  const courses = (db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id').all(teacherId) as { id: number }[]).map(
-    (c) => c.id,
-  );
+  const courses = (
+    db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id').all(teacherId) as { id: number }[]
+  ).map((c) => c.id);
   const last = courses[courses.length - 1];
   if (last !== undefined) db.prepare('DELETE FROM course_classes WHERE course_id = ?').run(last);
   const studentsOf = db.prepare(

@@ -1,30 +1,20 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import CourseFinishRate from '../CourseFinishRate';
-import { recordRequests, renderScreen, signIn, startPlatform } from './harness';
+import { renderScreen, setUpStatisticsPlatform } from './harness';
 
 jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
 
-let platform: TestPlatform;
-let requests: ReturnType<typeof recordRequests>;
-beforeAll(async () => {
-  platform = await startPlatform();
-  requests = recordRequests(platform);
-});
-afterAll(async () => {
-  requests.restore();
-  await platform.close();
-});
-beforeEach(async () => {
-  await signIn(platform, DEMO.teacher.phone);
-  platform.clearFaults();
-  requests.take();
-});
+const env = setUpStatisticsPlatform();
 
 const table = () => within(screen.getByTestId('finish-rate-table'));
 const lessonRows = () => table().queryAllByRole('button');
 const open = (params: Record<string, unknown>) =>
-  renderScreen('CourseFinishRate', CourseFinishRate, { type: 'finishrate', id: 1, title: '高等数学', cover: '', page: 0, ...params }, { CourseFinishRate });
+  renderScreen(
+    'CourseFinishRate',
+    CourseFinishRate,
+    { type: 'finishrate', id: 1, title: '高等数学', cover: '', page: 0, ...params },
+    { CourseFinishRate },
+  );
 
 describe('the lesson table', () => {
   it('pages 45 lessons by 20 through the footer button, for the whole course with semester 0', async () => {
@@ -37,19 +27,21 @@ describe('the lesson table', () => {
     fireEvent.press(screen.getByRole('button', { name: '点击加载更多' }));
     await waitFor(() => expect(lessonRows()).toHaveLength(45));
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
-    expect(requests.take('course/data')).toEqual([1, 2, 3].map((p) => `course/data?course_id=1&semester_id=0&page=${p}&limits=20`));
+    expect(env.requests.take('course/data')).toEqual(
+      [1, 2, 3].map((p) => `course/data?course_id=1&semester_id=0&page=${p}&limits=20`),
+    );
   });
 
   it('a failed page is told by a toast, keeps the rows and offers the button again', async () => {
     open({ semester: [{ id: 1 }, { id: 2 }] });
     await waitFor(() => expect(lessonRows()).toHaveLength(20));
-    platform.fault({ path: 'course/data', kind: '500html', times: 1 });
+    env.platform.fault({ path: 'course/data', kind: '500html', times: 1 });
     fireEvent.press(screen.getByRole('button', { name: '点击加载更多' }));
     await screen.findByRole('button', { name: '点击加载更多' });
     expect(lessonRows()).toHaveLength(20);
     fireEvent.press(screen.getByRole('button', { name: '点击加载更多' }));
     await waitFor(() => expect(lessonRows()).toHaveLength(40));
-    expect(requests.take('course/data')).toEqual(
+    expect(env.requests.take('course/data')).toEqual(
       [1, 2, 2].map((p) => `course/data?course_id=1&semester_id=2&page=${p}&limits=20`),
     );
   });
@@ -67,12 +59,19 @@ describe('a lesson of one class', () => {
     await screen.findByText('课时学习详情');
     await screen.findByText(lessonName);
     await waitFor(() => expect(lessonRows()).toHaveLength(11));
-    const detail = requests.take('course/data/lesson');
-    expect(detail).toEqual([expect.stringMatching(/^course\/data\/lesson\?course_id=2&semester_id=2&page=1&limits=20&lesson_id=\d+&class_id=1$/)]);
+    const detail = env.requests.take('course/data/lesson');
+    expect(detail).toEqual([
+      expect.stringMatching(
+        /^course\/data\/lesson\?course_id=2&semester_id=2&page=1&limits=20&lesson_id=\d+&class_id=1$/,
+      ),
+    ]);
     expect(screen.getByText('课时平均学习时长:')).toBeTruthy();
 
     const [a, b] = lessonRows();
-    const selected = () => lessonRows().filter((r) => r.props.accessibilityState?.selected).map((r) => r.props.accessibilityLabel);
+    const selected = () =>
+      lessonRows()
+        .filter((r) => r.props.accessibilityState?.selected)
+        .map((r) => r.props.accessibilityLabel);
     fireEvent.press(a);
     expect(selected()).toEqual([a.props.accessibilityLabel]);
     fireEvent.press(b);

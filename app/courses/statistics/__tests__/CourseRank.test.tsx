@@ -1,26 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { DEMO } from '../../../../server/src/testing';
 import CourseRank from '../CourseRank';
-import { recordRequests, renderScreen, signIn, startPlatform } from './harness';
+import { renderScreen, setUpStatisticsPlatform } from './harness';
 
 jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
 
-let platform: TestPlatform;
-let requests: ReturnType<typeof recordRequests>;
-beforeAll(async () => {
-  platform = await startPlatform();
-  requests = recordRequests(platform);
-});
-afterAll(async () => {
-  requests.restore();
-  await platform.close();
-});
-beforeEach(async () => {
-  await signIn(platform, DEMO.teacher.phone);
-  platform.clearFaults();
-  requests.take();
-});
+const env = setUpStatisticsPlatform();
 
 const rowCount = () => screen.UNSAFE_queryAllByType(FlatList)[0]?.props.data?.length ?? 0;
 let scrolled = 0;
@@ -30,10 +16,14 @@ function scrollToEnd() {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
   fireEvent(list, 'contentSizeChange', 375, scrolled + 400);
   fireEvent.scroll(list, {
-    nativeEvent: { contentOffset: { x: 0, y: scrolled }, contentSize: { width: 375, height: scrolled + 400 }, layoutMeasurement: { width: 375, height: 400 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: scrolled },
+      contentSize: { width: 375, height: scrolled + 400 },
+      layoutMeasurement: { width: 375, height: 400 },
+    },
   });
 }
-const ranking = () => requests.take().filter((u) => /score\/rank|class\/composite/.test(u));
+const ranking = () => env.requests.take().filter((u) => /score\/rank|class\/composite/.test(u));
 
 describe('CourseRank', () => {
   it('pages the grade ranking of the whole course to its end, then the composite ranking, then back', async () => {
@@ -48,8 +38,10 @@ describe('CourseRank', () => {
     }
     expect(rowCount()).toBe(29);
     await screen.findByText('没有更多数据了');
-    const sent = requests.take();
-    expect(sent.filter((u) => u.includes('score/rank'))).toEqual([1, 2, 3].map((p) => `course/statistics/score/rank?course_id=3&page=${p}&limits=10`));
+    const sent = env.requests.take();
+    expect(sent.filter((u) => u.includes('score/rank'))).toEqual(
+      [1, 2, 3].map((p) => `course/statistics/score/rank?course_id=3&page=${p}&limits=10`),
+    );
     expect(sent.some((u) => u.includes('class_id'))).toBe(false);
 
     fireEvent.press(screen.getByRole('button', { name: '综合成绩' }));
@@ -64,7 +56,7 @@ describe('CourseRank', () => {
   });
 
   it('shows the header defaults and a tap on the error view loads page 1 again', async () => {
-    platform.fault({ path: 'course/statistics/score/rank', kind: '500html', times: 1 });
+    env.platform.fault({ path: 'course/statistics/score/rank', kind: '500html', times: 1 });
     renderScreen('CourseRank', CourseRank, { title: '创新创业基础', course_id: DEMO.teacher.courses, class_id: 2 });
     const error = await screen.findByRole('button', { name: /^加载数据失败，点击重试:/ });
     expect(screen.getByText('----')).toBeTruthy();

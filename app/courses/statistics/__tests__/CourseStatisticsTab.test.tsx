@@ -1,38 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { DEMO } from '../../../../server/src/testing';
 import CourseStatisticsTab from '../CourseStatisticsTab';
-import { recordRequests, renderScreen, signIn, startPlatform } from './harness';
+import { renderScreen, setUpStatisticsPlatform } from './harness';
 
 jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
 
-let platform: TestPlatform;
-let requests: ReturnType<typeof recordRequests>;
-beforeAll(async () => {
-  platform = await startPlatform();
-  requests = recordRequests(platform);
-});
-afterAll(async () => {
-  requests.restore();
-  await platform.close();
-});
-beforeEach(async () => {
-  await signIn(platform, DEMO.teacher.phone);
-  platform.clearFaults();
-  requests.take();
-});
+const env = setUpStatisticsPlatform();
 
 const COURSE = { id: 3, title: '概率论与数理统计', cover: '', semester: [{ id: 2 }], page: 0 };
 const open = (params = COURSE) => renderScreen('CourseTab', CourseStatisticsTab, params);
 /** The statistics requests sent since the last call, sorted. */
-const statRequests = () => requests.take('course/statistics').sort();
-const forCourse = (tail = '') =>
-  [
-    `course/statistics/lesson/finish/rate?course_id=3${tail}`,
-    `course/statistics/progress/score?course_id=3${tail}`,
-    `course/statistics/score/rank?course_id=3&limits=5${tail}`,
-    `course/statistics/score?course_id=3${tail}`,
-    `course/statistics/study/time?course_id=3&day=8${tail}`,
-  ];
+const statRequests = () => env.requests.take('course/statistics').sort();
+const forCourse = (tail = '') => [
+  `course/statistics/lesson/finish/rate?course_id=3${tail}`,
+  `course/statistics/progress/score?course_id=3${tail}`,
+  `course/statistics/score/rank?course_id=3&limits=5${tail}`,
+  `course/statistics/score?course_id=3${tail}`,
+  `course/statistics/study/time?course_id=3&day=8${tail}`,
+];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 200)));
 
 async function loaded() {
@@ -76,13 +61,20 @@ describe('the class picker', () => {
 
 /** The usernames of the top five the platform answers for a class. */
 async function topFive(classId: number): Promise<string[]> {
-  const token = platform.issueToken(DEMO.teacher.phone).token;
-  const res = await fetch(`${platform.apiBase}course/statistics/score/rank?course_id=3&limits=5&class_id=${classId}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
+  const token = env.platform.issueToken(DEMO.teacher.phone).token;
+  const res = await fetch(
+    `${env.platform.apiBase}course/statistics/score/rank?course_id=3&limits=5&class_id=${classId}`,
+    {
+      headers: { authorization: `Bearer ${token}` },
+    },
+  );
   return ((await res.json()) as { data: { username: string }[] }).data.map((r) => r.username);
 }
-const shownTopFive = () => within(screen.getByTestId('rank-top')).getAllByText(/./).slice(2).map((t) => t.props.children);
+const shownTopFive = () =>
+  within(screen.getByTestId('rank-top'))
+    .getAllByText(/./)
+    .slice(2)
+    .map((t) => t.props.children);
 
 describe('leaving the overview', () => {
   const current = (ref: ReturnType<typeof open>['ref']) => {
@@ -93,7 +85,14 @@ describe('leaving the overview', () => {
   it.each([
     ['查看全部学员成绩>', 0, ['CourseRank', { title: COURSE.title, class_id: 2, course_id: 3 }]],
     ['查看详情>', 0, ['CourseTest', { from: 'rank', ...COURSE }]],
-    ['查看详情>', 1, ['CourseFinishRate', { ...COURSE, classData: { id: 2, name: '计算机科学2302班', semester_id: 2 }, type: 'finishrate' }]],
+    [
+      '查看详情>',
+      1,
+      [
+        'CourseFinishRate',
+        { ...COURSE, classData: { id: 2, name: '计算机科学2302班', semester_id: 2 }, type: 'finishrate' },
+      ],
+    ],
   ])('%s #%d for a class opens the screen behind it', async (label, nth, expected) => {
     const { ref } = open();
     await loaded();
@@ -107,10 +106,14 @@ describe('leaving the overview', () => {
     const { ref } = open();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: '查看全部学员成绩>' }));
-    await waitFor(() => expect(current(ref)).toEqual(['CourseRank', { title: COURSE.title, class_id: '', course_id: 3 }]));
+    await waitFor(() =>
+      expect(current(ref)).toEqual(['CourseRank', { title: COURSE.title, class_id: '', course_id: 3 }]),
+    );
     act(() => ref.goBack());
     fireEvent.press(screen.getAllByRole('button', { name: '查看详情>' })[1]);
-    await waitFor(() => expect(current(ref)).toEqual(['CourseFinishRate', { ...COURSE, classData: undefined, type: 'finishrate' }]));
+    await waitFor(() =>
+      expect(current(ref)).toEqual(['CourseFinishRate', { ...COURSE, classData: undefined, type: 'finishrate' }]),
+    );
   });
 });
 
@@ -131,9 +134,9 @@ describe('bad and late answers', () => {
   });
 
   it('failed and garbled answers leave their blocks absent and the indicator off', async () => {
-    platform.fault({ path: 'course/statistics/score', kind: '500html' });
-    platform.fault({ path: 'course/statistics/lesson/finish/rate', kind: 'malformed' });
-    platform.fault({ path: 'course/statistics/progress/score', kind: 'malformed' });
+    env.platform.fault({ path: 'course/statistics/score', kind: '500html' });
+    env.platform.fault({ path: 'course/statistics/lesson/finish/rate', kind: 'malformed' });
+    env.platform.fault({ path: 'course/statistics/progress/score', kind: 'malformed' });
     open();
     await screen.findByTestId('rank-top');
     await screen.findByTestId('chart-block-小时');
@@ -145,7 +148,7 @@ describe('bad and late answers', () => {
   });
 
   it('drops the ranking of an earlier class that arrives after the current one', async () => {
-    platform.fault({ path: /score\/rank\?.*class_id=1$/, kind: 'delay', ms: 800 });
+    env.platform.fault({ path: /score\/rank\?.*class_id=1$/, kind: 'delay', ms: 800 });
     open();
     await loaded();
     await pick('软件工程2301班');

@@ -14,10 +14,29 @@ import { createAppStore, setStore } from '../../../common/store';
 import RoutePlaceholder from '../../../index/RoutePlaceholder';
 import type { RootStackParamList, RouteName } from '../../../common/routes/types';
 
-export { startAppPlatform as startPlatform } from '../../../../test/appPlatform';
+import { startAppPlatform } from '../../../../test/appPlatform';
+import { DEMO } from '../../../../server/src/testing';
 
-export async function signIn(platform: TestPlatform, phone: string): Promise<void> {
-  await storage.save({ key: 'token', data: platform.issueToken(phone) });
+/**
+ * One dev platform for the file, the demo teacher signed in before each test with no faults left
+ * over, and the requests recorded; the fields are filled once the platform has started.
+ */
+export function setUpStatisticsPlatform() {
+  const env = {} as { platform: TestPlatform; requests: ReturnType<typeof recordRequests> };
+  beforeAll(async () => {
+    env.platform = await startAppPlatform();
+    env.requests = recordRequests(env.platform);
+  });
+  afterAll(async () => {
+    env.requests.restore();
+    await env.platform.close();
+  });
+  beforeEach(async () => {
+    await storage.save({ key: 'token', data: env.platform.issueToken(DEMO.teacher.phone) });
+    env.platform.clearFaults();
+    env.requests.take();
+  });
+  return env;
 }
 
 /** Addresses of the requests sent since the last `take`, with the API base cut off. */
@@ -55,7 +74,10 @@ export function renderScreen<N extends RouteName>(
   const names: RouteName[] = ['CourseRank', 'CourseFinishRate', 'CourseTest', 'Login'];
   render(
     <Provider store={store}>
-      <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Tabbar' }, { name, params }] } as never}>
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: 1, routes: [{ name: 'Tabbar' }, { name, params }] } as never}
+      >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Tabbar" component={RoutePlaceholder} />
           <Stack.Screen name={name} component={component} />

@@ -58,12 +58,14 @@ describeInBrowser('course statistics in the browser', () => {
     await end.waitFor();
     await page.getByRole('button', { name: '综合成绩' }).click();
     await list.getByText('01', { exact: true }).waitFor();
+    await app.screenshot('statistics-composite-ranking');
     await page.getByRole('button', { name: '返回' }).last().click();
 
     await overview.getByTestId('chart-block-百分比').getByRole('button', { name: '查看详情>' }).click();
     const lessons = page.getByTestId('finish-rate-table').last();
     await page.getByText('班级：软件工程/软件工程2301班').waitFor();
     await lessons.getByRole('button').first().waitFor();
+    await app.screenshot('statistics-lesson-table');
     const lesson = (await lessons.getByRole('button').first().getAttribute('aria-label'))!;
     await lessons.getByRole('button').first().click();
 

@@ -132,9 +132,12 @@ function seedCourse(db: DB, courseId: number, k: number, students: number[], now
     // Later lessons are reached by fewer students.
     const reach = 0.95 - (0.6 * i) / lessons.length;
     for (const userId of students) {
-      if (noise(lesson.id, userId, 2) > reach) continue;
-      const watched = lesson.medium ? Math.round(lesson.medium * Math.min(1, 0.2 + noise(lesson.id, userId, 3))) : 0;
-      const finished = lesson.medium ? watched >= lesson.medium * 0.9 : noise(lesson.id, userId, 4) < 0.8;
+      // About one student in six studies every lesson to its end.
+      const diligent = noise(courseId, userId, 20) < 0.16;
+      if (!diligent && noise(lesson.id, userId, 2) > reach) continue;
+      const share = diligent ? 1 : Math.min(1, 0.2 + noise(lesson.id, userId, 3));
+      const watched = lesson.medium ? Math.round(lesson.medium * share) : 0;
+      const finished = diligent || (lesson.medium ? watched >= lesson.medium * 0.9 : noise(lesson.id, userId, 4) < 0.8);
       createStudyRecord(db, {
         lesson_id: lesson.id,
         user_id: userId,

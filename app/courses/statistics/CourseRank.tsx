@@ -22,7 +22,7 @@ import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
 import { rankPosition } from './statFormat';
-import { idOf, type PieRow, type RankRow } from './statisticsApi';
+import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
 
 const LIMITS = 10;
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
@@ -63,7 +63,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
       <H14 style={styles.position}>{rankPosition(index)}</H14>
-      <Avatar source={item.avatar ? item.avatar : Constants.DEFAULT_AVATAR} size={40} />
+      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
       <H14 numberOfLines={1} style={styles.name}>
         {text(item.realname) || text(item.username)}
       </H14>

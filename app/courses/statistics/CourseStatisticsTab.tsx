@@ -10,7 +10,15 @@ import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
 import api from '../../common/net/api';
 import { recordRows } from '../../common/hooks/usePagedList';
-import { classIdOf, recordOrNone, type ClassEntry, type Id, type RankRow, type StatObject } from './statisticsApi';
+import {
+  avatarOf,
+  classIdOf,
+  recordOrNone,
+  type ClassEntry,
+  type Id,
+  type RankRow,
+  type StatObject,
+} from './statisticsApi';
 
 export default function CourseStatisticsTab({ navigation, route }: CoursePageProps) {
   const params = route.params;
@@ -134,7 +142,7 @@ export default function CourseStatisticsTab({ navigation, route }: CoursePagePro
               {rankData.map((row, i) => (
                 <View key={`${String(row.id ?? '')}-${i}`} style={styles.student}>
                   <Avatar
-                    source={row.avatar ? row.avatar : Constants.DEFAULT_AVATAR}
+                    source={avatarOf(row.avatar, Constants.DEFAULT_AVATAR)}
                     size={40}
                     accessibilityLabel={`${row.username ?? ''}的头像`}
                   />

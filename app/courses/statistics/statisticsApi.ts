@@ -1,4 +1,5 @@
 /** What the statistics screens make of the entries and answers they handle. */
+import type { ImageSourcePropType } from 'react-native';
 import type { ClassRecord } from '../../common/net/statisticsRecords';
 
 export type {
@@ -31,3 +32,8 @@ export function classIdOf(entry: unknown): Id | undefined {
 
 /** An answer that is a record; lists and other values count as no data. */
 export const recordOrNone = <T>(answer: unknown): T | null => (isRecord(answer) ? (answer as T) : null);
+
+/** A student's picture address, or the default avatar when there is none. */
+export function avatarOf(avatar: unknown, fallback: ImageSourcePropType): ImageSourcePropType | string {
+  return typeof avatar === 'string' && avatar !== '' ? avatar : fallback;
+}

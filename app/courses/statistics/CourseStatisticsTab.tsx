@@ -3,13 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, H12, H14, H15, Line, Popup, type PopupHandle } from '../../common/components';
 import { Constants } from '../../common/constants';
-import type { CoursePageProps } from '../coursePages';
+import { recordRows } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
 import ChartBlock from './ChartBlock';
 import ClassPicker from './ClassPicker';
-import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
-import api from '../../common/net/api';
-import { recordRows } from '../../common/hooks/usePagedList';
 import {
   avatarOf,
   classIdOf,
@@ -20,7 +20,8 @@ import {
   type StatObject,
 } from './statisticsApi';
 
-export default function CourseStatisticsTab({ navigation, route }: CoursePageProps) {
+/** Given the workspace's navigation and route, as every workspace page is. */
+export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'CourseTab'>) {
   const params = route.params;
   const courseId: Id = params?.id;
   const title = typeof params?.title === 'string' ? params.title : '';

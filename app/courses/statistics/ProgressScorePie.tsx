@@ -2,10 +2,10 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H12, H13, H14, H15 } from '../../common/components';
+import api from '../../common/net/api';
 import { colors } from '../../common/theme';
 import EChart from './EChart';
 import { passRings, progressRings, ringOption, type Ring } from './pieRings';
-import api from '../../common/net/api';
 import { classIdOf, recordOrNone, type ClassEntry, type Id, type PieRow } from './statisticsApi';
 
 export interface ProgressScorePieProps {

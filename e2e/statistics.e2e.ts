@@ -41,7 +41,7 @@ describeInBrowser('course statistics in the browser', () => {
 
     // Choosing a class reloads the blocks for it.
     await overview.getByRole('button', { name: '概率论与数理统计' }).click();
-    await page.getByRole('menuitem', { name: '软件工程2301班' }).click();
+    await page.getByRole('radio', { name: '软件工程2301班' }).click();
     await overview.getByRole('button', { name: '软件工程2301班' }).waitFor();
     await overview.getByTestId('rank-top').waitFor();
     await overview.getByRole('button', { name: '查看全部学员成绩>' }).click();

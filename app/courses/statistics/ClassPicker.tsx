@@ -41,7 +41,7 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={openList}
         style={styles.middle}
       >
@@ -59,16 +59,16 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
             onPress={close}
             style={{ height: top + ROW_HEIGHT }}
           />
-          <View style={styles.list} accessibilityRole="list">
+          <View style={styles.list} accessibilityRole="radiogroup">
             {data.map((entry, i) => {
               const chosen = entry === selectItem;
               const name = nameOf(entry);
               return (
                 <Pressable
                   key={`${entry.course_id !== undefined ? 'course' : 'class'}-${String(entry.id ?? entry.course_id ?? i)}`}
-                  accessibilityRole="menuitem"
+                  accessibilityRole="radio"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: chosen }}
+                  aria-checked={chosen}
                   onPress={() => {
                     close();
                     onSelect(entry);

@@ -30,7 +30,7 @@ async function loaded() {
 /** Opens the picker from the title in the middle of the bar and taps an entry. */
 async function pick(name: string) {
   fireEvent.press(screen.getAllByRole('button')[1]);
-  fireEvent.press(await screen.findByRole('menuitem', { name }));
+  fireEvent.press(await screen.findByRole('radio', { name }));
 }
 
 describe('the class picker', () => {
@@ -130,7 +130,7 @@ describe('bad and late answers', () => {
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.press(screen.getAllByRole('button')[1]);
-    expect((await screen.findAllByRole('menuitem')).map((m) => m.props.accessibilityLabel)).toEqual(['创新创业基础']);
+    expect((await screen.findAllByRole('radio')).map((m) => m.props.accessibilityLabel)).toEqual(['创新创业基础']);
   });
 
   it('failed and garbled answers leave their blocks absent and the indicator off', async () => {

@@ -42,10 +42,18 @@ const START_POINTS: StartPoint[] = [
       await courses.waitFor();
     },
   },
+  {
+    name: 'on the statistics of a course with classes',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('button', { name: '概率论与数理统计' }).first().click();
+      await app.page.getByTestId('course-page-statistics').waitFor();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */
-const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio'] as const;
 
 /** Console errors that only report a load that failed, as they do offline. */
 const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to/;
@@ -93,6 +101,10 @@ describeInBrowser('a seeded random walk', () => {
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
     page.on('console', (m) => {
       if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) escaped.push(`console: ${m.text()}`);
+    });
+    // A value that was never there must not reach an address.
+    page.on('request', (r) => {
+      if (/[=/](undefined|null)(?=[&/?#]|$)/.test(r.url())) escaped.push(`request: ${r.url()}`);
     });
     return page;
   }

@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14, H15 } from '../../common/components';
 import { colors } from '../../common/theme';
-import StatLineChart from './StatLineChart';
 import type { ChartUnit } from './statFormat';
+import StatLineChart from './StatLineChart';
 
 export interface ChartBlockProps {
   title: string;

@@ -51,7 +51,14 @@ export function ClassPicker({ data, selectItem, onSelect, onLeftButtonPress, tit
         <NIcon type={open ? 'caret-up' : 'caret-down'} size={16} color={colors.text} style={styles.arrow} />
       </Pressable>
       <View style={styles.side} />
-      <Modal visible={open} transparent statusBarTranslucent animationType="none" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        statusBarTranslucent
+        animationType="none"
+        onRequestClose={close}
+        aria-label={title}
+      >
         <View style={styles.fill}>
           <Pressable
             accessibilityRole="button"

@@ -212,7 +212,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
           </View>
           <Line />
         </View>
-        <ScrollView horizontal testID="finish-rate-table">
+        <ScrollView horizontal focusable testID="finish-rate-table">
           <View style={{ width: Math.max(width, MIN_TABLE_WIDTH) }}>
             <FinishRateTable
               ListHeaderComponent={

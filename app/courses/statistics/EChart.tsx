@@ -1,7 +1,7 @@
 /** One chart drawn from an ECharts option record; the chart code arrives with the first chart shown. */
+import type { EChartsCoreOption } from 'echarts/core';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { EChartsCoreOption } from 'echarts/core';
 
 type Engine = typeof import('./chartEngine');
 type Chart = ReturnType<Engine['echarts']['init']>;

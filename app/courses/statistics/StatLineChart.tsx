@@ -19,7 +19,14 @@ function StatLineChartView({ data, unit, label = '统计图' }: StatLineChartPro
   if (!points || !option) return null;
   const width = chartWidth(points.labels.length, windowWidth);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} testID={`line-chart-${unit}`}>
+    // Focusable, so a keyboard can scroll a chart wider than the screen.
+    <ScrollView
+      horizontal
+      focusable
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
+      testID={`line-chart-${unit}`}
+    >
       <EChart option={option} width={width} height={CHART_HEIGHT} accessibilityLabel={label} />
     </ScrollView>
   );

@@ -1,9 +1,9 @@
 /** ECharts with the SVG renderer and the two chart types the statistics draw; loaded on first use. */
-import * as echarts from 'echarts/core';
+import NativeSvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
 import type { ComponentType, Ref } from 'react';
-import NativeSvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
 
 echarts.use([SVGRenderer, LineChart, PieChart, GridComponent, TooltipComponent]);
 

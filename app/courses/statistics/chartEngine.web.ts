@@ -1,7 +1,7 @@
 /** ECharts with its own SVG renderer drawing into a plain element of the page; loaded on first use. */
-import * as echarts from 'echarts/core';
 import { LineChart, PieChart } from 'echarts/charts';
 import { GridComponent, TooltipComponent } from 'echarts/components';
+import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
 import { createElement, forwardRef, type ComponentType, type Ref } from 'react';
 

@@ -1,7 +1,7 @@
 /** What the two rings show for a `coursePieRow` answer: slice weights, their colours and the centre texts. */
 import { colors } from '../../common/theme';
-import type { PieRow } from './statisticsApi';
 import { towDecimal } from './statFormat';
+import type { PieRow } from './statisticsApi';
 
 export interface Ring {
   weights: number[];

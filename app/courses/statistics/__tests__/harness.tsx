@@ -2,20 +2,20 @@
  * Renders a statistics screen in a stack with the workspace's neighbours, with the real
  * store and request layer against the dev platform, and records the statistics requests.
  */
-import { render } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import type { TestPlatform } from '../../../../server/src/testing';
-import storage from '../../../common/storage/storage';
+import { DEMO } from '../../../../server/src/testing';
+import { startAppPlatform } from '../../../../test/appPlatform';
 import AppUtil from '../../../common/net/AppUtil';
+import type { RootStackParamList, RouteName } from '../../../common/routes/types';
+import storage from '../../../common/storage/storage';
 import { createAppStore, setStore } from '../../../common/store';
 import RoutePlaceholder from '../../../index/RoutePlaceholder';
-import type { RootStackParamList, RouteName } from '../../../common/routes/types';
 
-import { startAppPlatform } from '../../../../test/appPlatform';
-import { DEMO } from '../../../../server/src/testing';
 
 /**
  * One dev platform for the file, the demo teacher signed in before each test with no faults left

@@ -2,8 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import CourseFinishRate from '../CourseFinishRate';
 import { renderScreen, setUpStatisticsPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
-
 const env = setUpStatisticsPlatform();
 
 const table = () => within(screen.getByTestId('finish-rate-table'));

@@ -1,28 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
 import { DEMO } from '../../../../server/src/testing';
+import { rowCount, scrollListToEnd } from '../../../../test/screens';
 import CourseRank from '../CourseRank';
 import { renderScreen, setUpStatisticsPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
-
 const env = setUpStatisticsPlatform();
 
-const rowCount = () => screen.UNSAFE_queryAllByType(FlatList)[0]?.props.data?.length ?? 0;
-let scrolled = 0;
-function scrollToEnd() {
-  const list = screen.getByTestId('rank-list');
-  scrolled += 1000;
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
-  fireEvent(list, 'contentSizeChange', 375, scrolled + 400);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: scrolled },
-      contentSize: { width: 375, height: scrolled + 400 },
-      layoutMeasurement: { width: 375, height: 400 },
-    },
-  });
-}
 const ranking = () => env.requests.take().filter((u) => /score\/rank|class\/composite/.test(u));
 
 describe('CourseRank', () => {
@@ -33,7 +16,7 @@ describe('CourseRank', () => {
     expect(screen.getByText('09')).toBeTruthy();
     expect(screen.getByText('010')).toBeTruthy();
     for (let i = 0; i < 5 && rowCount() < 29; i++) {
-      scrollToEnd();
+      scrollListToEnd('rank-list');
       await waitFor(() => expect(rowCount()).toBeGreaterThanOrEqual(Math.min(29, 10 * (i + 2))));
     }
     expect(rowCount()).toBe(29);
@@ -46,7 +29,7 @@ describe('CourseRank', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '综合成绩' }));
     await waitFor(() => expect(rowCount()).toBe(10));
-    scrollToEnd();
+    scrollListToEnd('rank-list');
     await waitFor(() => expect(rowCount()).toBe(20));
     expect(ranking()).toEqual([1, 2].map((p) => `class/composite?course_id=3&page=${p}&limits=10`));
 

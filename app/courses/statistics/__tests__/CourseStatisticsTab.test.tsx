@@ -3,8 +3,6 @@ import { DEMO } from '../../../../server/src/testing';
 import CourseStatisticsTab from '../CourseStatisticsTab';
 import { renderScreen, setUpStatisticsPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
-
 const env = setUpStatisticsPlatform();
 
 const COURSE = { id: 3, title: '概率论与数理统计', cover: '', semester: [{ id: 2 }], page: 0 };
@@ -19,6 +17,17 @@ const forCourse = (tail = '') => [
   `course/statistics/study/time?course_id=3&day=8${tail}`,
 ];
 const settle = () => act(() => new Promise((r) => setTimeout(r, 200)));
+
+/** Waits until exactly these statistics requests have gone out, and no more follow. */
+async function expectSent(expected: string[]) {
+  const sent: string[] = [];
+  await waitFor(() => {
+    sent.push(...statRequests());
+    expect(sent.sort()).toEqual(expected);
+  });
+  await settle();
+  expect(statRequests()).toEqual([]);
+}
 
 async function loaded() {
   await screen.findByTestId('rank-top');
@@ -37,25 +46,21 @@ describe('the class picker', () => {
   it('loads the whole course without class_id, a class with it, the same entry again without the rings', async () => {
     open();
     await loaded();
-    await settle();
-    expect(statRequests()).toEqual(forCourse());
+    await expectSent(forCourse());
 
     await pick('计算机科学2302班');
     await loaded();
-    await settle();
-    expect(statRequests()).toEqual(forCourse('&class_id=2'));
+    await expectSent(forCourse('&class_id=2'));
     expect(screen.getByRole('button', { name: '计算机科学2302班' })).toBeTruthy();
 
     await pick('计算机科学2302班');
     await loaded();
-    await settle();
-    expect(statRequests()).toEqual(forCourse('&class_id=2').filter((u) => !u.includes('progress')));
+    await expectSent(forCourse('&class_id=2').filter((u) => !u.includes('progress')));
 
     // Back to the whole course: the rings reload without class_id.
     await pick('概率论与数理统计');
     await loaded();
-    await settle();
-    expect(statRequests()).toEqual(forCourse());
+    await expectSent(forCourse());
   });
 });
 

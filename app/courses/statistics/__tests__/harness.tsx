@@ -16,7 +16,6 @@ import storage from '../../../common/storage/storage';
 import { createAppStore, setStore } from '../../../common/store';
 import RoutePlaceholder from '../../../index/RoutePlaceholder';
 
-
 /**
  * One dev platform for the file, the demo teacher signed in before each test with no faults left
  * over, and the requests recorded; the fields are filled once the platform has started.

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 import { createScore, createStatPaper, dayKey } from '../src/seed/statistics';
+import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 import { apiClient } from './client';
 
 let p: TestPlatform;

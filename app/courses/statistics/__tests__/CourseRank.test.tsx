@@ -15,10 +15,11 @@ describe('CourseRank', () => {
     await screen.findByText('参加人数 : 29');
     expect(screen.getByText('09')).toBeTruthy();
     expect(screen.getByText('010')).toBeTruthy();
-    for (let i = 0; i < 5 && rowCount() < 29; i++) {
+    // Scrolls again until the list has asked for every page.
+    await waitFor(() => {
       scrollListToEnd('rank-list');
-      await waitFor(() => expect(rowCount()).toBeGreaterThanOrEqual(Math.min(29, 10 * (i + 2))));
-    }
+      expect(rowCount()).toBe(29);
+    });
     expect(rowCount()).toBe(29);
     await screen.findByText('没有更多数据了');
     const sent = env.requests.take();

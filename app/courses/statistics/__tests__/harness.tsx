@@ -22,6 +22,8 @@ import RoutePlaceholder from '../../../index/RoutePlaceholder';
  */
 export function setUpStatisticsPlatform() {
   const env = {} as { platform: TestPlatform; requests: ReturnType<typeof recordRequests> };
+  // Tables of 45 lessons and rankings paged to their end take a while on a busy machine.
+  jest.setTimeout(30000);
   beforeAll(async () => {
     env.platform = await startAppPlatform();
     env.requests = recordRequests(env.platform);

@@ -1,12 +1,13 @@
 /** The 统计 page of the course workspace: rings, top five, and the score, completion and study-time charts. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, H12, H14, H15, Line, Popup, type PopupHandle } from '../../common/components';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, H12, Line, Popup, type PopupHandle } from '../../common/components';
 import { Constants } from '../../common/constants';
 import { recordRows } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
+import BlockHead from './BlockHead';
 import ChartBlock from './ChartBlock';
 import ClassPicker from './ClassPicker';
 import ProgressScorePie from './ProgressScorePie';
@@ -133,12 +134,7 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
         <ProgressScorePie courseId={courseId} class_data={selectItem} />
         {rankData ? (
           <View style={styles.block} testID="rank-top">
-            <View style={styles.head}>
-              <H15>成绩排名</H15>
-              <Pressable accessibilityRole="button" accessibilityLabel="查看全部学员成绩>" onPress={goRank} hitSlop={8}>
-                <H14 style={styles.link}>查看全部学员成绩&gt;</H14>
-              </Pressable>
-            </View>
+            <BlockHead title="成绩排名" link="查看全部学员成绩>" onLink={goRank} />
             <View style={styles.rankRow}>
               {rankData.map((row, i) => (
                 <View key={`${String(row.id ?? '')}-${i}`} style={styles.student}>
@@ -173,14 +169,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   block: { backgroundColor: colors.surface, marginTop: 10, paddingBottom: 15 },
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-  },
-  link: { color: colors.brand },
   rankRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   student: { alignItems: 'center', width: 60 },
   name: { marginTop: 6, color: colors.text },

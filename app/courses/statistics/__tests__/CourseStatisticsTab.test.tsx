@@ -82,11 +82,6 @@ const shownTopFive = () =>
     .map((t) => t.props.children);
 
 describe('leaving the overview', () => {
-  const current = (ref: ReturnType<typeof open>['ref']) => {
-    const r = ref.getCurrentRoute();
-    return [r?.name, r?.params];
-  };
-
   it.each([
     ['查看全部学员成绩>', 0, ['CourseRank', { title: COURSE.title, class_id: 2, course_id: 3 }]],
     ['查看详情>', 0, ['CourseTest', { from: 'rank', ...COURSE }]],
@@ -99,25 +94,24 @@ describe('leaving the overview', () => {
       ],
     ],
   ])('%s #%d for a class opens the screen behind it', async (label, nth, expected) => {
-    const { ref } = open();
+    const { current } = open();
     await loaded();
     await pick('计算机科学2302班');
     await loaded();
     fireEvent.press(screen.getAllByRole('button', { name: label })[nth]);
-    await waitFor(() => expect(current(ref)).toEqual(expected));
+    await waitFor(() => expect(current()).toEqual(expected));
   });
 
   it('for the whole course the ranking gets an empty class_id and the completion detail no class', async () => {
-    const { ref } = open();
+    const { current } = open();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: '查看全部学员成绩>' }));
-    await waitFor(() =>
-      expect(current(ref)).toEqual(['CourseRank', { title: COURSE.title, class_id: '', course_id: 3 }]),
-    );
-    act(() => ref.goBack());
+    await waitFor(() => expect(current()).toEqual(['CourseRank', { title: COURSE.title, class_id: '', course_id: 3 }]));
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    await waitFor(() => expect(current()[0]).toBe('CourseTab'));
     fireEvent.press(screen.getAllByRole('button', { name: '查看详情>' })[1]);
     await waitFor(() =>
-      expect(current(ref)).toEqual(['CourseFinishRate', { ...COURSE, classData: undefined, type: 'finishrate' }]),
+      expect(current()).toEqual(['CourseFinishRate', { ...COURSE, classData: undefined, type: 'finishrate' }]),
     );
   });
 });

@@ -1,20 +1,15 @@
 /**
- * Renders a statistics screen in a stack with the workspace's neighbours, with the real
- * store and request layer against the dev platform, and records the statistics requests.
+ * Statistics screens drawn through the shared screen harness, with one dev platform per file
+ * and a record of the requests sent.
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Provider } from 'react-redux';
 import type { TestPlatform } from '../../../../server/src/testing';
 import { DEMO } from '../../../../server/src/testing';
 import { startAppPlatform } from '../../../../test/appPlatform';
-import AppUtil from '../../../common/net/AppUtil';
+import { renderScreens } from '../../../../test/screens';
 import type { RootStackParamList, RouteName } from '../../../common/routes/types';
 import storage from '../../../common/storage/storage';
-import { createAppStore, setStore } from '../../../common/store';
-import RoutePlaceholder from '../../../index/RoutePlaceholder';
+import { topRoute } from '../../../index/rootRules';
 
 /**
  * One dev platform for the file, the demo teacher signed in before each test with no faults left
@@ -59,37 +54,25 @@ export function recordRequests(platform: TestPlatform) {
   };
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-/** The screen under test opened on `name` with `params`, over a placeholder it can go back to. */
+/** The screen under test opened on `name` with `params`, with the screens it leads to drawn as placeholders. */
 export function renderScreen<N extends RouteName>(
   name: N,
-  component: ComponentType<any>,
+  component: ComponentType<never>,
   params: RootStackParamList[N],
-  others: Partial<Record<RouteName, ComponentType<any>>> = {},
+  others: Partial<Record<RouteName, ComponentType<never>>> = {},
 ) {
-  const store = createAppStore();
-  setStore(store);
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  AppUtil.navigation = ref as never;
-  const names: RouteName[] = ['CourseRank', 'CourseFinishRate', 'CourseTest', 'Login'];
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 1, routes: [{ name: 'Tabbar' }, { name, params }] } as never}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Tabbar" component={RoutePlaceholder} />
-          <Stack.Screen name={name} component={component} />
-          {names
-            .filter((n) => n !== name)
-            .map((n) => (
-              <Stack.Screen key={n} name={n} component={others[n] ?? RoutePlaceholder} />
-            ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const app = renderScreens(
+    { [name]: component, ...others },
+    {
+      initialRoute: name,
+      initialParams: params as object,
+      placeholders: ['CourseRank', 'CourseFinishRate', 'CourseTest', 'Login'],
+    },
   );
-  return { store, ref };
+  /** The route in view and its parameters, as the store has them. */
+  const current = () => {
+    const top = topRoute(app.store.getState().currentRoutes);
+    return [top?.routeName, top?.params];
+  };
+  return { ...app, current };
 }

@@ -17,6 +17,7 @@ import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
 import { registerTestRoutes } from './routes/testing';
+import { registerPaperRoutes } from './routes/tests';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
 import { fileInRoot, sendFile } from './web';
@@ -172,6 +173,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerPaperRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

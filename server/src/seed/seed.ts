@@ -15,6 +15,7 @@ import {
   createUser,
 } from './factories';
 import { coverPng, type Rgb } from './png';
+import { seedTests } from './tests';
 
 export interface SeedEnv {
   db: DB;
@@ -183,5 +184,6 @@ export function seedAll(env: SeedEnv): void {
     seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
     seedVersion(env);
+    seedTests(env, accounts);
   })();
 }

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../index/routes';
+import { lazyComponent } from '../common/lazyComponent';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
@@ -15,11 +16,12 @@ export interface CoursePage {
 }
 
 const placeholder = () => require('./CoursePagePlaceholder').default;
+const CourseTest = lazyComponent<CoursePageProps>(() => import('./tests/CourseTest'));
 
 export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: placeholder },
   { key: 'content', title: '内容', load: placeholder },
-  { key: 'test', title: '测验', load: placeholder },
+  { key: 'test', title: '测验', load: () => CourseTest },
   { key: 'interaction', title: '互动', load: placeholder },
   { key: 'resources', title: '资料', load: placeholder },
 ];

@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from './routes';
 import TabPlaceholder from './TabPlaceholder';
+import { lazyComponent } from '../common/lazyComponent';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
 import service from '../common/service';
 import storage from '../common/storage/storage';
@@ -44,6 +45,8 @@ interface TabSpec {
   screen?: () => TabScreen;
 }
 
+const MyTestTab = lazyComponent<{ navigation: Props['navigation'] }>(() => import('../tests/MyTestTab'));
+
 const TABS: TabSpec[] = [
   {
     title: '课程',
@@ -57,6 +60,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/test.png'),
     selected: require('../common/image/test_actived.png'),
     size: 25,
+    screen: () => MyTestTab,
   },
   {
     title: '消息',

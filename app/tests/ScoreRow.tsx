@@ -1,0 +1,43 @@
+/** One four-column line of a score list: its heading row or a student's result. */
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { H13, H14 } from '../common/components';
+import { baseStyles } from '../common/constants';
+import { SCORE_WIDTHS, type TestKind } from './myTests';
+
+export interface ScoreRowProps {
+  cells: readonly string[];
+  kind: TestKind;
+  isHeading?: boolean;
+}
+
+function ScoreRowView({ cells, kind, isHeading = false }: ScoreRowProps) {
+  const Cell = isHeading ? H13 : H14;
+  return (
+    <View style={[styles.row, isHeading ? styles.heading : null]} accessibilityRole={isHeading ? 'header' : undefined}>
+      {cells.map((text, i) => (
+        <View key={i} style={[styles.cell, { flex: SCORE_WIDTHS[kind][i] }]}>
+          <Cell style={isHeading ? styles.headingText : styles.text}>{text}</Cell>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const ScoreRow = React.memo(ScoreRowView);
+export default ScoreRow;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    minHeight: 44,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: baseStyles.color228,
+  },
+  heading: { backgroundColor: baseStyles.color242 },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  text: { color: baseStyles.color32, textAlign: 'center' },
+  headingText: { color: baseStyles.color80, textAlign: 'center' },
+});

@@ -14,7 +14,7 @@ export interface ScoreRowProps {
 function ScoreRowView({ cells, kind, isHeading = false }: ScoreRowProps) {
   const Cell = isHeading ? H13 : H14;
   return (
-    <View style={[styles.row, isHeading ? styles.heading : null]} accessibilityRole={isHeading ? 'header' : undefined}>
+    <View style={[styles.row, isHeading ? styles.heading : null]} testID={isHeading ? 'score-heading' : undefined}>
       {cells.map((text, i) => (
         <View key={i} style={[styles.cell, { flex: SCORE_WIDTHS[kind][i] }]}>
           <Cell style={isHeading ? styles.headingText : styles.text}>{text}</Cell>

@@ -10,6 +10,7 @@ beforeAll(async () => {
   platform = await startPlatform();
 });
 afterAll(() => platform.close());
+afterEach(hideToast);
 beforeEach(async () => {
   hideToast();
   platform.clearFaults();

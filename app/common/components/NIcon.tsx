@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, type TextStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { colors } from '../theme';
 
 export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -12,7 +13,7 @@ export interface NIconProps {
   style?: StyleProp<TextStyle>;
 }
 
-export function NIcon({ type, size = 20, color = '#666', style }: NIconProps) {
+export function NIcon({ type, size = 20, color = colors.icon, style }: NIconProps) {
   return <FontAwesome name={type} size={size} color={color} style={style} />;
 }
 

@@ -1,59 +1,49 @@
 /** One page of the test tab: the tests the teacher published, or the marking tasks. */
-import { useCallback, useEffect } from 'react';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
 import { Container, RefreshList } from '../common/components';
-import AppUtil from '../common/net/AppUtil';
-import { failureText } from '../common/net/failureText';
-import service from '../common/service';
 import { subscribe } from '../common/events';
-import type { RootStackParamList } from '../index/routes';
-import { recordRows } from '../courses/tests/PracticeLessonList';
-import { usePages } from '../courses/tests/usePages';
+import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
+import api from '../common/net/api';
+import type { MyTestRow as Row } from '../common/net/endpoints';
+import type { AppNavigation } from '../common/routes/types';
+import { rowKey } from '../courses/tests/PracticeLessonList';
 import MyTestRow from './MyTestRow';
-import { TEST_ENDPOINTS, type MyTestRow as Row, type TestKind } from './myTests';
-
-const PAGE_SIZE = 10;
+import type { TestKind } from './myTests';
 
 export interface MyTestListPageProps {
-  navigation: StackNavigationProp<RootStackParamList>;
+  navigation: AppNavigation;
   kind: TestKind;
 }
 
-const rowKey = (row: Row, index: number) => (row.id != null ? String(row.id) : `#${index}`);
+// An expired sign-in shows as the error text; the tab shell stays.
+const ask = (kind: TestKind, query: PageRequest<'limit'>) =>
+  kind === 'marking' ? api.get('myMarkingList', query, { use401: false }) : api.get('myTestList', query, { use401: false });
+
+const quiet = () => undefined;
 
 export default function MyTestListPage({ navigation, kind }: MyTestListPageProps) {
-  const list = usePages<Row>({
-    pageSize: PAGE_SIZE,
-    fetchPage: async (page, size) => {
-      const token = await AppUtil.getToken();
-      // An expired sign-in shows as the error text; the tab shell stays.
-      const answer = await AppUtil.getWithParams(service[TEST_ENDPOINTS[kind].list], { page, limit: size }, token, false);
-      return { rows: recordRows(answer?.data), total: Number(answer?.meta?.pagination?.total) || 0 };
-    },
-  });
+  const list = usePagedList<Row, 'limit'>({ request: (query) => ask(kind, query), limitParam: 'limit', onError: quiet });
 
   const { reload } = list;
   useEffect(() => subscribe('refreshIndex', reload), [reload]);
 
-  const open = useCallback((row: Row) => navigation.navigate('MyTestDetail', { id: row.id, type: kind }), [navigation, kind]);
+  const open = (row: Row) => {
+    if (row.id !== undefined) navigation.navigate('MyTestDetail', { id: row.id, type: kind });
+  };
 
+  const firstPageFailed = list.loadError !== false && list.firstPage;
   return (
     <Container
       hideSafeArea
-      isLoading={list.isLoading}
-      errorText={list.failure ? failureText(list.failure) : undefined}
-      emptyText={list.loaded && list.rows.length === 0 ? '你还没有发布测验' : undefined}
+      isLoading={list.isLoading && list.firstPage}
+      errorText={firstPageFailed ? list.loadError || undefined : undefined}
+      emptyText={!list.isLoading && !firstPageFailed && list.rows.length === 0 ? '你还没有发布测验' : undefined}
       onPress={reload}
     >
       <RefreshList
         testID={`my-test-list-${kind}`}
-        data={list.rows}
+        {...list.listProps}
         keyExtractor={rowKey}
-        total={list.total}
-        isLoading={list.isLoadingMore}
-        loadMore={list.loadMore}
-        onRefresh={list.refresh}
-        refreshing={list.refreshing}
         renderItem={({ item }) => <MyTestRow row={item} kind={kind} onOpen={open} />}
       />
     </Container>

@@ -2,10 +2,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14 } from '../common/components';
-import { baseStyles } from '../common/constants';
+import { colors, spacing } from '../common/theme';
 import { plainName } from '../courses/tests/papers';
 import { textOf } from '../common/components/propValues';
-import { rowTags, type MyTestRow as Row, type TestKind } from './myTests';
+import type { MyTestRow as Row } from '../common/net/endpoints';
+import { rowTags, type TestKind } from './myTests';
 
 export interface MyTestRowProps {
   row: Row;
@@ -47,19 +48,25 @@ export default MyTestRow;
 
 const styles = StyleSheet.create({
   row: {
-    backgroundColor: '#fff',
-    paddingHorizontal: 15,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.l,
     paddingVertical: 12,
-    marginTop: 10,
+    marginTop: spacing.m,
   },
   line: { flexDirection: 'row', alignItems: 'center' },
   tags: { marginTop: 8, flexWrap: 'wrap' },
-  name: { flex: 1, marginLeft: 6, color: baseStyles.color32 },
-  tag: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3, marginRight: 6, borderWidth: StyleSheet.hairlineWidth },
-  dark: { backgroundColor: baseStyles.color128, borderColor: baseStyles.color128 },
-  filled: { backgroundColor: baseStyles.brandColor, borderColor: baseStyles.brandColor },
-  plain: { backgroundColor: '#fff', borderColor: baseStyles.color204 },
-  lightText: { color: '#fff' },
-  greyText: { color: baseStyles.color128 },
-  time: { marginTop: 8, color: baseStyles.color128 },
+  name: { flex: 1, marginLeft: spacing.s, color: colors.text },
+  tag: {
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
+    borderRadius: 3,
+    marginRight: spacing.s,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  dark: { backgroundColor: colors.textMuted, borderColor: colors.textMuted },
+  filled: { backgroundColor: colors.brand, borderColor: colors.brand },
+  plain: { backgroundColor: colors.surface, borderColor: colors.border },
+  lightText: { color: colors.textInverse },
+  greyText: { color: colors.textMuted },
+  time: { marginTop: 8, color: colors.textMuted },
 });

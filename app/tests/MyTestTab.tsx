@@ -1,9 +1,8 @@
 /** The 测验 tab: the tests the teacher published and their marking tasks, on two swipeable pages. */
 import { useCallback } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Container, Line, NavigationBar, TabStrip, type TabStripRoute } from '../common/components';
-import type { RootStackParamList } from '../index/routes';
+import type { AppNavigation } from '../common/routes/types';
 import MyTestListPage from './MyTestListPage';
 import type { TestKind } from './myTests';
 
@@ -12,7 +11,7 @@ const PAGES: (TabStripRoute & { kind: TestKind })[] = [
   { key: 'marking', title: '我的阅卷任务', kind: 'marking' },
 ];
 
-export default function MyTestTab({ navigation }: { navigation: StackNavigationProp<RootStackParamList> }) {
+export default function MyTestTab({ navigation }: { navigation: AppNavigation }) {
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: (typeof PAGES)[number] }) => <MyTestListPage navigation={navigation} kind={route.kind} />,
     [navigation],

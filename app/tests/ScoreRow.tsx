@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H13, H14 } from '../common/components';
-import { baseStyles } from '../common/constants';
+import { colors, spacing } from '../common/theme';
 import { SCORE_WIDTHS, type TestKind } from './myTests';
 
 export interface ScoreRowProps {
@@ -32,12 +32,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     minHeight: 44,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: baseStyles.color228,
+    borderBottomColor: colors.divider,
   },
-  heading: { backgroundColor: baseStyles.color242 },
-  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  text: { color: baseStyles.color32, textAlign: 'center' },
-  headingText: { color: baseStyles.color80, textAlign: 'center' },
+  heading: { backgroundColor: colors.backgroundLight },
+  cell: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xs },
+  text: { color: colors.text, textAlign: 'center' },
+  headingText: { color: colors.textSecondary, textAlign: 'center' },
 });

@@ -1,33 +1,21 @@
 /** The test tab's rules: row tags, detail lines and score columns, per kind of list. */
 import { textOf } from '../common/components/propValues';
 import { EXAM_STATUS, EXAM_TYPE, USE_SCOPE } from '../common/constants';
+import type { MyTestRow } from '../common/net/endpoints';
+import { formatCount, NO_FIGURE } from '../common/utils/number';
 import { tableLabel } from '../courses/tests/papers';
+
+export type { MyTestRow };
 
 /** Tests the teacher published, or the teacher's marking tasks. */
 export type TestKind = 'test' | 'marking';
 
 export const testKindOf = (type: unknown): TestKind => (type === 'marking' ? 'marking' : 'test');
 
-export interface MyTestRow {
-  id?: number | string;
-  exam_type?: unknown;
-  exam_name?: unknown;
-  exam_status?: unknown;
-  exam_people_num?: unknown;
-  arrangement_people?: unknown;
-  use_scope?: unknown;
-  arrangement_count?: unknown;
-  publish_time?: unknown;
-}
-
-/** A head count as shown: an integer, or "--" for anything that is not one. */
+/** A head count as shown: its digits when it is a whole number, else "--" (no rounding of 3.5 here). */
 export function headCount(value: unknown): string {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : '--';
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? String(n) : '--';
-  }
-  return '--';
+  const whole = typeof value === 'number' || (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value));
+  return whole && Number.isInteger(Number(value)) ? formatCount(value) : NO_FIGURE;
 }
 
 export interface RowTags {
@@ -117,12 +105,3 @@ export function scoreTotal(answer: { total?: unknown; meta?: { pagination?: { to
   return Number.isFinite(paged) ? paged : 0;
 }
 
-export const TEST_ENDPOINTS = {
-  test: { list: 'myTestList', detail: 'myTestDetail', scores: 'myTestRank' },
-  marking: { list: 'myMarkingList', detail: 'myMarkingDetail', scores: 'myMarkingRecords' },
-} as const;
-
-/** The fixed part of the score list's query, before the page. */
-export function scoreQuery(kind: TestKind, paperId: unknown): Record<string, unknown> {
-  return kind === 'marking' ? { paper_id: paperId, is_authorized: 0 } : { paper_id: paperId };
-}

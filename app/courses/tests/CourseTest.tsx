@@ -5,28 +5,23 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { Container, Line, NavigationBar, Popup, TabStrip, type PopupHandle, type TabStripRoute } from '../../common/components';
-import type { RootStackParamList } from '../../index/routes';
+import type { AppNavigation, RootStackParamList } from '../../common/routes/types';
 import PaperStatusTabs from './PaperStatusTabs';
 import PracticeLessonList from './PracticeLessonList';
 import { courseIdOf } from './papers';
 
-export interface CourseTestParams {
-  id?: number | string;
-  course_id?: number | string;
-  title?: string;
-  from?: string;
-}
+type CourseTestParams = RootStackParamList['CourseTest'];
 
+/** Drawn for its own route and as a page of the workspace, whose parameters it then reads. */
 export interface CourseTestProps {
-  navigation: StackNavigationProp<RootStackParamList>;
-  route: { name: string; params?: CourseTestParams | object };
+  navigation: AppNavigation;
+  route: { name: string; params?: CourseTestParams };
 }
 
 /** What the lists below need of the page. */
 export interface CourseTestContext {
-  navigation: StackNavigationProp<RootStackParamList>;
+  navigation: AppNavigation;
   courseId: number | string | undefined;
   title: string;
   popup: React.RefObject<PopupHandle | null>;
@@ -38,7 +33,7 @@ const TABS: TabStripRoute[] = [
 ];
 
 export default function CourseTest({ navigation, route }: CourseTestProps) {
-  const params = (route.params ?? {}) as CourseTestParams;
+  const params: CourseTestParams = route.params ?? {};
   const popup = useRef<PopupHandle>(null);
   const title = typeof params.title === 'string' ? params.title : '';
   const page: CourseTestContext = { navigation, courseId: courseIdOf(params), title, popup };

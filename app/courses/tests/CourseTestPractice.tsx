@@ -1,64 +1,55 @@
 /** Who took part in one practice set, homework or paper: head counts and a paged ranking. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Avatar, Container, EmptyView, H12, H14, H15, Line, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../../common/components';
-import { baseStyles, Constants } from '../../common/constants';
-import AppUtil from '../../common/net/AppUtil';
-import { failureText } from '../../common/net/failureText';
-import service from '../../common/service';
-import type { RootStackParamList } from '../../index/routes';
-import { recordRows } from './PracticeLessonList';
-import {
-  headlineFigures,
-  positionText,
-  rankAvatar,
-  rankingKind,
-  rankingRequest,
-  rankingTotal,
-  rankName,
-  rankValue,
-  type RankingParams,
-  type RankingRow,
-} from './ranking';
-import { usePages } from './usePages';
+import { Constants } from '../../common/constants';
+import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
+import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
+import { colors, spacing } from '../../common/theme';
+import { headlineFigures, positionText, rankAvatar, rankingKind, rankingTotal, rankName, rankValue, type RankingKind } from './ranking';
 
-type Props = StackScreenProps<RootStackParamList, 'CourseTestPractice'>;
+type Params = RootStackParamList['CourseTestPractice'];
 
-const PAGE_SIZE = 10;
+/** One page of the ranking: homework reads its page size as `limits`, the other two as `limit`. */
+function askRanking(kind: RankingKind, params: Params, { page, limit }: PageRequest<'limit'>): Promise<RankingAnswer> {
+  if (kind === 'homework') return api.get('homeworkStatistics', { lesson_id: params.lesson_id, page, limits: limit });
+  if (kind === 'exam') return api.get('paperStatistics', { paper_id: params.paperId, page, limit });
+  return api.get('coursePracticeRank', { lesson_id: params.lesson_id, course_id: params.course_id, page, limit });
+}
 
-const rowKey = (row: RankingRow, index: number) => `${row.id ?? ''}#${index}`;
+const rowKey = (row: RankingRow, index: number) => `${String(row.id ?? '')}#${index}`;
+const quiet = () => undefined;
 
-export default function CourseTestPractice({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as RankingParams;
-  const kind = rankingKind(params.type);
+export default function CourseTestPractice({ navigation, route }: ScreenProps<'CourseTestPractice'>) {
   // The request is fixed when the screen opens.
-  const [request] = useState(() => rankingRequest(params));
+  const [params] = useState<Params>(() => route.params ?? { type: 'practice' });
+  const kind = rankingKind(params.type);
   const [figures, setFigures] = useState<{ userNumber?: unknown; times?: unknown }>({});
-  const list = usePages<RankingRow>({
-    pageSize: PAGE_SIZE,
-    fetchPage: async (page, size) => {
-      const token = await AppUtil.getToken();
-      const answer = await AppUtil.getWithParams(service[request.key], { ...request.query, page, [request.sizeName]: size }, token);
+  const list = usePagedList<RankingRow, 'limit'>({
+    request: async (query) => {
+      const answer = await askRanking(kind, params, query);
       setFigures({ userNumber: answer?.user_number, times: answer?.practice_number });
-      return { rows: recordRows(answer?.data), total: Number(rankingTotal(answer)) || 0 };
+      return answer;
     },
+    limitParam: 'limit',
+    total: (answer) => Number(rankingTotal(answer as RankingAnswer)) || 0,
+    onError: quiet,
   });
 
   const lines = headlineFigures(kind, { ...figures, total: list.total });
   let body: React.ReactNode;
-  if (list.isLoading) body = <LoadingView />;
-  else if (list.failure) body = <LoadErrorView errorText={`加载数据失败，点击重试:${failureText(list.failure)}`} onPress={list.reload} />;
-  else if (list.loaded && list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
+  if (list.isLoading && list.firstPage) body = <LoadingView />;
+  else if (list.loadError !== false) body = <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
+  else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
   else
     body = (
       <RefreshList
         testID="ranking-list"
-        data={list.rows}
+        {...list.listProps}
+        onRefresh={undefined}
         keyExtractor={rowKey}
-        total={list.total}
-        isLoading={list.isLoadingMore}
-        loadMore={list.loadMore}
         renderItem={({ item, index }) => {
           const picture = rankAvatar(item);
           return (
@@ -101,20 +92,20 @@ export default function CourseTestPractice({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  headline: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 12, marginBottom: 10 },
-  lesson: { color: baseStyles.color32, minHeight: 20 },
+  headline: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingVertical: 12, marginBottom: spacing.m },
+  lesson: { color: colors.text, minHeight: 20 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
-  figure: { color: baseStyles.color80, marginRight: 20 },
+  figure: { color: colors.textSecondary, marginRight: spacing.xl },
   row: {
     height: 60,
-    paddingHorizontal: 15,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: baseStyles.color228,
+    borderTopColor: colors.divider,
   },
-  position: { width: 36, color: baseStyles.color80 },
-  name: { flex: 1, marginLeft: 10, color: baseStyles.color32 },
-  value: { marginLeft: 10, color: baseStyles.color80 },
+  position: { width: 36, color: colors.textSecondary },
+  name: { flex: 1, marginLeft: spacing.m, color: colors.text },
+  value: { marginLeft: spacing.m, color: colors.textSecondary },
 });

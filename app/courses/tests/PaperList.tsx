@@ -1,17 +1,15 @@
 /** One status of the course's papers: unpublished ones can be published, ended ones open their ranking. */
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EmptyView, H12, H14, LoadErrorView, LoadingView, NIcon, RefreshList } from '../../common/components';
-import { baseStyles } from '../../common/constants';
-import AppUtil from '../../common/net/AppUtil';
-import { failureText } from '../../common/net/failureText';
-import service from '../../common/service';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { PaperRow } from '../../common/net/endpoints';
+import { toast } from '../../common/net/request';
+import { colors, spacing } from '../../common/theme';
 import type { CourseTestContext } from './CourseTest';
-import { recordRows } from './PracticeLessonList';
-import { paperStatusQuery, paperSubtitle, plainName, type PaperListType, type PaperRow } from './papers';
-import { usePages } from './usePages';
-
-const PAGE_SIZE = 10;
+import { rowKey } from './PracticeLessonList';
+import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
 
 export interface PaperListProps {
   page: CourseTestContext;
@@ -22,67 +20,55 @@ export interface PaperListProps {
   refreshCount: number;
 }
 
-const rowKey = (row: PaperRow, index: number) => (row.id != null ? String(row.id) : `#${index}`);
-
 export default function PaperList({ page, type, updateData, refreshCount }: PaperListProps) {
   const { navigation, courseId, title, popup } = page;
-  const list = usePages<PaperRow>({
-    pageSize: PAGE_SIZE,
-    fetchPage: async (n, size) => {
-      const token = await AppUtil.getToken();
-      const answer = await AppUtil.getWithParams(
-        service.coursePaper,
-        { page: n, limit: size, id: courseId, type: paperStatusQuery(type) },
-        token,
-      );
-      return { rows: recordRows(answer?.data), total: Number(answer?.meta?.pagination?.total) || 0 };
+  const list = usePagedList<PaperRow, 'limit'>({
+    request: (query) => api.get('coursePaper', { ...query, id: courseId, type: paperStatusQuery(type) }),
+    limitParam: 'limit',
+    // A failed first page shows in place; a failed later page keeps the rows and says so.
+    onError: (text) => {
+      if (!list.firstPage) toast(text);
     },
   });
 
-  const { refreshAtCurrentIndex } = list;
+  const { reloadInPlace } = list;
   const seen = useRef(refreshCount);
   useEffect(() => {
     if (seen.current === refreshCount) return;
     seen.current = refreshCount;
-    refreshAtCurrentIndex();
-  }, [refreshCount, refreshAtCurrentIndex]);
+    reloadInPlace();
+  }, [refreshCount, reloadInPlace]);
 
   const doRelease = async (row: PaperRow) => {
     popup.current?.loading('正在发布...');
     try {
-      const token = await AppUtil.getToken();
-      await AppUtil.put(service.paperRelease, { id: row.id }, token);
+      await api.put('paperRelease', { id: row.id });
       popup.current?.close();
       updateData();
-      AppUtil.toast('发布成功');
+      toast('发布成功');
     } catch {
-      AppUtil.toast('发布失败');
+      toast('发布失败');
       popup.current?.close();
     }
   };
 
-  const goStatistics = useCallback(
-    (row: PaperRow) => navigation.navigate('CourseTestPractice', { title, paperId: row.id, type: 'exam' }),
-    [navigation, title],
-  );
+  const goStatistics = (row: PaperRow) => navigation.navigate('CourseTestPractice', { title, paperId: row.id, type: 'exam' });
 
   let body: React.ReactNode;
-  if (list.isLoading) body = <LoadingView />;
-  else if (list.failure) body = <LoadErrorView errorText={failureText(list.failure)} onPress={list.reload} />;
-  else if (list.loaded && list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
-  else body = (
-    <RefreshList
-      testID={`paper-rows-${type}`}
-      data={list.rows}
-      keyExtractor={rowKey}
-      total={list.total}
-      isLoading={list.isLoadingMore}
-      loadMore={list.loadMore}
-      renderItem={({ item }) => {
-        const name = plainName(item.exam_name);
-        const subtitle = paperSubtitle(item);
-        const body = (
-          <>
+  if (list.isLoading && list.firstPage) body = <LoadingView />;
+  else if (list.loadError !== false && list.firstPage) body = <LoadErrorView errorText={list.loadError} onPress={list.reload} />;
+  else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
+  else
+    body = (
+      <RefreshList
+        testID={`paper-rows-${type}`}
+        {...list.listProps}
+        onRefresh={undefined}
+        keyExtractor={rowKey}
+        renderItem={({ item }) => {
+          const name = plainName(item.exam_name);
+          const subtitle = paperSubtitle(item);
+          const texts = (
             <View style={styles.texts}>
               <H14 numberOfLines={1} style={styles.name}>
                 {name}
@@ -91,34 +77,39 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
                 {subtitle}
               </H12>
             </View>
-            {type === 0 ? (
+          );
+          if (type === 3) {
+            return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="发布"
-                accessibilityHint={name}
-                onPress={() => doRelease(item)}
-                style={styles.release}
+                accessibilityLabel={`${name} ${subtitle}`}
+                onPress={() => goStatistics(item)}
+                style={styles.row}
               >
-                <H12 style={styles.releaseText}>发布</H12>
+                {texts}
+                <NIcon type="angle-right" size={15} color={colors.border} />
               </Pressable>
-            ) : null}
-            {type === 3 ? <NIcon type="angle-right" size={15} color={baseStyles.color204} /> : null}
-          </>
-        );
-        if (type !== 3) return <View style={styles.row}>{body}</View>;
-        return (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${name} ${subtitle}`}
-            onPress={() => goStatistics(item)}
-            style={styles.row}
-          >
-            {body}
-          </Pressable>
-        );
-      }}
-    />
-  );
+            );
+          }
+          return (
+            <View style={styles.row}>
+              {texts}
+              {type === 0 ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="发布"
+                  accessibilityHint={name}
+                  onPress={() => doRelease(item)}
+                  style={styles.release}
+                >
+                  <H12 style={styles.releaseText}>发布</H12>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+    );
   return (
     <View testID={`paper-list-${type}`} style={styles.fill}>
       {body}
@@ -130,23 +121,23 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: {
     minHeight: 64,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: baseStyles.color228,
+    borderTopColor: colors.divider,
   },
-  texts: { flex: 1, marginRight: 10 },
-  name: { color: baseStyles.color32 },
-  subtitle: { marginTop: 6, color: baseStyles.color128 },
+  texts: { flex: 1, marginRight: spacing.m },
+  name: { color: colors.text },
+  subtitle: { marginTop: spacing.s, color: colors.textMuted },
   release: {
     paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingVertical: spacing.xs,
     borderWidth: 1,
     borderRadius: 4,
-    borderColor: baseStyles.brandColor,
+    borderColor: colors.brand,
   },
-  releaseText: { color: baseStyles.brandColor },
+  releaseText: { color: colors.brand },
 });

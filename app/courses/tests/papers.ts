@@ -1,6 +1,7 @@
 /** What the course test page reads from its route and from the paper rows. */
 import { textOf } from '../../common/components/propValues';
 import { EXAM_TYPE } from '../../common/constants';
+import type { PaperRow } from '../../common/net/endpoints';
 import { getTextFromHtml } from '../../common/utils/html';
 
 /** The three paper lists: the status each asks for and its tab. */
@@ -23,18 +24,6 @@ export function courseIdOf(params: { id?: unknown; course_id?: unknown } | undef
   if (usable(params?.id)) return params!.id as number | string;
   if (usable(params?.course_id)) return params!.course_id as number | string;
   return undefined;
-}
-
-export interface PaperRow {
-  id?: number | string;
-  exam_name?: unknown;
-  exam_type?: unknown;
-  lesson_name?: unknown;
-}
-
-export interface PracticeLessonRow {
-  id?: number | string;
-  name?: unknown;
 }
 
 /** Label of a code in one of the test tables; codes may come as numeric text. */

@@ -1,41 +1,12 @@
 /** The practice, homework and paper rankings: request, headline and row texts. */
 import { textOf } from '../../common/components/propValues';
+import type { RankingRow } from '../../common/net/endpoints';
 
 export type RankingKind = 'practice' | 'homework' | 'exam';
-
-export interface RankingParams {
-  type?: unknown;
-  title?: string;
-  lessonName?: string;
-  lesson_id?: number | string;
-  course_id?: number | string;
-  paperId?: number | string;
-}
 
 /** Any value other than homework or exam ranks a practice set. */
 export function rankingKind(type: unknown): RankingKind {
   return type === 'homework' || type === 'exam' ? type : 'practice';
-}
-
-export type RankingEndpoint = 'coursePracticeRank' | 'homeworkStatistics' | 'paperStatistics';
-
-export interface RankingRequest {
-  key: RankingEndpoint;
-  /** The fixed part of the query; the page and its size follow it. */
-  query: Record<string, number | string | undefined>;
-  /** Homework answers read the page size as `limits`, the other two as `limit`. */
-  sizeName: 'limit' | 'limits';
-}
-
-export function rankingRequest(params: RankingParams | undefined): RankingRequest {
-  const kind = rankingKind(params?.type);
-  if (kind === 'homework') return { key: 'homeworkStatistics', query: { lesson_id: params?.lesson_id }, sizeName: 'limits' };
-  if (kind === 'exam') return { key: 'paperStatistics', query: { paper_id: params?.paperId }, sizeName: 'limit' };
-  return {
-    key: 'coursePracticeRank',
-    query: { lesson_id: params?.lesson_id, course_id: params?.course_id },
-    sizeName: 'limit',
-  };
 }
 
 export interface RankingFigures {
@@ -56,16 +27,6 @@ export function headlineFigures(kind: RankingKind, { userNumber, times, total }:
 /** The position is the digit 0 and the row's place from 1: "01" … "09", "010", "011". */
 export function positionText(index: number): string {
   return `0${index + 1}`;
-}
-
-export interface RankingRow {
-  id?: number | string;
-  name?: unknown;
-  avatar?: unknown;
-  user?: { realname?: unknown; username?: unknown; avatar?: unknown } | null;
-  user_practice_number?: unknown;
-  score?: unknown;
-  updated_at?: unknown;
 }
 
 const userOf = (row: RankingRow) => (row.user && typeof row.user === 'object' ? row.user : null);

@@ -12,7 +12,7 @@ import AppUtil from '../../../common/net/AppUtil';
 import { createAppStore, routes, setStore } from '../../../common/store';
 import { toRouteInfo } from '../../../index/rootRules';
 import RoutePlaceholder from '../../../index/RoutePlaceholder';
-import type { RootStackParamList, RouteName } from '../../../index/routes';
+import type { RootStackParamList, RouteName } from '../../../common/routes/types';
 import MyTestDetail from '../../../tests/MyTestDetail';
 import CourseTest from '../CourseTest';
 import CourseTestPractice from '../CourseTestPractice';

@@ -1,5 +1,5 @@
 import { courseIdOf, paperStatusQuery, paperSubtitle, tableLabel } from '../papers';
-import { headlineFigures, positionText, rankAvatar, rankingRequest, rankingTotal, rankName, rankValue } from '../ranking';
+import { headlineFigures, positionText, rankAvatar, rankingTotal, rankName, rankValue } from '../ranking';
 import { EXAM_STATUS } from '../../../common/constants';
 
 describe('the course of the test page', () => {
@@ -36,15 +36,6 @@ describe('ranking', () => {
     [10, '011'],
     [99, '0100'],
   ])('position of row %p is %p', (index, text) => expect(positionText(index)).toBe(text));
-
-  it.each([
-    [{ type: 'practice', lesson_id: 3, course_id: 1 }, 'coursePracticeRank', { lesson_id: 3, course_id: 1 }, 'limit'],
-    [{ type: 'homework', lesson_id: 4, course_id: 1 }, 'homeworkStatistics', { lesson_id: 4 }, 'limits'],
-    [{ type: 'exam', paperId: 5 }, 'paperStatistics', { paper_id: 5 }, 'limit'],
-    [{ type: 'quiz', lesson_id: 3, course_id: 1 }, 'coursePracticeRank', { lesson_id: 3, course_id: 1 }, 'limit'],
-  ])('%j asks %s', (params, key, query, sizeName) => {
-    expect(rankingRequest(params)).toEqual({ key, query, sizeName });
-  });
 
   it.each([
     ['practice', {}, ['参加练习总人数 : 0', '练习完成总次数 : 0次']],

@@ -1,7 +1,7 @@
 /** One test's or marking task's figures, and below them its paged score list. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, DataItem, H15, Line, NavigationBar, NIcon, RefreshList } from '../common/components';
+import { Container, ScreenBounds, DataItem, H15, Line, NavigationBar, NIcon, RefreshList } from '../common/components';
 import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
 import type { Loose, ScoreAnswer } from '../common/net/endpoints';
@@ -19,7 +19,11 @@ type ScoreItem = Loose | typeof HEADING;
 const askDetail = (kind: TestKind, id: number | string | undefined) =>
   kind === 'marking' ? api.get('myMarkingDetail', { id }) : api.get('myTestDetail', { id });
 
-const askScores = (kind: TestKind, paperId: number | string | undefined, query: PageRequest<'limit'>): Promise<ScoreAnswer> =>
+const askScores = (
+  kind: TestKind,
+  paperId: number | string | undefined,
+  query: PageRequest<'limit'>,
+): Promise<ScoreAnswer> =>
   kind === 'marking'
     ? api.get('myMarkingRecords', { paper_id: paperId, is_authorized: 0, ...query })
     : api.get('myTestRank', { paper_id: paperId, ...query });
@@ -90,32 +94,34 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
 
   const data: ScoreItem[] = scores.rows.length ? [HEADING, ...scores.rows] : [];
   return (
-    <Container>
-      <NavigationBar title="详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
-      <Line />
-      <RefreshList<ScoreItem>
-        testID="score-list"
-        data={data}
-        // The heading row is not a result: the footer and load-more count the results only.
-        dataLength={scores.rows.length}
-        total={scores.total}
-        isLoading={scores.isLoadingMore}
-        loadMore={scores.loadMore}
-        onRefresh={onRefresh}
-        refreshing={refreshing}
-        ListHeaderComponent={header}
-        // The header block is child 0 of the scroll view, so the heading row is child 1.
-        stickyHeaderIndices={data.length ? [1] : undefined}
-        keyExtractor={scoreKey}
-        renderItem={({ item }) =>
-          item === HEADING ? (
-            <ScoreRow cells={SCORE_HEADINGS[kind]} kind={kind} isHeading />
-          ) : (
-            <ScoreRow cells={scoreCells(kind, item as Loose)} kind={kind} />
-          )
-        }
-      />
-    </Container>
+    <ScreenBounds>
+      <Container>
+        <NavigationBar title="详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+        <Line />
+        <RefreshList<ScoreItem>
+          testID="score-list"
+          data={data}
+          // The heading row is not a result: the footer and load-more count the results only.
+          dataLength={scores.rows.length}
+          total={scores.total}
+          isLoading={scores.isLoadingMore}
+          loadMore={scores.loadMore}
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+          ListHeaderComponent={header}
+          // The header block is child 0 of the scroll view, so the heading row is child 1.
+          stickyHeaderIndices={data.length ? [1] : undefined}
+          keyExtractor={scoreKey}
+          renderItem={({ item }) =>
+            item === HEADING ? (
+              <ScoreRow cells={SCORE_HEADINGS[kind]} kind={kind} isHeading />
+            ) : (
+              <ScoreRow cells={scoreCells(kind, item as Loose)} kind={kind} />
+            )
+          }
+        />
+      </Container>
+    </ScreenBounds>
   );
 }
 

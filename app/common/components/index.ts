@@ -24,3 +24,4 @@ export * from './ListRow';
 export * from './DataItem';
 export * from './TabStrip';
 export * from './ThemeContext';
+export * from './ScreenBounds';

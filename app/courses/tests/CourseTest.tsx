@@ -5,7 +5,16 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { Container, Line, NavigationBar, Popup, TabStrip, type PopupHandle, type TabStripRoute } from '../../common/components';
+import {
+  Container,
+  ScreenBounds,
+  Line,
+  NavigationBar,
+  Popup,
+  TabStrip,
+  type PopupHandle,
+  type TabStripRoute,
+} from '../../common/components';
 import type { AppNavigation, RootStackParamList } from '../../common/routes/types';
 import PaperStatusTabs from './PaperStatusTabs';
 import PracticeLessonList from './PracticeLessonList';
@@ -49,12 +58,14 @@ export default function CourseTest({ navigation, route }: CourseTestProps) {
   );
 
   return (
-    <Container hideSafeArea={!ownRoute} style={styles.root}>
-      <NavigationBar title={title} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
-      <Line />
-      <TabStrip routes={TABS} initialIndex={params.from === 'rank' ? 1 : 0} renderScene={renderScene} />
-      <Popup ref={popup} />
-    </Container>
+    <ScreenBounds>
+      <Container hideSafeArea={!ownRoute} style={styles.root}>
+        <NavigationBar title={title} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+        <Line />
+        <TabStrip routes={TABS} initialIndex={params.from === 'rank' ? 1 : 0} renderScene={renderScene} />
+        <Popup ref={popup} />
+      </Container>
+    </ScreenBounds>
   );
 }
 

@@ -1,14 +1,36 @@
 /** Who took part in one practice set, homework or paper: head counts and a paged ranking. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Container, EmptyView, H12, H14, H15, Line, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../../common/components';
+import {
+  Avatar,
+  Container,
+  ScreenBounds,
+  EmptyView,
+  H12,
+  H14,
+  H15,
+  Line,
+  LoadErrorView,
+  LoadingView,
+  NavigationBar,
+  RefreshList,
+} from '../../common/components';
 import { Constants } from '../../common/constants';
 import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
-import { headlineFigures, positionText, rankAvatar, rankingKind, rankingTotal, rankName, rankValue, type RankingKind } from './ranking';
+import {
+  headlineFigures,
+  positionText,
+  rankAvatar,
+  rankingKind,
+  rankingTotal,
+  rankName,
+  rankValue,
+  type RankingKind,
+} from './ranking';
 
 type Params = RootStackParamList['CourseTestPractice'];
 
@@ -41,7 +63,8 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
   const lines = headlineFigures(kind, { ...figures, total: list.total });
   let body: React.ReactNode;
   if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (list.loadError !== false) body = <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
+  else if (list.loadError !== false)
+    body = <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
   else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
   else
     body = (
@@ -71,28 +94,39 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
     );
 
   return (
-    <Container>
-      <NavigationBar title={typeof params.title === 'string' ? params.title : ''} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
-      <Line />
-      <View style={styles.headline}>
-        <H15 numberOfLines={2} style={styles.lesson}>
-          {typeof params.lessonName === 'string' ? params.lessonName : ''}
-        </H15>
-        <View style={styles.figures}>
-          {lines.map((line) => (
-            <H14 key={line} style={styles.figure}>
-              {line}
-            </H14>
-          ))}
+    <ScreenBounds>
+      <Container>
+        <NavigationBar
+          title={typeof params.title === 'string' ? params.title : ''}
+          hasBackIcon
+          onLeftButtonPress={() => navigation.goBack()}
+        />
+        <Line />
+        <View style={styles.headline}>
+          <H15 numberOfLines={2} style={styles.lesson}>
+            {typeof params.lessonName === 'string' ? params.lessonName : ''}
+          </H15>
+          <View style={styles.figures}>
+            {lines.map((line) => (
+              <H14 key={line} style={styles.figure}>
+                {line}
+              </H14>
+            ))}
+          </View>
         </View>
-      </View>
-      {body}
-    </Container>
+        {body}
+      </Container>
+    </ScreenBounds>
   );
 }
 
 const styles = StyleSheet.create({
-  headline: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingVertical: 12, marginBottom: spacing.m },
+  headline: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 12,
+    marginBottom: spacing.m,
+  },
   lesson: { color: colors.text, minHeight: 20 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   figure: { color: colors.textSecondary, marginRight: spacing.xl },

@@ -70,7 +70,7 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
           const subtitle = paperSubtitle(item);
           const texts = (
             <View style={styles.texts}>
-              <H14 numberOfLines={1} style={styles.name}>
+              <H14 numberOfLines={1} style={styles.name} testID="paper-name">
                 {name}
               </H14>
               <H12 numberOfLines={1} style={styles.subtitle}>

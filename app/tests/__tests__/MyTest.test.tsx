@@ -3,7 +3,7 @@ import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { assignMarking, createPaper, createScore, courseStudents } from '../../../server/src/seed/tests';
 import { emit } from '../../common/events';
 import { currentToast, hideToast } from '../../common/net/toast';
-import { loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from '../../courses/tests/__tests__/harness';
+import { answerOnce, loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from '../../courses/tests/__tests__/harness';
 import MyTestTab from '../MyTestTab';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
@@ -68,6 +68,30 @@ describe('the test tab', () => {
     fireEvent.press(screen.getByRole('tab', { name: '我的阅卷任务' }));
     expect(await screen.findByText('你还没有发布测验')).toBeTruthy();
     expect(requests).toContain('GET app/marking/list?page=1&limit=10');
+  });
+});
+
+describe('odd answers', () => {
+  it('draws rows with missing or wrong fields with their defaults and skips entries that are no rows', async () => {
+    answerOnce('app/paper/list', {
+      data: [{ id: 1 }, null, 'row', { id: 2, exam_name: '<b>残缺卷</b>', exam_status: '31', exam_people_num: '3.5', use_scope: 5 }],
+      meta: { pagination: { total: 'many' } },
+    });
+    renderScreen('Tabbar', {}, MyTestTab);
+    await waitFor(() => expect(rowCount('my-test-list-test')).toBe(2));
+    expect(screen.getByText('残缺卷')).toBeTruthy();
+    expect(screen.getAllByText('实/应考:--/--')).toHaveLength(2);
+    expect(screen.getByText('批阅中')).toBeTruthy();
+    expect(screen.getByText('--场次')).toBeTruthy();
+  });
+
+  it('keeps the defaults for a detail record that is not one, and lists scores that come without totals', async () => {
+    answerOnce('app/paper/info', { data: ['not', 'a', 'record'] });
+    answerOnce('paper/scores/rank', { data: [{ id: 1, student_name: '王子涵' }] });
+    renderScreen('MyTestDetail', { id: tenScores, type: 'test' });
+    expect(await screen.findByText('王子涵')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
+    expect(screen.getAllByText('--')).toHaveLength(2);
   });
 });
 

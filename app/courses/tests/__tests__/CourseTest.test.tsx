@@ -61,7 +61,8 @@ describe('the course test page', () => {
 
     fireEvent.press(first);
     await waitFor(() => expect(currentToast()).toBe('发布成功'));
-    await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull());
+    // Three lists refresh at once here; on a loaded machine their answers have been seen to take 8 s.
+    await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull(), { timeout: 15000 });
     expect(paperQueries('type=0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
     // The other lists refresh the single page they showed.
     expect(paperQueries('type[]=1&type[]=2')).toEqual(['GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2']);

@@ -23,11 +23,28 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /** API requests seen since the last `render`: path and query after "/api/". */
 export const requests: string[] = [];
+/** Bodies to answer instead of the platform's, once each, by path after "/api/". */
+const answers = new Map<string, unknown>();
+
+/** The next request of `path` is answered 200 with `body`, as a platform that sends odd rows would. */
+export function answerOnce(path: string, body: unknown): void {
+  answers.set(path, body);
+}
+
 const realFetch = globalThis.fetch;
 globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => {
   const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
   const at = url.indexOf('/api/');
-  if (at >= 0) requests.push(`${init?.method ?? 'GET'} ${decodeURIComponent(url.slice(at + 5))}`);
+  if (at >= 0) {
+    const path = decodeURIComponent(url.slice(at + 5));
+    requests.push(`${init?.method ?? 'GET'} ${path}`);
+    const key = path.split('?')[0];
+    if (answers.has(key)) {
+      const body = answers.get(key);
+      answers.delete(key);
+      return Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }));
+    }
+  }
   return realFetch(input, init);
 }) as typeof fetch;
 

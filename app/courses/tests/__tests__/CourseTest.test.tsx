@@ -59,8 +59,12 @@ describe('the course test page', () => {
     const name = first.props.accessibilityHint as string;
     requests.length = 0;
 
+    platform.fault({ path: 'paper/publish', kind: 'delay', ms: 300, times: 1 });
     fireEvent.press(first);
+    // The busy popup stands while the publish is on its way and is gone before the toast.
+    expect(await screen.findByRole('progressbar', { name: '正在发布...' })).toBeTruthy();
     await waitFor(() => expect(currentToast()).toBe('发布成功'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     // Three lists refresh at once here; on a loaded machine their answers have been seen to take 8 s.
     await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull(), { timeout: 15000 });
     expect(paperQueries('type=0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);

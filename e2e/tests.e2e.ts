@@ -29,7 +29,8 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   const button = (name: string, within: Page | Locator = page) => within.getByRole('button', { name, exact: true });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
   const toast = (text: string) => page.getByRole('alert', { name: text }).waitFor();
-  const papersOf = (type: string) => asked.filter((r) => r.startsWith('GET teacher/course/paper/lists') && r.endsWith(`type=${type}`));
+  const papersOf = (type: string) =>
+    asked.filter((r) => r.startsWith('GET teacher/course/paper/lists') && r.endsWith(`type=${type}`));
 
   /** Scrolls a list until the request of `page` has been asked. */
   async function scrollUntil(list: Locator, wanted: () => boolean) {
@@ -67,7 +68,9 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await toast('发布成功');
     await page.waitForTimeout(300);
     expect(papersOf('0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
-    expect(asked.filter((r) => r.endsWith('type[]=1&type[]=2'))).toEqual(['GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2']);
+    expect(asked.filter((r) => r.endsWith('type[]=1&type[]=2'))).toEqual([
+      'GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2',
+    ]);
     await expect(unpublished.getByText(name, { exact: true }).count()).resolves.toBe(0);
 
     await scrollUntil(unpublished, () => papersOf('0').length > 1);
@@ -101,10 +104,17 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText('我的测验').waitFor();
 
     const tests = page.getByTestId('my-test-list-test');
-    await tests.getByText(/^实\/应考:/).first().waitFor();
+    await tests
+      .getByText(/^实\/应考:/)
+      .first()
+      .waitFor();
     await app.screenshot('my-tests');
     // A test somebody sat, so its score list has rows under the heading.
-    await tests.getByRole('button').filter({ hasText: /实\/应考:[1-9]/ }).first().click();
+    await tests
+      .getByRole('button')
+      .filter({ hasText: /实\/应考:[1-9]/ })
+      .first()
+      .click();
     await page.getByText('详情', { exact: true }).waitFor();
     await page.getByText('学生成绩').waitFor();
     await page.getByText('姓名', { exact: true }).waitFor();
@@ -114,7 +124,11 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
 
     await tab('我的阅卷任务').click();
     const marking = page.getByTestId('my-test-list-marking');
-    await marking.getByRole('button').filter({ hasText: /实\/应考:[1-9]/ }).first().click();
+    await marking
+      .getByRole('button')
+      .filter({ hasText: /实\/应考:[1-9]/ })
+      .first()
+      .click();
     await page.getByText('我的阅卷记录').waitFor();
     await page.getByText('批阅状态', { exact: true }).waitFor();
     await app.screenshot('my-marking-detail');

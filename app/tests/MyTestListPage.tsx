@@ -17,12 +17,18 @@ export interface MyTestListPageProps {
 
 // An expired sign-in shows as the error text; the tab shell stays.
 const ask = (kind: TestKind, query: PageRequest<'limit'>) =>
-  kind === 'marking' ? api.get('myMarkingList', query, { use401: false }) : api.get('myTestList', query, { use401: false });
+  kind === 'marking'
+    ? api.get('myMarkingList', query, { use401: false })
+    : api.get('myTestList', query, { use401: false });
 
 const quiet = () => undefined;
 
 export default function MyTestListPage({ navigation, kind }: MyTestListPageProps) {
-  const list = usePagedList<Row, 'limit'>({ request: (query) => ask(kind, query), limitParam: 'limit', onError: quiet });
+  const list = usePagedList<Row, 'limit'>({
+    request: (query) => ask(kind, query),
+    limitParam: 'limit',
+    onError: quiet,
+  });
 
   const { reload } = list;
   useEffect(() => subscribe('refreshIndex', reload), [reload]);

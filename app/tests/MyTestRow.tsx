@@ -26,7 +26,12 @@ function MyTestRowView({ row, kind, onOpen }: MyTestRowProps) {
   const tags = rowTags(row, kind);
   const name = plainName(row.exam_name);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name || tags.type} onPress={() => onOpen(row)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || tags.type}
+      onPress={() => onOpen(row)}
+      style={styles.row}
+    >
       <View style={styles.line}>
         {tags.type ? <Tag text={tags.type} dark /> : null}
         <H14 numberOfLines={1} style={styles.name}>

@@ -13,7 +13,9 @@ const PAGES: (TabStripRoute & { kind: TestKind })[] = [
 
 export default function MyTestTab({ navigation }: { navigation: AppNavigation }) {
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: (typeof PAGES)[number] }) => <MyTestListPage navigation={navigation} kind={route.kind} />,
+    ({ route }: SceneRendererProps & { route: (typeof PAGES)[number] }) => (
+      <MyTestListPage navigation={navigation} kind={route.kind} />
+    ),
     [navigation],
   );
   return (

@@ -56,7 +56,8 @@ const has = (record: object, key: string) => Object.prototype.hasOwnProperty.cal
  * default; a field that is present is shown as it came.
  */
 export function detailLines(record: unknown): DetailLine[] {
-  const r: Record<string, unknown> = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {};
+  const r: Record<string, unknown> =
+    record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {};
   const field = (key: string, fallback = '') => (has(r, key) ? textOf(r[key]) : fallback);
   const minutes = field('time_length');
   const lines: DetailLine[] = [
@@ -92,16 +93,27 @@ export type ScoreCells = [string, string, string, string];
 
 export function scoreCells(kind: TestKind, row: Record<string, unknown>): ScoreCells {
   if (kind === 'marking') {
-    return [textOf(row.exam_time), textOf(row.exam_end_time), textOf(row.score), tableLabel(EXAM_STATUS, row.paper_status)];
+    return [
+      textOf(row.exam_time),
+      textOf(row.exam_end_time),
+      textOf(row.score),
+      tableLabel(EXAM_STATUS, row.paper_status),
+    ];
   }
-  return [textOf(row.student_name), textOf(row.speciality_name) + textOf(row.class_name), textOf(row.total_points), textOf(row.total_rank)];
+  return [
+    textOf(row.student_name),
+    textOf(row.speciality_name) + textOf(row.class_name),
+    textOf(row.total_points),
+    textOf(row.total_rank),
+  ];
 }
 
 /** The score list's total: the answer's own, else the pagination's when that is absent or zero. */
-export function scoreTotal(answer: { total?: unknown; meta?: { pagination?: { total?: unknown } } } | null | undefined): number {
+export function scoreTotal(
+  answer: { total?: unknown; meta?: { pagination?: { total?: unknown } } } | null | undefined,
+): number {
   const own = Number(answer?.total);
   if (Number.isFinite(own) && own > 0) return own;
   const paged = Number(answer?.meta?.pagination?.total);
   return Number.isFinite(paged) ? paged : 0;
 }
-

@@ -35,7 +35,10 @@ describe('course papers and publishing', () => {
     const done = await api('PUT', 'paper/publish', { token, body: { id: first.id } });
     expect(done.status).toBe(200);
     expect((await papers('page=1&limit=100&id=1&type=0')).body.meta.pagination.total).toBe(before - 1);
-    expect((await papers('page=1&limit=10&id=1&type[]=1&type[]=2')).body.data[0]).toMatchObject({ id: first.id, exam_status: 1 });
+    expect((await papers('page=1&limit=10&id=1&type[]=1&type[]=2')).body.data[0]).toMatchObject({
+      id: first.id,
+      exam_status: 1,
+    });
 
     const again = await api('PUT', 'paper/publish', { token, body: { id: first.id } });
     expect(again.status).toBe(422);
@@ -54,11 +57,14 @@ describe('course papers and publishing', () => {
     expect(body).toEqual({ message: expect.any(String), status_code: 422, errors: { [field]: [expect.any(String)] } });
   });
 
-  it.each([{ id: { toString: 1 } }, { id: '1; DROP TABLE papers' }, {}])('refuses the publish body %j with 422', async (body) => {
-    const answer = await api('PUT', 'paper/publish', { token, body });
-    expect(answer.status).toBe(422);
-    expect(answer.body.errors).toHaveProperty('id');
-  });
+  it.each([{ id: { toString: 1 } }, { id: '1; DROP TABLE papers' }, {}])(
+    'refuses the publish body %j with 422',
+    async (body) => {
+      const answer = await api('PUT', 'paper/publish', { token, body });
+      expect(answer.status).toBe(422);
+      expect(answer.body.errors).toHaveProperty('id');
+    },
+  );
 
   it("keeps another teacher's course and papers out of reach", async () => {
     const other = p.issueToken(DEMO.emptyTeacher.phone).token;
@@ -73,16 +79,29 @@ describe('rankings', () => {
   it('answers each ranking in its own shape', async () => {
     const lessons = (await get('course/practice/lesson?course_id=1&page=1&limits=10')).body;
     expect(lessons.meta.pagination.total).toBeGreaterThan(10);
-    const practice = (await get(`teacher/practice/statistics?lesson_id=${lessons.data[0].id}&course_id=1&page=1&limit=10`)).body;
+    const practice = (
+      await get(`teacher/practice/statistics?lesson_id=${lessons.data[0].id}&course_id=1&page=1&limit=10`)
+    ).body;
     expect(practice).toMatchObject({ user_number: expect.any(Number), practice_number: expect.any(Number) });
-    expect(practice.data[0]).toEqual({ id: expect.any(Number), user: expect.objectContaining({ realname: expect.any(String) }), user_practice_number: expect.any(Number) });
+    expect(practice.data[0]).toEqual({
+      id: expect.any(Number),
+      user: expect.objectContaining({ realname: expect.any(String) }),
+      user_practice_number: expect.any(Number),
+    });
 
-    const homeworkId = (p.db.prepare("SELECT id FROM practice_lessons WHERE kind = 'homework' LIMIT 1").get() as { id: number }).id;
+    const homeworkId = (
+      p.db.prepare("SELECT id FROM practice_lessons WHERE kind = 'homework' LIMIT 1").get() as { id: number }
+    ).id;
     const homework = (await get(`course/statistics/homework?lesson_id=${homeworkId}&page=1&limits=10`)).body;
     // The total comes at the top level, without a pagination record.
     expect(homework.meta).toBeUndefined();
     expect(homework.total).toBe(homework.data.length);
-    expect(homework.data[0]).toEqual({ id: expect.any(Number), name: expect.any(String), avatar: '', updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(homework.data[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      avatar: '',
+      updated_at: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
 
     const course2 = await get('course/practice/lesson?course_id=2&page=1&limits=10');
     expect(course2.body.data).toEqual([]);
@@ -94,16 +113,27 @@ describe('my tests and marking', () => {
     const list = (await get('app/paper/list?page=1&limit=10')).body;
     expect(list.meta.pagination.total).toBeGreaterThan(30);
     expect(list.data.some((r: { exam_status: number }) => r.exam_status === 0)).toBe(false);
-    expect(new Set((await get('app/paper/list?page=1&limit=100')).body.data.map((r: { use_scope: number }) => r.use_scope)).size).toBe(6);
+    expect(
+      new Set((await get('app/paper/list?page=1&limit=100')).body.data.map((r: { use_scope: number }) => r.use_scope))
+        .size,
+    ).toBe(6);
 
     const sat = list.data.find((r: { exam_people_num: number }) => r.exam_people_num > 1);
     const detail = (await get(`app/paper/info?id=${sat.id}`)).body.data;
-    expect(detail).toMatchObject({ exam_people_num: sat.exam_people_num, pass_rate: expect.stringMatching(/%$/), arrangement: expect.any(Array) });
+    expect(detail).toMatchObject({
+      exam_people_num: sat.exam_people_num,
+      pass_rate: expect.stringMatching(/%$/),
+      arrangement: expect.any(Array),
+    });
     const rank = (await get(`paper/scores/rank?paper_id=${sat.id}&page=1&limit=10`)).body;
     expect(rank.total).toBe(sat.exam_people_num);
     const points = rank.data.map((r: { total_points: number }) => r.total_points);
     expect(points).toEqual([...points].sort((a, b) => b - a));
-    expect(rank.data[0]).toMatchObject({ total_rank: 1, speciality_name: expect.any(String), class_name: expect.stringMatching(/班$/) });
+    expect(rank.data[0]).toMatchObject({
+      total_rank: 1,
+      speciality_name: expect.any(String),
+      class_name: expect.stringMatching(/班$/),
+    });
   });
 
   it('lists marking tasks and only the own records of one, filtered by hand-over', async () => {

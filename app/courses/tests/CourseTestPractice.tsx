@@ -31,6 +31,7 @@ import {
   rankValue,
   type RankingKind,
 } from './ranking';
+import { listRow } from './rowStyle';
 
 type Params = RootStackParamList['CourseTestPractice'];
 
@@ -130,15 +131,7 @@ const styles = StyleSheet.create({
   lesson: { color: colors.text, minHeight: 20 },
   figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   figure: { color: colors.textSecondary, marginRight: spacing.xl },
-  row: {
-    height: 60,
-    paddingHorizontal: spacing.l,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
+  row: { ...listRow, height: 60 },
   position: { width: 36, color: colors.textSecondary },
   name: { flex: 1, marginLeft: spacing.m, color: colors.text },
   value: { marginLeft: spacing.m, color: colors.textSecondary },

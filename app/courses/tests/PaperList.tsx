@@ -10,6 +10,7 @@ import { colors, spacing } from '../../common/theme';
 import type { CourseTestContext } from './CourseTest';
 import { rowKey } from './PracticeLessonList';
 import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
+import { listRow } from './rowStyle';
 
 export interface PaperListProps {
   page: CourseTestContext;
@@ -52,11 +53,13 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
     }
   };
 
-  const goStatistics = (row: PaperRow) => navigation.navigate('CourseTestPractice', { title, paperId: row.id, type: 'exam' });
+  const goStatistics = (row: PaperRow) =>
+    navigation.navigate('CourseTestPractice', { title, paperId: row.id, type: 'exam' });
 
   let body: React.ReactNode;
   if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (list.loadError !== false && list.firstPage) body = <LoadErrorView errorText={list.loadError} onPress={list.reload} />;
+  else if (list.loadError !== false && list.firstPage)
+    body = <LoadErrorView errorText={list.loadError} onPress={list.reload} />;
   else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
   else
     body = (
@@ -119,16 +122,7 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: {
-    minHeight: 64,
-    paddingHorizontal: spacing.l,
-    paddingVertical: spacing.m,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
+  row: { ...listRow, minHeight: 64, paddingVertical: spacing.m },
   texts: { flex: 1, marginRight: spacing.m },
   name: { color: colors.text },
   subtitle: { marginTop: spacing.s, color: colors.textMuted },

@@ -7,6 +7,7 @@ import type { PracticeLessonRow } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
 import type { CourseTestContext } from './CourseTest';
 import { plainName } from './papers';
+import { listRow } from './rowStyle';
 
 export const rowKey = (row: { id?: unknown }, index: number) =>
   typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : `#${index}`;
@@ -59,14 +60,6 @@ export default function PracticeLessonList({ page }: { page: CourseTestContext }
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 48,
-    paddingHorizontal: spacing.l,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
+  row: { ...listRow, minHeight: 48 },
   name: { flex: 1, marginRight: spacing.m, color: colors.text },
 });

@@ -20,7 +20,8 @@ export function paperStatusQuery(type: PaperListType): number | number[] {
 
 /** The course of the page: `id`, or `course_id` when the grade ranking opened it. */
 export function courseIdOf(params: { id?: unknown; course_id?: unknown } | undefined): number | string | undefined {
-  const usable = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
+  const usable = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '');
   if (usable(params?.id)) return params!.id as number | string;
   if (usable(params?.course_id)) return params!.course_id as number | string;
   return undefined;

@@ -51,7 +51,9 @@ export function rankValue(kind: RankingKind, row: RankingRow): string {
 }
 
 /** The total of a ranking answer: the pagination's, or the top-level one when there is no `meta`. */
-export function rankingTotal(answer: { meta?: { pagination?: { total?: unknown } }; total?: unknown } | null | undefined): unknown {
+export function rankingTotal(
+  answer: { meta?: { pagination?: { total?: unknown } }; total?: unknown } | null | undefined,
+): unknown {
   if (answer?.meta && typeof answer.meta === 'object') return answer.meta.pagination?.total;
   return answer?.total;
 }

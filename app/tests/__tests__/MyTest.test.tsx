@@ -3,7 +3,15 @@ import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { assignMarking, createPaper, createScore, courseStudents } from '../../../server/src/seed/tests';
 import { emit } from '../../common/events';
 import { currentToast, hideToast } from '../../common/net/toast';
-import { answerOnce, loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from '../../courses/tests/__tests__/harness';
+import {
+  answerOnce,
+  loadMoreTo,
+  renderScreen,
+  requests,
+  rowCount,
+  signIn,
+  startPlatform,
+} from '../../courses/tests/__tests__/harness';
 import MyTestTab from '../MyTestTab';
 
 jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
@@ -18,14 +26,34 @@ beforeAll(async () => {
   const { db } = platform;
   const teacher = (db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as { id: number }).id;
   const now = platform.now();
-  tenScores = createPaper(db, { course_id: 1, teacher_id: teacher, exam_name: '十人卷', exam_status: 3, publish_time: now, time_length: 90 });
+  tenScores = createPaper(db, {
+    course_id: 1,
+    teacher_id: teacher,
+    exam_name: '十人卷',
+    exam_status: 3,
+    publish_time: now,
+    time_length: 90,
+  });
   courseStudents(db, 1)
     .slice(0, 10)
     .forEach((student_id, i) =>
-      createScore(db, { paper_id: tenScores, student_id, score: 90 - i, exam_seconds: 1800, handed_in_at: now, marker_id: teacher }),
+      createScore(db, {
+        paper_id: tenScores,
+        student_id,
+        score: 90 - i,
+        exam_seconds: 1800,
+        handed_in_at: now,
+        marker_id: teacher,
+      }),
     );
   assignMarking(db, tenScores, teacher);
-  unsat = createPaper(db, { course_id: 1, teacher_id: teacher, exam_name: '无人卷', exam_status: 1, publish_time: now });
+  unsat = createPaper(db, {
+    course_id: 1,
+    teacher_id: teacher,
+    exam_name: '无人卷',
+    exam_status: 1,
+    publish_time: now,
+  });
 });
 afterAll(() => platform.close());
 afterEach(hideToast);
@@ -74,7 +102,12 @@ describe('the test tab', () => {
 describe('odd answers', () => {
   it('draws rows with missing or wrong fields with their defaults and skips entries that are no rows', async () => {
     answerOnce('app/paper/list', {
-      data: [{ id: 1 }, null, 'row', { id: 2, exam_name: '<b>残缺卷</b>', exam_status: '31', exam_people_num: '3.5', use_scope: 5 }],
+      data: [
+        { id: 1 },
+        null,
+        'row',
+        { id: 2, exam_name: '<b>残缺卷</b>', exam_status: '31', exam_people_num: '3.5', use_scope: 5 },
+      ],
       meta: { pagination: { total: 'many' } },
     });
     renderScreen('Tabbar', {}, MyTestTab);
@@ -106,7 +139,10 @@ describe('the detail screen', () => {
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
     expect(screen.getByTestId('score-list').props.stickyHeaderIndices).toEqual([1]);
     expect(requests).toEqual(
-      expect.arrayContaining([`GET app/paper/info?id=${tenScores}`, `GET paper/scores/rank?paper_id=${tenScores}&page=1&limit=10`]),
+      expect.arrayContaining([
+        `GET app/paper/info?id=${tenScores}`,
+        `GET paper/scores/rank?paper_id=${tenScores}&page=1&limit=10`,
+      ]),
     );
   });
 

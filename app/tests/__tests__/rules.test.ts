@@ -1,7 +1,14 @@
 import { detailLines, headCount, rowTags, scoreCells, scoreTotal } from '../myTests';
 
 describe('row tags', () => {
-  const row = { exam_type: 3, exam_status: 1, exam_people_num: 20, arrangement_people: 31, use_scope: 0, arrangement_count: 0 };
+  const row = {
+    exam_type: 3,
+    exam_status: 1,
+    exam_people_num: 20,
+    arrangement_people: 31,
+    use_scope: 0,
+    arrangement_count: 0,
+  };
 
   it.each([
     ['scope 0', { use_scope: 0 }, 'test', '全网开放'],
@@ -44,16 +51,33 @@ describe('row tags', () => {
 });
 
 describe('detail lines', () => {
-  const value = (lines: { label: string; value: string }[], label: string) => lines.find((l) => l.label === label)?.value;
+  const value = (lines: { label: string; value: string }[], label: string) =>
+    lines.find((l) => l.label === label)?.value;
 
   it('gives absent fields their defaults and no exam-time lines', () => {
     const lines = detailLines({});
-    expect(lines.map((l) => l.label)).toEqual(['题库名称', '试卷总分', '试卷类型', '应考人数', '实考人数', '考试时长', '及格人数', '试卷状态', '及格率']);
+    expect(lines.map((l) => l.label)).toEqual([
+      '题库名称',
+      '试卷总分',
+      '试卷类型',
+      '应考人数',
+      '实考人数',
+      '考试时长',
+      '及格人数',
+      '试卷状态',
+      '及格率',
+    ]);
     expect(lines.map((l) => l.value)).toEqual(['', '', '', '--', '--', '', '', '', '0%']);
   });
 
   it('shows present fields as they came, even empty ones', () => {
-    const lines = detailLines({ pass_rate: null, arrangement_people: '', exam_type: 1, exam_status: 31, time_length: 90 });
+    const lines = detailLines({
+      pass_rate: null,
+      arrangement_people: '',
+      exam_type: 1,
+      exam_status: 31,
+      time_length: 90,
+    });
     expect(value(lines, '及格率')).toBe('');
     expect(value(lines, '应考人数')).toBe('');
     expect(value(lines, '试卷类型')).toBe('期末测试');
@@ -65,7 +89,9 @@ describe('detail lines', () => {
     [0, '0'],
     ['', ''],
     ['45', '45分钟'],
-  ])('time length %p reads %p', (time_length, text) => expect(value(detailLines({ time_length }), '考试时长')).toBe(text));
+  ])('time length %p reads %p', (time_length, text) =>
+    expect(value(detailLines({ time_length }), '考试时长')).toBe(text),
+  );
 
   it('draws one exam-time line per arrangement', () => {
     const lines = detailLines({
@@ -85,19 +111,24 @@ describe('detail lines', () => {
 
 describe('score list', () => {
   it('writes the columns of each kind', () => {
-    expect(scoreCells('test', { student_name: '王子涵', speciality_name: '软件工程', class_name: '2301班', total_points: 93, total_rank: 1 })).toEqual([
-      '王子涵',
-      '软件工程2301班',
-      '93',
-      '1',
-    ]);
+    expect(
+      scoreCells('test', {
+        student_name: '王子涵',
+        speciality_name: '软件工程',
+        class_name: '2301班',
+        total_points: 93,
+        total_rank: 1,
+      }),
+    ).toEqual(['王子涵', '软件工程2301班', '93', '1']);
     expect(scoreCells('test', { student_name: '王子涵', class_name: '2301班' })[1]).toBe('2301班');
-    expect(scoreCells('marking', { exam_time: '26分35秒', exam_end_time: '2026-12-17 11:51:23', score: 75, paper_status: 4 })).toEqual([
-      '26分35秒',
-      '2026-12-17 11:51:23',
-      '75',
-      '已批阅',
-    ]);
+    expect(
+      scoreCells('marking', {
+        exam_time: '26分35秒',
+        exam_end_time: '2026-12-17 11:51:23',
+        score: 75,
+        paper_status: 4,
+      }),
+    ).toEqual(['26分35秒', '2026-12-17 11:51:23', '75', '已批阅']);
   });
 
   it.each([

@@ -33,7 +33,8 @@ function schemaErrors(errors: { instancePath?: string; params?: Record<string, u
   const out: FieldErrors = {};
   for (const e of errors) {
     const missing = e.params?.missingProperty;
-    const field = typeof missing === 'string' ? missing : (e.instancePath ?? '').split('/').filter(Boolean)[0] ?? 'query';
+    const field =
+      typeof missing === 'string' ? missing : ((e.instancePath ?? '').split('/').filter(Boolean)[0] ?? 'query');
     const label = FIELD_LABELS[field] ?? field;
     out[field] ??= [typeof missing === 'string' ? `${label}不能为空` : `${label}格式不正确`];
   }
@@ -134,7 +135,12 @@ function listRow(db: DB, p: PaperRow) {
 /** The detail record; `pass_rate` only once someone has sat the paper. */
 function detailRecord(db: DB, p: PaperRow) {
   const sat = count(db, 'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ?', p.id);
-  const passed = count(db, 'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ? AND score >= ?', p.id, p.pass_score);
+  const passed = count(
+    db,
+    'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ? AND score >= ?',
+    p.id,
+    p.pass_score,
+  );
   return {
     id: p.id,
     exam_name: p.exam_name,
@@ -169,49 +175,70 @@ function duration(seconds: number): string {
 
 const paging = (req: FastifyRequest) => pageParams(req);
 
+/** The page of a paper's results a request asks for, with the paper and the number of results. */
+function resultsPage(db: DB, user: UserRow, req: FastifyRequest) {
+  const paper = ownPaper(db, user, queryInt(req, 'paper_id', 0));
+  const total = count(db, 'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ?', paper.id);
+  return { paper, total, ...paging(req) };
+}
+
 export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
 
-  app.get('/api/course/practice/lesson', query({ course_id: id, page, limits: size, limit: size }, ['course_id']), async (req) => {
-    const user = requireUser(req, tokens);
-    const courseId = queryInt(req, 'course_id', 0);
-    ownCourse(db, user, courseId);
-    const { page: p, perPage, offset } = paging(req);
-    const total = count(db, "SELECT COUNT(*) AS n FROM practice_lessons WHERE course_id = ? AND kind = 'practice'", courseId);
-    const rows = db
-      .prepare("SELECT id, name FROM practice_lessons WHERE course_id = ? AND kind = 'practice' ORDER BY sort, id LIMIT ? OFFSET ?")
-      .all(courseId, perPage, offset);
-    return paged(rows, total, p, perPage);
-  });
+  app.get(
+    '/api/course/practice/lesson',
+    query({ course_id: id, page, limits: size, limit: size }, ['course_id']),
+    async (req) => {
+      const user = requireUser(req, tokens);
+      const courseId = queryInt(req, 'course_id', 0);
+      ownCourse(db, user, courseId);
+      const { page: p, perPage, offset } = paging(req);
+      const total = count(
+        db,
+        "SELECT COUNT(*) AS n FROM practice_lessons WHERE course_id = ? AND kind = 'practice'",
+        courseId,
+      );
+      const rows = db
+        .prepare(
+          "SELECT id, name FROM practice_lessons WHERE course_id = ? AND kind = 'practice' ORDER BY sort, id LIMIT ? OFFSET ?",
+        )
+        .all(courseId, perPage, offset);
+      return paged(rows, total, p, perPage);
+    },
+  );
 
   const statusList = { type: 'array', items: { type: 'integer', enum: [0, 1, 2, 3, 31, 4, 5] }, minItems: 1 };
-  app.get('/api/teacher/course/paper/lists', query({ id, page, limit: size, limits: size, type: statusList }, ['id']), async (req) => {
-    const user = requireUser(req, tokens);
-    const courseId = queryInt(req, 'id', 0);
-    ownCourse(db, user, courseId);
-    const statuses = queryList(req, 'type').map(Number);
-    const where = ['course_id = ?'];
-    if (statuses.length) where.push(`exam_status IN (${statuses.map(() => '?').join(',')})`);
-    const cond = where.join(' AND ');
-    const args = [courseId, ...statuses];
-    const { page: p, perPage, offset } = paging(req);
-    const total = count(db, `SELECT COUNT(*) AS n FROM papers WHERE ${cond}`, ...args);
-    // Newest first: published papers by their publication, the others by creation.
-    const rows = db
-      .prepare(
-        `SELECT * FROM papers WHERE ${cond}
+  app.get(
+    '/api/teacher/course/paper/lists',
+    query({ id, page, limit: size, limits: size, type: statusList }, ['id']),
+    async (req) => {
+      const user = requireUser(req, tokens);
+      const courseId = queryInt(req, 'id', 0);
+      ownCourse(db, user, courseId);
+      const statuses = queryList(req, 'type').map(Number);
+      const where = ['course_id = ?'];
+      if (statuses.length) where.push(`exam_status IN (${statuses.map(() => '?').join(',')})`);
+      const cond = where.join(' AND ');
+      const args = [courseId, ...statuses];
+      const { page: p, perPage, offset } = paging(req);
+      const total = count(db, `SELECT COUNT(*) AS n FROM papers WHERE ${cond}`, ...args);
+      // Newest first: published papers by their publication, the others by creation.
+      const rows = db
+        .prepare(
+          `SELECT * FROM papers WHERE ${cond}
          ORDER BY COALESCE(publish_time, created_at) DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, perPage, offset) as PaperRow[];
-    const data = rows.map((r) => ({
-      id: r.id,
-      exam_name: r.exam_name,
-      exam_type: r.exam_type,
-      exam_status: r.exam_status,
-      lesson_name: r.lesson_name,
-    }));
-    return paged(data, total, p, perPage);
-  });
+        )
+        .all(...args, perPage, offset) as PaperRow[];
+      const data = rows.map((r) => ({
+        id: r.id,
+        exam_name: r.exam_name,
+        exam_type: r.exam_type,
+        exam_status: r.exam_status,
+        lesson_name: r.lesson_name,
+      }));
+      return paged(data, total, p, perPage);
+    },
+  );
 
   app.put('/api/paper/publish', spec('body', { id }, ['id']), async (req) => {
     const user = requireUser(req, tokens);
@@ -230,50 +257,80 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
       const lesson = ownLesson(db, user, queryInt(req, 'lesson_id', 0), 'practice');
       const { page: p, perPage, offset } = paging(req);
       const total = count(db, 'SELECT COUNT(*) AS n FROM lesson_attempts WHERE lesson_id = ?', lesson.id);
-      const runs = (db.prepare('SELECT COALESCE(SUM(runs), 0) AS n FROM lesson_attempts WHERE lesson_id = ?').get(lesson.id) as {
-        n: number;
-      }).n;
+      const runs = (
+        db.prepare('SELECT COALESCE(SUM(runs), 0) AS n FROM lesson_attempts WHERE lesson_id = ?').get(lesson.id) as {
+          n: number;
+        }
+      ).n;
       const rows = db
         .prepare(
           `SELECT a.student_id AS id, a.runs, u.realname, u.username, u.avatar FROM lesson_attempts a
            JOIN users u ON u.id = a.student_id WHERE a.lesson_id = ? ORDER BY a.runs DESC, a.student_id LIMIT ? OFFSET ?`,
         )
-        .all(lesson.id, perPage, offset) as { id: number; runs: number; realname: string; username: string; avatar: string }[];
+        .all(lesson.id, perPage, offset) as {
+        id: number;
+        runs: number;
+        realname: string;
+        username: string;
+        avatar: string;
+      }[];
       const data = rows.map((r) => ({ id: r.id, user: person(r), user_practice_number: r.runs }));
       return { ...paged(data, total, p, perPage), user_number: total, practice_number: runs };
     },
   );
 
   // Homework answers carry the total at the top and no pagination record.
-  app.get('/api/course/statistics/homework', query({ lesson_id: id, page, limits: size, limit: size }, ['lesson_id']), async (req) => {
-    const user = requireUser(req, tokens);
-    const lesson = ownLesson(db, user, queryInt(req, 'lesson_id', 0), 'homework');
-    const { perPage, offset } = paging(req);
-    const total = count(db, 'SELECT COUNT(*) AS n FROM lesson_attempts WHERE lesson_id = ?', lesson.id);
-    const rows = db
-      .prepare(
-        `SELECT a.student_id AS id, a.updated_at, u.realname, u.avatar FROM lesson_attempts a
+  app.get(
+    '/api/course/statistics/homework',
+    query({ lesson_id: id, page, limits: size, limit: size }, ['lesson_id']),
+    async (req) => {
+      const user = requireUser(req, tokens);
+      const lesson = ownLesson(db, user, queryInt(req, 'lesson_id', 0), 'homework');
+      const { perPage, offset } = paging(req);
+      const total = count(db, 'SELECT COUNT(*) AS n FROM lesson_attempts WHERE lesson_id = ?', lesson.id);
+      const rows = db
+        .prepare(
+          `SELECT a.student_id AS id, a.updated_at, u.realname, u.avatar FROM lesson_attempts a
          JOIN users u ON u.id = a.student_id WHERE a.lesson_id = ? ORDER BY a.updated_at, a.student_id LIMIT ? OFFSET ?`,
-      )
-      .all(lesson.id, perPage, offset) as { id: number; updated_at: number; realname: string; avatar: string }[];
-    const data = rows.map((r) => ({ id: r.id, name: r.realname, avatar: r.avatar, updated_at: formatDateTime(r.updated_at) }));
-    return { data, total, user_number: total };
-  });
+        )
+        .all(lesson.id, perPage, offset) as { id: number; updated_at: number; realname: string; avatar: string }[];
+      const data = rows.map((r) => ({
+        id: r.id,
+        name: r.realname,
+        avatar: r.avatar,
+        updated_at: formatDateTime(r.updated_at),
+      }));
+      return { data, total, user_number: total };
+    },
+  );
 
-  app.get('/api/teacher/paper/statistics', query({ paper_id: id, page, limit: size, limits: size }, ['paper_id']), async (req) => {
-    const user = requireUser(req, tokens);
-    const paper = ownPaper(db, user, queryInt(req, 'paper_id', 0));
-    const { page: p, perPage, offset } = paging(req);
-    const total = count(db, 'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ?', paper.id);
-    const rows = db
-      .prepare(
-        `SELECT s.student_id AS id, s.score, s.handed_in_at, u.realname, u.username, u.avatar FROM paper_scores s
+  app.get(
+    '/api/teacher/paper/statistics',
+    query({ paper_id: id, page, limit: size, limits: size }, ['paper_id']),
+    async (req) => {
+      const { paper, total, page: p, perPage, offset } = resultsPage(db, requireUser(req, tokens), req);
+      const rows = db
+        .prepare(
+          `SELECT s.student_id AS id, s.score, s.handed_in_at, u.realname, u.username, u.avatar FROM paper_scores s
          JOIN users u ON u.id = s.student_id WHERE s.paper_id = ? ORDER BY s.score DESC, s.student_id LIMIT ? OFFSET ?`,
-      )
-      .all(paper.id, perPage, offset) as { id: number; score: number; handed_in_at: number; realname: string; username: string; avatar: string }[];
-    const data = rows.map((r) => ({ id: r.id, user: person(r), score: r.score, updated_at: formatDateTime(r.handed_in_at) }));
-    return { ...paged(data, total, p, perPage), user_number: total };
-  });
+        )
+        .all(paper.id, perPage, offset) as {
+        id: number;
+        score: number;
+        handed_in_at: number;
+        realname: string;
+        username: string;
+        avatar: string;
+      }[];
+      const data = rows.map((r) => ({
+        id: r.id,
+        user: person(r),
+        score: r.score,
+        updated_at: formatDateTime(r.handed_in_at),
+      }));
+      return { ...paged(data, total, p, perPage), user_number: total };
+    },
+  );
 
   const listQuery = query({ page, limit: size, limits: size });
 
@@ -281,14 +338,23 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(req, tokens);
     const { page: p, perPage, offset } = paging(req);
     const cond = 'c.teacher_id = ? AND p.exam_status <> 0';
-    const total = count(db, `SELECT COUNT(*) AS n FROM papers p JOIN courses c ON c.id = p.course_id WHERE ${cond}`, user.id);
+    const total = count(
+      db,
+      `SELECT COUNT(*) AS n FROM papers p JOIN courses c ON c.id = p.course_id WHERE ${cond}`,
+      user.id,
+    );
     const rows = db
       .prepare(
         `SELECT p.* FROM papers p JOIN courses c ON c.id = p.course_id WHERE ${cond}
          ORDER BY p.publish_time DESC, p.id DESC LIMIT ? OFFSET ?`,
       )
       .all(user.id, perPage, offset) as PaperRow[];
-    return paged(rows.map((r) => listRow(db, r)), total, p, perPage);
+    return paged(
+      rows.map((r) => listRow(db, r)),
+      total,
+      p,
+      perPage,
+    );
   });
 
   app.get('/api/app/marking/list', listQuery, async (req) => {
@@ -301,7 +367,12 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
          ORDER BY p.publish_time DESC, p.id DESC LIMIT ? OFFSET ?`,
       )
       .all(user.id, perPage, offset) as PaperRow[];
-    return paged(rows.map((r) => listRow(db, r)), total, p, perPage);
+    return paged(
+      rows.map((r) => listRow(db, r)),
+      total,
+      p,
+      perPage,
+    );
   });
 
   app.get('/api/app/paper/info', query({ id }, ['id']), async (req) => {
@@ -314,27 +385,34 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { data: detailRecord(db, markingPaper(db, user, queryInt(req, 'id', 0))) };
   });
 
-  app.get('/api/paper/scores/rank', query({ paper_id: id, page, limit: size, limits: size }, ['paper_id']), async (req) => {
-    const user = requireUser(req, tokens);
-    const paper = ownPaper(db, user, queryInt(req, 'paper_id', 0));
-    const { page: p, perPage, offset } = paging(req);
-    const total = count(db, 'SELECT COUNT(*) AS n FROM paper_scores WHERE paper_id = ?', paper.id);
-    const rows = db
-      .prepare(
-        `SELECT s.id, s.score, u.realname, c.class_name, RANK() OVER (ORDER BY s.score DESC) AS total_rank
+  app.get(
+    '/api/paper/scores/rank',
+    query({ paper_id: id, page, limit: size, limits: size }, ['paper_id']),
+    async (req) => {
+      const { paper, total, page: p, perPage, offset } = resultsPage(db, requireUser(req, tokens), req);
+      const rows = db
+        .prepare(
+          `SELECT s.id, s.score, u.realname, c.class_name, RANK() OVER (ORDER BY s.score DESC) AS total_rank
          FROM paper_scores s JOIN users u ON u.id = s.student_id LEFT JOIN classes c ON c.id = u.class_id
          WHERE s.paper_id = ? ORDER BY s.score DESC, s.id LIMIT ? OFFSET ?`,
-      )
-      .all(paper.id, perPage, offset) as { id: number; score: number; realname: string; class_name: string | null; total_rank: number }[];
-    const data = rows.map((r) => ({
-      id: r.id,
-      student_name: r.realname,
-      ...splitClass(r.class_name),
-      total_points: r.score,
-      total_rank: r.total_rank,
-    }));
-    return { ...paged(data, total, p, perPage), total };
-  });
+        )
+        .all(paper.id, perPage, offset) as {
+        id: number;
+        score: number;
+        realname: string;
+        class_name: string | null;
+        total_rank: number;
+      }[];
+      const data = rows.map((r) => ({
+        id: r.id,
+        student_name: r.realname,
+        ...splitClass(r.class_name),
+        total_points: r.score,
+        total_rank: r.total_rank,
+      }));
+      return { ...paged(data, total, p, perPage), total };
+    },
+  );
 
   app.get(
     '/api/paper/authorized/records',
@@ -354,7 +432,13 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
       const total = count(db, `SELECT COUNT(*) AS n FROM paper_scores WHERE ${cond}`, ...args);
       const rows = db
         .prepare(`SELECT * FROM paper_scores WHERE ${cond} ORDER BY handed_in_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(...args, perPage, offset) as { id: number; score: number; exam_seconds: number; handed_in_at: number; marking_status: number }[];
+        .all(...args, perPage, offset) as {
+        id: number;
+        score: number;
+        exam_seconds: number;
+        handed_in_at: number;
+        marking_status: number;
+      }[];
       const data = rows.map((r) => ({
         id: r.id,
         exam_time: duration(r.exam_seconds),

@@ -27,7 +27,10 @@ export function createPracticeLesson(db: DB, a: PracticeLessonAttrs): number {
   );
 }
 
-export function createAttempt(db: DB, a: { lesson_id: number; student_id: number; runs?: number; updated_at: number }): void {
+export function createAttempt(
+  db: DB,
+  a: { lesson_id: number; student_id: number; runs?: number; updated_at: number },
+): void {
   db.prepare('INSERT INTO lesson_attempts (lesson_id, student_id, runs, updated_at) VALUES (?, ?, ?, ?)').run(
     a.lesson_id,
     a.student_id,
@@ -131,7 +134,16 @@ export function courseStudents(db: DB, courseId: number): number[] {
 /** A fixed spread in [0, 1) for seed variety, the same on every run. */
 const spread = (n: number) => (((n * 2654435761) >>> 0) % 1000) / 1000;
 
-const CHAPTERS = ['函数与极限', '导数与微分', '微分中值定理', '不定积分', '定积分', '空间解析几何', '多元函数微分', '重积分'];
+const CHAPTERS = [
+  '函数与极限',
+  '导数与微分',
+  '微分中值定理',
+  '不定积分',
+  '定积分',
+  '空间解析几何',
+  '多元函数微分',
+  '重积分',
+];
 const PRACTICE_TYPES = [1, 2, 3, 5];
 
 interface PaperPlan {
@@ -157,7 +169,15 @@ const OTHER_COURSE_PLAN: PaperPlan[] = [
   { status: 31, count: 1 },
 ];
 
-function seedPapers(db: DB, now: number, teacherId: number, courseId: number, courseName: string, plan: PaperPlan[], serial: { n: number }) {
+function seedPapers(
+  db: DB,
+  now: number,
+  teacherId: number,
+  courseId: number,
+  courseName: string,
+  plan: PaperPlan[],
+  serial: { n: number },
+) {
   const students = courseStudents(db, courseId);
   for (const { status, count } of plan) {
     for (let i = 0; i < count; i++) {
@@ -227,14 +247,28 @@ function seedPractice(db: DB, now: number, courseId: number, courseName: string)
     if (i === 11) continue;
     students.forEach((studentId, k) => {
       if (spread(i * 53 + k) < 0.2) return;
-      createAttempt(db, { lesson_id: lessonId, student_id: studentId, runs: 1 + Math.floor(spread(i * 17 + k * 5) * 6), updated_at: now - (i + 1) * DAY });
+      createAttempt(db, {
+        lesson_id: lessonId,
+        student_id: studentId,
+        runs: 1 + Math.floor(spread(i * 17 + k * 5) * 6),
+        updated_at: now - (i + 1) * DAY,
+      });
     });
   }
   for (let i = 0; i < 3; i++) {
-    const lessonId = createPracticeLesson(db, { course_id: courseId, name: `${courseName} 第${i + 1}次作业`, kind: 'homework', sort: 100 + i });
+    const lessonId = createPracticeLesson(db, {
+      course_id: courseId,
+      name: `${courseName} 第${i + 1}次作业`,
+      kind: 'homework',
+      sort: 100 + i,
+    });
     students.forEach((studentId, k) => {
       if (spread(i * 71 + k) < 0.3) return;
-      createAttempt(db, { lesson_id: lessonId, student_id: studentId, updated_at: now - (10 - i) * DAY + k * 7 * MINUTE });
+      createAttempt(db, {
+        lesson_id: lessonId,
+        student_id: studentId,
+        updated_at: now - (10 - i) * DAY + k * 7 * MINUTE,
+      });
     });
   }
 }
@@ -243,10 +277,19 @@ export function seedTests({ db, now }: SeedEnv, accounts: Accounts): void {
   const courseIds = (
     db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id').all(accounts.teacherId) as { id: number }[]
   ).map((r) => r.id);
-  const name = (id: number) => (db.prepare('SELECT course_name FROM courses WHERE id = ?').get(id) as { course_name: string }).course_name;
+  const name = (id: number) =>
+    (db.prepare('SELECT course_name FROM courses WHERE id = ?').get(id) as { course_name: string }).course_name;
   const serial = { n: 0 };
   courseIds.slice(0, 5).forEach((courseId, i) => {
-    seedPapers(db, now, accounts.teacherId, courseId, name(courseId), i === 0 ? FIRST_COURSE_PLAN : OTHER_COURSE_PLAN, serial);
+    seedPapers(
+      db,
+      now,
+      accounts.teacherId,
+      courseId,
+      name(courseId),
+      i === 0 ? FIRST_COURSE_PLAN : OTHER_COURSE_PLAN,
+      serial,
+    );
     if (i !== 1) seedPractice(db, now, courseId, name(courseId));
   });
 }

@@ -18,7 +18,8 @@ beforeEach(async () => {
 });
 
 const unpublished = () => screen.getByTestId('paper-list-0');
-const paperQueries = (type: string) => requests.filter((r) => r.startsWith('GET teacher/course/paper/lists') && r.endsWith(type));
+const paperQueries = (type: string) =>
+  requests.filter((r) => r.startsWith('GET teacher/course/paper/lists') && r.endsWith(type));
 
 describe('the course test page', () => {
   it('opened from the grade ranking uses course_id, shows the papers first and links practice with the course', async () => {
@@ -26,7 +27,9 @@ describe('the course test page', () => {
     await waitFor(() => expect(rowCount('paper-rows-0')).toBe(10));
     expect(screen.getByRole('tab', { name: '试卷', selected: true })).toBeTruthy();
     expect(paperQueries('type=0')[0]).toBe('GET teacher/course/paper/lists?page=1&limit=10&id=1&type=0');
-    expect(paperQueries('type[]=1&type[]=2')[0]).toBe('GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2');
+    expect(paperQueries('type[]=1&type[]=2')[0]).toBe(
+      'GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2',
+    );
 
     // Rows of the two open lists do nothing when tapped; names come without markup.
     expect(within(unpublished()).queryByText(/<p>/)).toBeNull();
@@ -69,7 +72,9 @@ describe('the course test page', () => {
     await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull(), { timeout: 15000 });
     expect(paperQueries('type=0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
     // The other lists refresh the single page they showed.
-    expect(paperQueries('type[]=1&type[]=2')).toEqual(['GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2']);
+    expect(paperQueries('type[]=1&type[]=2')).toEqual([
+      'GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2',
+    ]);
     expect(rowCount('paper-rows-0')).toBe(30);
     fireEvent.press(screen.getByRole('tab', { name: '进行中' }));
     await waitFor(() => expect(within(screen.getByTestId('paper-list-1')).getByText(name)).toBeTruthy());

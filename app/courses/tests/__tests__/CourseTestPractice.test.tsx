@@ -18,8 +18,16 @@ const one = <T,>(sql: string) => platform.db.prepare(sql).get() as T;
 
 describe('the ranking screen', () => {
   it('ranks a practice set with its head counts, numbering rows from 01', async () => {
-    const { n, runs } = one<{ n: number; runs: number }>('SELECT COUNT(*) AS n, SUM(runs) AS runs FROM lesson_attempts WHERE lesson_id = 1');
-    renderScreen('CourseTestPractice', { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '函数与极限练习', type: 'practice' });
+    const { n, runs } = one<{ n: number; runs: number }>(
+      'SELECT COUNT(*) AS n, SUM(runs) AS runs FROM lesson_attempts WHERE lesson_id = 1',
+    );
+    renderScreen('CourseTestPractice', {
+      title: '高等数学',
+      lesson_id: 1,
+      course_id: 1,
+      lessonName: '函数与极限练习',
+      type: 'practice',
+    });
     expect(await screen.findByText(`参加练习总人数 : ${n}`)).toBeTruthy();
     expect(screen.getByText(`练习完成总次数 : ${runs}次`)).toBeTruthy();
     expect(screen.getByText('函数与极限练习')).toBeTruthy();
@@ -42,9 +50,16 @@ describe('the ranking screen', () => {
       `GET teacher/paper/statistics?paper_id=${paper.id}&page=2&limit=10`,
     ]);
 
-    const homework = one<{ id: number }>("SELECT id FROM practice_lessons WHERE kind = 'homework' AND course_id = 1 LIMIT 1");
+    const homework = one<{ id: number }>(
+      "SELECT id FROM practice_lessons WHERE kind = 'homework' AND course_id = 1 LIMIT 1",
+    );
     const { n } = one<{ n: number }>(`SELECT COUNT(*) AS n FROM lesson_attempts WHERE lesson_id = ${homework.id}`);
-    renderScreen('CourseTestPractice', { title: '高等数学', lesson_id: homework.id, lessonName: '第1次作业', type: 'homework' });
+    renderScreen('CourseTestPractice', {
+      title: '高等数学',
+      lesson_id: homework.id,
+      lessonName: '第1次作业',
+      type: 'homework',
+    });
     expect(await screen.findByText(`作业完成总人数 : ${n}`)).toBeTruthy();
     expect(requests).toEqual([`GET course/statistics/homework?lesson_id=${homework.id}&page=1&limits=10`]);
     await waitFor(() => expect(rowCount('ranking-list')).toBe(n));
@@ -53,7 +68,13 @@ describe('the ranking screen', () => {
 
   it('shows a failed load in place under the headline and retries on a tap', async () => {
     platform.fault({ path: 'teacher/practice/statistics', kind: '500html', times: 1 });
-    renderScreen('CourseTestPractice', { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '函数与极限练习', type: 'practice' });
+    renderScreen('CourseTestPractice', {
+      title: '高等数学',
+      lesson_id: 1,
+      course_id: 1,
+      lessonName: '函数与极限练习',
+      type: 'practice',
+    });
     const error = await screen.findByRole('button', { name: /^加载数据失败，点击重试:\S/ });
     expect(screen.getByText('函数与极限练习')).toBeTruthy();
     expect(screen.getByText('参加练习总人数 : 0')).toBeTruthy();

@@ -42,7 +42,9 @@ globalThis.fetch = ((input: Parameters<typeof fetch>[0], init?: RequestInit) => 
     if (answers.has(key)) {
       const body = answers.get(key);
       answers.delete(key);
-      return Promise.resolve(new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }));
+      return Promise.resolve(
+        new Response(JSON.stringify(body), { status: 200, headers: { 'content-type': 'application/json' } }),
+      );
     }
   }
   return realFetch(input, init);
@@ -55,7 +57,9 @@ export function renderScreen<N extends RouteName>(name: N, params: object, compo
   const ref = createNavigationContainerRef<RootStackParamList>();
   AppUtil.navigation = ref as never;
   const own: Partial<Record<RouteName, ComponentType<any>>> = { CourseTest, CourseTestPractice, MyTestDetail };
-  const names: RouteName[] = [name, 'CourseTestPractice', 'MyTestDetail', 'Login'].filter((n, i, all) => all.indexOf(n) === i) as RouteName[];
+  const names: RouteName[] = [name, 'CourseTestPractice', 'MyTestDetail', 'Login'].filter(
+    (n, i, all) => all.indexOf(n) === i,
+  ) as RouteName[];
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>

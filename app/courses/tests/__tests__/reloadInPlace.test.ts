@@ -8,7 +8,9 @@ function papers(total: number, failing: number[] = []) {
     asked.push(query);
     if (failing.includes(query.page)) throw { statusCode: 500, errMsg: '服务器内部错误' };
     const from = (query.page - 1) * query.limit;
-    const data = Array.from({ length: Math.max(0, Math.min(query.limit, total - from)) }, (_, i) => ({ id: from + i + 1 }));
+    const data = Array.from({ length: Math.max(0, Math.min(query.limit, total - from)) }, (_, i) => ({
+      id: from + i + 1,
+    }));
     return { data, meta: { pagination: { total } } };
   };
   return { asked, request };
@@ -22,7 +24,9 @@ describe('refreshing a paper list where it stands', () => {
     ['two pages and a failed third', 3, 35, [3], { page: 1, limit: 20 }, { page: 3, limit: 10 }],
   ])('%s', async (_case, pages, total, failing, refresh, next) => {
     const list = papers(total, failing);
-    const { result } = renderHook(() => usePagedList({ request: list.request, limitParam: 'limit', onError: () => undefined }));
+    const { result } = renderHook(() =>
+      usePagedList({ request: list.request, limitParam: 'limit', onError: () => undefined }),
+    );
     await act(async () => undefined);
     for (let p = 1; p < pages; p++) await act(async () => result.current.loadMore());
 

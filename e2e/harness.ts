@@ -3,7 +3,7 @@
  * free port with a fresh database, driven by playwright-core in the Chromium
  * found on PATH or in CHROMIUM_PATH, at a phone's viewport.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestPlatform } from '../server/src/testing';
@@ -19,13 +19,29 @@ export const VIEWPORT = { width: 375, height: 812 };
 
 const chromiumPath = findChromium();
 
+/** The JavaScript files of a web build. */
+export function bundleFiles(root: string): string[] {
+  const dir = path.join(root, '_expo', 'static', 'js', 'web');
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f)) : [];
+}
+
+/** Whether a web build was made for the browser suite (`npm run build:web:e2e`), with its test hooks. */
+export function hasTestHooks(root: string): boolean {
+  return bundleFiles(root).some((file) => readFileSync(file, 'utf8').includes('__merlowStore'));
+}
+
 /**
  * `describe` for browser flows. Without a Chromium the suite is skipped with a
  * loud notice, except under CI=true, where a missing browser fails the run.
  */
 export const describeInBrowser: jest.Describe = (() => {
-  if (chromiumPath && existsSync(path.join(WEB_ROOT, 'index.html'))) return describe;
-  const why = chromiumPath ? 'no web build in dist/ (run `npm run build:web`)' : 'no Chromium on PATH or in CHROMIUM_PATH';
+  const built = existsSync(path.join(WEB_ROOT, 'index.html'));
+  if (chromiumPath && built && hasTestHooks(WEB_ROOT)) return describe;
+  const why = !chromiumPath
+    ? 'no Chromium on PATH or in CHROMIUM_PATH'
+    : !built
+      ? 'no web build in dist/ (run `npm run build:web:e2e`)'
+      : 'the web build in dist/ has no test hooks (run `npm run build:web:e2e`, not the release build)';
   if (process.env.CI === 'true') throw new Error(`End-to-end suite cannot run: ${why}.`);
   console.error(`\n*** END-TO-END SUITE SKIPPED: ${why}. ***\n`);
   return describe.skip;

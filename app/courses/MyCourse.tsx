@@ -1,12 +1,13 @@
 /** The 课程 tab: the signed-in teacher's courses, page by page, as cards. */
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
 import AppUtil from '../common/net/AppUtil';
 import api from '../common/net/api';
 import { usePagedList } from '../common/hooks/usePagedList';
-import { checkToken } from '../common/auth/TokenService';
+import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
+import { failureText } from '../common/net/failureText';
 import { subscribe } from '../common/events';
 import { getCourse, useAppDispatch } from '../common/store';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
@@ -35,15 +36,38 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
     auto: false,
   });
   const { reload, retry, stop } = list;
+  // A check that failed in passing (no network, a server fault): shown in the
+  // error view, whose tap runs the check again. The token stays stored.
+  const [checkError, setCheckError] = useState<string | false>(false);
+
+  /** The token check, then page 1. Only a check that a new sign-in mends leads to Login. */
+  const checkThenLoad = useCallback(() => {
+    checkToken().then(
+      () => {
+        setCheckError(false);
+        retry();
+      },
+      (failure) => {
+        stop();
+        if (needsSignIn(failure)) {
+          AppUtil.goLogin();
+          return;
+        }
+        const message = failureText((failure as TokenCheckFailure).reason);
+        setCheckError(message);
+        AppUtil.toast(message);
+      },
+    );
+  }, [retry, stop]);
 
   useEffect(() => {
-    const unsubscribe = subscribe('refreshIndex', reload);
-    checkToken().then(retry, () => {
-      stop();
-      AppUtil.goLogin();
+    const unsubscribe = subscribe('refreshIndex', () => {
+      setCheckError(false);
+      reload();
     });
+    checkThenLoad();
     return unsubscribe;
-  }, [reload, retry, stop]);
+  }, [reload, checkThenLoad]);
 
   const goDetail = useCallback(
     (item: CourseEntry, tab?: number) => {
@@ -67,7 +91,9 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   }, [navigation]);
 
   let body: React.ReactNode;
-  if (list.isLoading && list.firstPage) {
+  if (checkError !== false) {
+    body = <LoadErrorView errorText={checkError} onPress={checkThenLoad} />;
+  } else if (list.isLoading && list.firstPage) {
     body = <LoadingView />;
   } else if (list.loadError !== false && list.firstPage) {
     body = <LoadErrorView errorText={list.loadError} onPress={retry} />;

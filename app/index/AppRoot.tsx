@@ -4,7 +4,8 @@
  * and the toast.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import backButton from '../common/native/backButton';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
@@ -17,6 +18,7 @@ import { showToast, ToastHost } from '../common/net/toast';
 import type { RootStackParamList } from '../common/routes/types';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { SCREENS } from './screens';
+import RootErrorBoundary from './RootErrorBoundary';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
@@ -47,7 +49,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
   }, []);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const remove = backButton.addListener(() => {
       const top = topRoute(storeRef.current.getState().currentRoutes)?.routeName;
       const now = Date.now();
       if (backDecision(top, now, lastExitToastAt) === 'toast') {
@@ -57,7 +59,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
       }
       return false;
     });
-    return () => sub.remove();
+    return remove;
   }, []);
 
   // The browser's back button walks back through the screens (web build only).
@@ -83,13 +85,15 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
           <SafeAreaProvider>
             <View style={styles.fill}>
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
-              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-                <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <RootErrorBoundary>
+                <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RootErrorBoundary>
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>

@@ -1,24 +1,56 @@
 /**
  * Which component draws each route, in the order of the route table (the
- * first is the initial route). The first screens are in the start-up bundle;
- * every other screen is a bundle of its own, fetched on first use. The
- * compiler holds this table to exactly the routes of `RootStackParamList`.
+ * first is the initial route). The first screens (and sign-in) are in the
+ * start-up bundle; every other screen is a bundle of its own, fetched on first
+ * use. The compiler holds this table to exactly the routes of `RootStackParamList`.
  */
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RouteName } from '../common/routes/types';
+import ScreenLoadFailed from './ScreenLoadFailed';
 
 type ScreenLoader = () => ComponentType<any>;
 
-/** A screen loaded on first use; nothing is drawn until it has arrived. */
-function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
-  let screen: ComponentType<any> | null = null;
-  return () => {
-    if (!screen) {
-      const Lazy = lazy(load);
-      screen = (props: any) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-    }
-    return screen;
+/**
+ * A screen loaded on first use; nothing is drawn until it has arrived. When
+ * its bundle cannot be fetched (offline, or gone after a redeploy) the screen
+ * shows a failure view in its place, and a tap fetches it afresh. React's
+ * `lazy` is not used: it keeps a failed import for good.
+ */
+export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
+  let loaded: ComponentType<any> | null = null;
+  let pending: Promise<unknown> | null = null;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+      },
+      (error) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
   };
+
+  function LoadedOnFirstUse(props: any) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      fetchScreen().then(
+        () => setArrived(true),
+        () => setFailed(true),
+      );
+    }, [failed]);
+    if (loaded) return createElement(loaded, props);
+    if (!failed) return null;
+    const navigation = props.navigation;
+    return createElement(ScreenLoadFailed, {
+      onRetry: () => setFailed(false),
+      onBack: navigation?.canGoBack?.() ? () => navigation.goBack() : undefined,
+    });
+  }
+  return () => LoadedOnFirstUse;
 }
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
@@ -26,7 +58,8 @@ const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
-  Login: onFirstUse(() => import('../login/Login')),
+  // In the start-up bundle: a signed-out teacher needs it first, also when the network is gone.
+  Login: () => require('../login/Login').default,
   Register: onFirstUse(() => import('../login/Register')),
   Protocol: onFirstUse(() => import('../login/Protocol')),
   RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),

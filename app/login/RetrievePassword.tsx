@@ -1,6 +1,7 @@
 /** A forgotten password reset in two steps: the phone number, then the SMS code and the new password. */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import backButton from '../common/native/backButton';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
 import { H16, IconInput, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
@@ -32,13 +33,14 @@ export default function RetrievePassword({ navigation }: Props) {
   }, [step, navigation]);
 
   // The system back button walks the steps the same way as the arrow.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => sub.remove();
-  }, [back]);
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        back();
+        return true;
+      }),
+    [back],
+  );
 
   const next = () => {
     Keyboard.dismiss();

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { POLICY_SCHEMA } from './oss/policy';
 import { PAPERS_SCHEMA } from './schema/papers';
 
 export type DB = Database.Database;
@@ -118,6 +119,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(POLICY_SCHEMA);
   db.exec(PAPERS_SCHEMA);
   return db;
 }

@@ -1,6 +1,7 @@
 /** The open/close logic and the modal layer shared by `ShareSheet` and `ActionSheet`. */
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import backButton from '../native/backButton';
 import { baseStyles } from '../constants';
 import { H15 } from './text';
 import { callable } from './propValues';
@@ -67,11 +68,10 @@ export function useSheet<T extends SheetItem>(
 
   useEffect(() => {
     if (!isOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backButton.addListener(() => {
       setOpen(false);
       return true;
     });
-    return () => sub.remove();
   }, [isOpen]);
 
   return {

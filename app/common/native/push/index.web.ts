@@ -52,8 +52,10 @@ async function connect() {
   const token = await getToken();
   if (socket || handlers.size === 0) return;
   if (!token) return scheduleReconnect();
-  const ws = new WebSocket(settings.wsLink.replace(/\/+$/, '') + '/push?token=' + encodeURIComponent(token));
+  // The token goes in the first frame: an address shows up in the console on every failed reconnect.
+  const ws = new WebSocket(settings.wsLink.replace(/\/+$/, '') + '/push');
   socket = ws;
+  ws.onopen = () => ws.send(JSON.stringify({ type: 'auth', token }));
   ws.onmessage = (event) => {
     const message = toMessage(String(event.data));
     if (message) [...handlers].forEach((h) => h(message));

@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
-import { lazyComponent } from '../common/lazyComponent';
+import { onFirstUse } from '../common/onFirstUse';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
@@ -16,12 +16,11 @@ export interface CoursePage {
 }
 
 const placeholder = () => require('./CoursePagePlaceholder').default;
-const CourseTest = lazyComponent<CoursePageProps>(() => import('./tests/CourseTest'));
 
 export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: placeholder },
   { key: 'content', title: '内容', load: placeholder },
-  { key: 'test', title: '测验', load: () => CourseTest },
+  { key: 'test', title: '测验', load: onFirstUse(() => import('./tests/CourseTest')) },
   { key: 'interaction', title: '互动', load: placeholder },
   { key: 'resources', title: '资料', load: placeholder },
 ];

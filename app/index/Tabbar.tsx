@@ -10,7 +10,7 @@ import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
 import TabPlaceholder from './TabPlaceholder';
-import { lazyComponent } from '../common/lazyComponent';
+import { onFirstUse } from '../common/onFirstUse';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
 import api from '../common/net/api';
 import storage from '../common/storage/storage';
@@ -46,8 +46,6 @@ interface TabSpec {
   screen?: () => TabScreen;
 }
 
-const MyTestTab = lazyComponent<{ navigation: Props['navigation'] }>(() => import('../tests/MyTestTab'));
-
 const TABS: TabSpec[] = [
   {
     title: '课程',
@@ -61,7 +59,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/test.png'),
     selected: require('../common/image/test_actived.png'),
     size: 25,
-    screen: () => MyTestTab,
+    screen: onFirstUse(() => import('../tests/MyTestTab')),
   },
   {
     title: '消息',

@@ -7,7 +7,7 @@ import { requireUser, type UserRow } from '../auth';
 import { formatDateTime } from '../clock';
 import type { Ctx } from '../context';
 import type { DB } from '../db';
-import { ApiError, bodyOf, invalid, paged, pageParams, queryInt, queryList, type FieldErrors } from '../http';
+import { ApiError, bodyOf, invalid, paged, pageParams, queryInt, queryList } from '../http';
 
 type Props = Record<string, object>;
 
@@ -16,34 +16,10 @@ const page = { type: 'integer', minimum: 1 } as const;
 const size = { type: 'integer', minimum: 1, maximum: 500 } as const;
 const flag = { type: 'integer', enum: [0, 1] } as const;
 
-const FIELD_LABELS: Record<string, string> = {
-  id: 'id',
-  course_id: '课程',
-  lesson_id: '课时',
-  paper_id: '试卷',
-  page: '页码',
-  limit: '每页条数',
-  limits: '每页条数',
-  type: '状态',
-  is_authorized: '授权状态',
-};
-
-/** Validation failures in the platform's 422 shape, one text per field. */
-function schemaErrors(errors: { instancePath?: string; params?: Record<string, unknown> }[]): ApiError {
-  const out: FieldErrors = {};
-  for (const e of errors) {
-    const missing = e.params?.missingProperty;
-    const field =
-      typeof missing === 'string' ? missing : ((e.instancePath ?? '').split('/').filter(Boolean)[0] ?? 'query');
-    const label = FIELD_LABELS[field] ?? field;
-    out[field] ??= [typeof missing === 'string' ? `${label}不能为空` : `${label}格式不正确`];
-  }
-  return invalid(out);
-}
-
 function spec(part: 'querystring' | 'body', properties: Props, required: string[] = []): RouteShorthandOptions {
+  // A value of the wrong type answers 422 through the platform's error handler.
   const schema: FastifySchema = { [part]: { type: 'object', properties, required } };
-  return { schema, schemaErrorFormatter: (errors) => schemaErrors(errors) };
+  return { schema };
 }
 
 const query = (properties: Props, required?: string[]) => spec('querystring', properties, required);

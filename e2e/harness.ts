@@ -5,6 +5,7 @@
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestPlatform } from '../server/src/testing';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -105,4 +106,19 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
   };
   await session.newDevice();
   return session;
+}
+
+/** Serious and critical accessibility findings of a screen, as "rule: target" lines. Colour contrast is left out. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // Frames hold server HTML in a sandbox without scripts, where axe cannot run; the app's own screens are scanned.
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
+}
+
+/** Fails the flow when the screen in view has a serious or critical accessibility finding. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const findings = await accessibilityFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
 }

@@ -1,4 +1,4 @@
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
 
 describeInBrowser('start-up in the browser', () => {
   let app: AppSession;
@@ -15,6 +15,7 @@ describeInBrowser('start-up in the browser', () => {
     const enter = page.getByRole('button', { name: '立即体验' });
     await enter.waitFor();
     await app.screenshot('welcome-guide');
+    await expectAccessible(page, 'WelcomePage');
     await enter.click();
     // A signed-out device goes on from the tab shell to the sign-in screen.
     await page

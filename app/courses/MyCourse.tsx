@@ -1,16 +1,16 @@
 /** The 课程 tab: the signed-in teacher's courses, page by page, as cards. */
-import React, { useCallback, useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
-import AppUtil from '../common/net/AppUtil';
-import api from '../common/net/api';
-import { usePagedList } from '../common/hooks/usePagedList';
+import React, { useCallback, useEffect, useState } from 'react';
 import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
-import { failureText } from '../common/net/failureText';
+import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
 import { subscribe } from '../common/events';
-import { getCourse, useAppDispatch } from '../common/store';
+import { usePagedList } from '../common/hooks/usePagedList';
+import api from '../common/net/api';
+import AppUtil from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
+import { getCourse, useAppDispatch } from '../common/store';
 import CourseCard from './CourseCard';
 import type { CourseEntry } from './types';
 

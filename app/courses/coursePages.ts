@@ -1,6 +1,6 @@
 /** The five pages of the course workspace, in strip order. */
-import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import type { RootStackParamList } from '../common/routes/types';
 import { onFirstUse } from '../common/onFirstUse';
 

@@ -1,82 +1,39 @@
 /**
  * The root of the app for the life of the process: store provider, theme,
  * status bar, the stack navigator with the route table, the loading overlay
- * and the toast.
+ * and the toast. Its lifecycle duties are hooks of their own in `duties/`.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import backButton from '../common/native/backButton';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getStore, routes, type AppStore } from '../common/store';
+import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { theme } from '../common/constants';
-import { showToast, ToastHost } from '../common/net/toast';
+import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList } from '../common/routes/types';
+import { getStore, type AppStore } from '../common/store';
+import { colors } from '../common/theme';
+import { useRootDuties } from './duties';
+import { getShowIndicator, subscribeIndicator } from './indicator';
+import { navigationRef } from './navigation';
+import RootErrorBoundary from './RootErrorBoundary';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { SCREENS } from './screens';
-import RootErrorBoundary from './RootErrorBoundary';
-import { navigationRef } from './navigation';
-import { connectBrowserHistory, followStackDepth } from './browserHistory';
-import { getShowIndicator, subscribeIndicator } from './indicator';
-import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
-import { colors } from '../common/theme';
+
+export { resetBackRule } from './duties';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Time of the last back press that showed the exit toast; one per process. */
-let lastExitToastAt: number | null = null;
 
 export interface AppRootProps {
   store?: AppStore;
 }
 
 export default function AppRoot({ store = getStore() }: AppRootProps) {
-  const [barStyle, setBarStyle] = useState<BarContent>('light-content');
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
-  const storeRef = useRef(store);
-
-  useEffect(() => {
-    const s = storeRef.current;
-    const unsubscribe = s.subscribe(() => {
-      const content = statusBarContent(s.getState().currentRoutes);
-      if (content) setBarStyle(content);
-    });
-    return unsubscribe;
-  }, []);
-
-  useEffect(() => {
-    const remove = backButton.addListener(() => {
-      const top = topRoute(storeRef.current.getState().currentRoutes)?.routeName;
-      const now = Date.now();
-      if (backDecision(top, now, lastExitToastAt) === 'toast') {
-        lastExitToastAt = now;
-        showToast(EXIT_TOAST);
-        return true;
-      }
-      return false;
-    });
-    return remove;
-  }, []);
-
-  // The browser's back button walks back through the screens (web build only).
-  useEffect(
-    () =>
-      connectBrowserHistory({
-        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-        goBack: () => navigationRef.goBack(),
-      }),
-    [],
-  );
-
-  const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
-    if (!state) return;
-    storeRef.current.dispatch(routes(toRouteInfo(state)));
-    followStackDepth(state.routes.length);
-  }, []);
+  const { barStyle, onNavigationStateChange } = useRootDuties(store);
 
   return (
     <Provider store={store}>
@@ -97,7 +54,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>
-                    <ActivityIndicator color={colors.textInverse} size="large" />
+                    <ActivityIndicator accessibilityLabel="正在加载" color={colors.textInverse} size="large" />
                   </View>
                 </View>
               ) : null}
@@ -108,11 +65,6 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
       </ThemeProvider>
     </Provider>
   );
-}
-
-/** Lets a test start a fresh process-wide back rule. */
-export function resetBackRule(): void {
-  lastExitToastAt = null;
 }
 
 const styles = StyleSheet.create({

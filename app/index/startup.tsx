@@ -3,9 +3,10 @@
  * root under the application name. A build for the browser suite also
  * installs its test hooks (see testHooks.ts).
  */
-import { lazy, Suspense } from 'react';
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Platform } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { AppRegistry } from 'react-native';
+import { isWeb } from '../common/native/platform';
 import { getStore } from '../common/store';
 import { installDateFormat } from '../common/utils/Format';
 import { applyWebStyles } from './webStyles';
@@ -24,7 +25,7 @@ export function quietConsole(target: Console = console): void {
 /** The development gallery of the UI kit, opened in the web build with `?gallery`. */
 function wantsGallery(): boolean {
   return (
-    Platform.OS === 'web' &&
+    isWeb() &&
     typeof window !== 'undefined' &&
     /(^|[?&])gallery(=|&|$)/.test(window.location?.search?.slice(1) ?? '')
   );

@@ -3,9 +3,9 @@
  * EXPO_PUBLIC_TEST_HOOKS=1 (`npm run build:web:e2e`). They expose the
  * signed-in teacher's data, so a release build must never carry them.
  */
-import type { AppStore } from '../common/store';
-import { storage } from '../common/storage/storage';
 import { service } from '../common/service';
+import { storage } from '../common/storage/storage';
+import type { AppStore } from '../common/store';
 
 /** The name the browser suite looks for in a bundle to tell a test build. */
 export const TEST_HOOKS_MARK = '__merlowStore';

@@ -1,12 +1,12 @@
 /** The user agreement, a fixed page in the web view. */
-import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
+import { StyleSheet, View } from 'react-native';
 import { Line, NavigationBar } from '../common/components';
 import { Constants } from '../common/constants';
 import WebPage from '../common/native/webview';
-import { AGREEMENT_HTML } from './agreementHtml';
+import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
+import { AGREEMENT_HTML } from './agreementHtml';
 
 const SOURCE = { html: AGREEMENT_HTML, baseUrl: '' };
 const ANY_ORIGIN = ['*'];

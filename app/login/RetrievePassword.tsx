@@ -1,20 +1,20 @@
 /** A forgotten password reset in two steps: the phone number, then the SMS code and the new password. */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import backButton from '../common/native/backButton';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
 import { H16, IconInput, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
 import { Constants } from '../common/constants';
-import { toast } from '../common/net/AppUtil';
+import backButton from '../common/native/backButton';
 import api from '../common/net/api';
-import { checkMobile } from '../common/utils/phone';
+import { toast } from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import type { RootStackParamList } from '../common/routes/types';
 import { lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
+import { colors } from '../common/theme';
+import { checkMobile } from '../common/utils/phone';
 import CodeInput from './CodeInput';
 import PhoneInput from './PhoneInput';
 import PrimaryButton from './PrimaryButton';
-import { failureText } from '../common/net/failureText';
-import { colors } from '../common/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'RetrievePassword'>;
 

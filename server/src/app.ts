@@ -3,9 +3,9 @@
  * wire protocol (JSON under /api/, bearer tokens, the object store, sockets), seeded
  * with a demo school.
  */
+import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import path from 'node:path';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
 import { makeUrls, type Ctx } from './context';

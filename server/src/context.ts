@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Tokens } from './auth';
 import type { Clock } from './clock';
-import type { RateLimiter } from './limits';
 import type { DB } from './db';
+import type { RateLimiter } from './limits';
 import { objectAddress, type ObjectStore } from './oss/store';
 import type { PushHub } from './push';
 import type { SmsOutbox } from './sms';

@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import { POLICY_SCHEMA } from './oss/policy';
 import { PAPERS_SCHEMA } from './schema/papers';
 

@@ -1,7 +1,7 @@
 /** Serves the web build: files under its folder, and index.html for other page paths. */
-import type { FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,6 +1,6 @@
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import type FontAwesome from '@expo/vector-icons/FontAwesome';
 
 export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];
 

@@ -1,6 +1,6 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { colors } from '../theme';
 import type { NIconProps } from './NIcon.types';
 

@@ -23,5 +23,6 @@ export * from './PopoverMenu';
 export * from './ListRow';
 export * from './DataItem';
 export * from './TabStrip';
+export * from './ScenePage';
 export * from './ThemeContext';
 export * from './ScreenBounds';

@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { rootReducer } from './reducers';
 import type { Dispatch } from './actions';
+import { rootReducer } from './reducers';
 import type { RootState } from './types';
 
 export function createAppStore() {
@@ -27,7 +27,7 @@ export function setStore(store: AppStore): void {
   current = store;
 }
 
-export const useAppDispatch: () => Dispatch = useDispatch as any;
+export const useAppDispatch: () => Dispatch = useDispatch as unknown as () => Dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 export * from './actions';

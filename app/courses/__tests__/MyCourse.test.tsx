@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import storage from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
-import AppUtil from '../../common/net/AppUtil';
 import { emit } from '../../common/events';
+import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
+import storage from '../../common/storage/storage';
 import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
 
 const teacher = DEMO.teacher;
 let platform: TestPlatform;

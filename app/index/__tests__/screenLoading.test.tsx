@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../common/store';
 import { H14 } from '../../common/components';
+import { createAppStore } from '../../common/store';
 import RootErrorBoundary, { ROOT_FAILED_TEXT } from '../RootErrorBoundary';
 import { LOAD_FAILED_TEXT } from '../ScreenLoadFailed';
 import { onFirstUse, SCREENS } from '../screens';

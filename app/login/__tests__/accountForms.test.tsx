@@ -1,5 +1,5 @@
-import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';

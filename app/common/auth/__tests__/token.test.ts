@@ -1,19 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { applySettings } from '../../config';
+import { subscribe } from '../../events';
+import pushDouble from '../../native/push/testing';
+import AppUtil from '../../net/AppUtil';
+import { requestTimeouts } from '../../net/request';
 import service from '../../service';
 import storage from '../../storage/storage';
-import { subscribe } from '../../events';
 import { setClock } from '../../utils/clock';
-import AppUtil from '../../net/AppUtil';
-import pushDouble from '../../native/push/testing';
+import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
 import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
 import { checkToken, needsSignIn, refreshToken } from '../TokenService';
-import { requestTimeouts } from '../../net/request';
-import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
-
-jest.mock('expo-secure-store', () => require('../../storage/credentials.testing').secureStoreModule);
-jest.mock('../../native/push', () => require('../../native/push/testing'));
 
 const MIN = 60_000;
 const T = new Date(2026, 5, 1, 10, 0, 0).getTime();

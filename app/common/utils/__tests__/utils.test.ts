@@ -1,12 +1,10 @@
 import { Dimensions, Platform } from 'react-native';
+import permissions from '../../native/permissions/testing';
 import AppUtil from '../../net/AppUtil';
 import { currentToast, hideToast } from '../../net/toast';
 import storage from '../../storage/storage';
-import permissions from '../../native/permissions/testing';
 import { setClock } from '../clock';
 import { parseDateTime } from '../time';
-
-jest.mock('../../native/permissions', () => require('../../native/permissions/testing'));
 
 afterEach(() => {
   setClock(null);

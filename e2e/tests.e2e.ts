@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -60,6 +60,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.waitForTimeout(800);
     expect(papersOf('0').slice(-1)[0]).toBe('GET teacher/course/paper/lists?page=3&limit=10&id=1&type=0');
     await app.screenshot('course-papers-unpublished');
+    await expectAccessible(page, 'course papers');
 
     const release = button('发布', unpublished).first();
     const name = await unpublished.getByTestId('paper-name').first().innerText();
@@ -85,13 +86,17 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText(/^测试的参加人数 : \d+$/).waitFor();
     await page.getByText('01', { exact: true }).waitFor();
     await app.screenshot('paper-ranking');
+    await expectAccessible(page, 'paper ranking');
     await button('返回').click();
 
     await tab('练习').click();
+    await button('高等数学 第2节 导数与微分练习').waitFor();
+    await expectAccessible(page, 'practice lessons');
     await button('高等数学 第2节 导数与微分练习').click();
     await page.getByText(/^参加练习总人数 : \d+$/).waitFor();
     await page.getByText(/^练习完成总次数 : \d+次$/).waitFor();
     await app.screenshot('practice-ranking');
+    await expectAccessible(page, 'practice ranking');
     await button('返回').click();
     await testsPage.waitFor();
     expect(app.errors).toEqual([]);
@@ -109,6 +114,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
       .first()
       .waitFor();
     await app.screenshot('my-tests');
+    await expectAccessible(page, 'test tab');
     // A test somebody sat, so its score list has rows under the heading.
     await tests
       .getByRole('button')
@@ -120,10 +126,13 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText('姓名', { exact: true }).waitFor();
     await page.getByText('及格率:').waitFor();
     await app.screenshot('my-test-detail');
+    await expectAccessible(page, 'test detail');
     await button('返回').click();
 
     await tab('我的阅卷任务').click();
     const marking = page.getByTestId('my-test-list-marking');
+    await marking.getByText(/^实\/应考:/).first().waitFor();
+    await expectAccessible(page, 'marking tasks');
     await marking
       .getByRole('button')
       .filter({ hasText: /实\/应考:[1-9]/ })
@@ -132,6 +141,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText('我的阅卷记录').waitFor();
     await page.getByText('批阅状态', { exact: true }).waitFor();
     await app.screenshot('my-marking-detail');
+    await expectAccessible(page, 'marking detail');
     await button('返回').click();
     await page.getByText('我的测验').waitFor();
 

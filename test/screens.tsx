@@ -35,6 +35,8 @@ export interface Rendered {
   store: AppStore;
   /** Name of the route in view, as the store has it. */
   topRouteName(): string | undefined;
+  /** The route in view, with its parameters, as the navigator has it. */
+  currentRoute(): { name: string; params?: object } | undefined;
 }
 
 // The screen props of a route table entry are checked by the route's own screen file.
@@ -44,12 +46,14 @@ export interface RenderOptions {
   initialRoute?: RouteName;
   /** Routes drawn by the placeholder, so that a navigation to them can be seen. */
   placeholders?: RouteName[];
+  /** Parameters of the initial route. */
+  initialParams?: object;
 }
 
 /** Draws the given screens in one stack with a fresh store; the first is the initial route unless told otherwise. */
 export function renderScreens(
   screens: Partial<Record<RouteName, AnyScreen>>,
-  { initialRoute, placeholders = ['Login', 'ScanView'] }: RenderOptions = {},
+  { initialRoute, placeholders = ['Login', 'ScanView'], initialParams }: RenderOptions = {},
 ): Rendered {
   const store = createAppStore();
   setStore(store);
@@ -58,12 +62,18 @@ export function renderScreens(
   AppUtil.navigation = ref as never;
   const names = Object.keys(screens) as RouteName[];
   const extra = placeholders.filter((name) => !names.includes(name));
+  const first = initialRoute ?? names[0];
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
-        <Stack.Navigator initialRouteName={initialRoute ?? names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name] as ComponentType<object>}
+              initialParams={name === first ? (initialParams as never) : undefined}
+            />
           ))}
           {extra.map((name) => (
             <Stack.Screen key={name} name={name} component={RoutePlaceholder as ComponentType<object>} />
@@ -72,7 +82,11 @@ export function renderScreens(
       </NavigationContainer>
     </Provider>,
   );
-  return { store, topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name };
+  return {
+    store,
+    topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name,
+    currentRoute: () => ref.getCurrentRoute(),
+  };
 }
 
 let scrolled = 0;
@@ -92,8 +106,9 @@ export function scrollListToEnd(testID: string): void {
   });
 }
 
-/** Rows handed to the first list on screen; the list itself draws only those near the view. */
-export function rowCount(): number {
+/** Rows handed to a list (the one of `testID`, else the first on screen); the list itself draws only those near the view. */
+export function rowCount(testID?: string): number {
   const lists = screen.UNSAFE_queryAllByType(FlatList);
-  return lists.length ? (lists[0].props.data?.length ?? 0) : 0;
+  const list = testID === undefined ? lists[0] : lists.find((l) => l.props.testID === testID);
+  return list?.props.data?.length ?? 0;
 }

@@ -1,8 +1,8 @@
 /** The five pages of the course workspace, in strip order. */
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { RootStackParamList } from '../common/routes/types';
 import { onFirstUse } from '../common/onFirstUse';
+import type { RootStackParamList } from '../common/routes/types';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;

@@ -4,8 +4,8 @@
  * start-up bundle; every other screen is a bundle of its own, fetched on first
  * use. The compiler holds this table to exactly the routes of `RootStackParamList`.
  */
-import type { RouteName } from '../common/routes/types';
 import { onFirstUse, type ScreenLoader } from '../common/onFirstUse';
+import type { RouteName } from '../common/routes/types';
 
 export { onFirstUse };
 

@@ -10,8 +10,8 @@ import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { plainName } from '../courses/tests/papers';
-import ScoreRow from './ScoreRow';
 import { detailLines, SCORE_HEADINGS, scoreCells, scoreTotal, testKindOf, type TestKind } from './myTests';
+import ScoreRow from './ScoreRow';
 
 const HEADING = { heading: true } as const;
 type ScoreItem = Loose | typeof HEADING;
@@ -100,6 +100,8 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
         <Line />
         <RefreshList<ScoreItem>
           testID="score-list"
+          // Its rows hold nothing to tab to, so the list itself takes the keyboard.
+          focusable
           data={data}
           // The heading row is not a result: the footer and load-more count the results only.
           dataLength={scores.rows.length}

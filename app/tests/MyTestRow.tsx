@@ -2,10 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14 } from '../common/components';
-import { colors, spacing } from '../common/theme';
-import { plainName } from '../courses/tests/papers';
 import { textOf } from '../common/components/propValues';
 import type { MyTestRow as Row } from '../common/net/endpoints';
+import { colors, spacing } from '../common/theme';
+import { plainName } from '../courses/tests/papers';
 import { rowTags, type TestKind } from './myTests';
 
 export interface MyTestRowProps {

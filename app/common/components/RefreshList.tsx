@@ -48,6 +48,8 @@ export interface RefreshListProps<T> {
   /** Styles both the list and its content. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Lets the keyboard reach the list, for lists whose rows hold nothing to tab to. */
+  focusable?: boolean;
 }
 
 const NO_ROWS: readonly never[] = [];
@@ -115,6 +117,7 @@ export function RefreshList<T>({
   listViewRef,
   style,
   testID,
+  focusable,
 }: RefreshListProps<T>) {
   // Counts and flags often come straight from an answer; a wrong type must not break the list.
   const rows: readonly T[] = Array.isArray(data) ? data : NO_ROWS;
@@ -134,6 +137,7 @@ export function RefreshList<T>({
     <FlatList
       ref={listViewRef}
       testID={testID}
+      focusable={focusable}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

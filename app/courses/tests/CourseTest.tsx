@@ -16,9 +16,9 @@ import {
   type TabStripRoute,
 } from '../../common/components';
 import type { AppNavigation, RootStackParamList } from '../../common/routes/types';
+import { courseIdOf } from './papers';
 import PaperStatusTabs from './PaperStatusTabs';
 import PracticeLessonList from './PracticeLessonList';
-import { courseIdOf } from './papers';
 
 type CourseTestParams = RootStackParamList['CourseTest'];
 

@@ -71,6 +71,8 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
     body = (
       <RefreshList
         testID="ranking-list"
+        // Its rows hold nothing to tab to, so the list itself takes the keyboard.
+        focusable
         {...list.listProps}
         onRefresh={undefined}
         keyExtractor={rowKey}

@@ -8,8 +8,8 @@ import type { PaperRow } from '../../common/net/endpoints';
 import { toast } from '../../common/net/request';
 import { colors, spacing } from '../../common/theme';
 import type { CourseTestContext } from './CourseTest';
-import { rowKey } from './PracticeLessonList';
 import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
+import { rowKey } from './PracticeLessonList';
 import { listRow } from './rowStyle';
 
 export interface PaperListProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { assignMarking, createPaper, createScore, courseStudents } from '../../../server/src/seed/tests';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { emit } from '../../common/events';
 import { currentToast, hideToast } from '../../common/net/toast';
 import {
@@ -14,7 +14,6 @@ import {
 } from '../../courses/tests/__tests__/harness';
 import MyTestTab from '../MyTestTab';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
 
 let platform: TestPlatform;
 /** Papers of the first course: one sat by exactly ten students, one nobody sat. */

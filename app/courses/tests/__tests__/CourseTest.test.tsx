@@ -3,7 +3,6 @@ import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
 import { loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
 
 let platform: TestPlatform;
 beforeAll(async () => {

@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../../common/storage/credentials.testing').secureStoreModule);
 
 let platform: TestPlatform;
 beforeAll(async () => {

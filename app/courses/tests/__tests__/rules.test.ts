@@ -1,6 +1,6 @@
+import { EXAM_STATUS } from '../../../common/constants';
 import { courseIdOf, paperStatusQuery, paperSubtitle, tableLabel } from '../papers';
 import { headlineFigures, positionText, rankAvatar, rankingTotal, rankName, rankValue } from '../ranking';
-import { EXAM_STATUS } from '../../../common/constants';
 
 describe('the course of the test page', () => {
   it.each([

@@ -310,20 +310,13 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const listQuery = query({ page, limit: size, limits: size });
 
-  app.get('/api/app/paper/list', listQuery, async (req) => {
+  /** A page of the teacher's papers from `source` (fixed SQL whose one parameter is the teacher), newest first. */
+  const teacherPapers = (req: FastifyRequest, source: string) => {
     const user = requireUser(req, tokens);
     const { page: p, perPage, offset } = paging(req);
-    const cond = 'c.teacher_id = ? AND p.exam_status <> 0';
-    const total = count(
-      db,
-      `SELECT COUNT(*) AS n FROM papers p JOIN courses c ON c.id = p.course_id WHERE ${cond}`,
-      user.id,
-    );
+    const total = count(db, `SELECT COUNT(*) AS n FROM ${source}`, user.id);
     const rows = db
-      .prepare(
-        `SELECT p.* FROM papers p JOIN courses c ON c.id = p.course_id WHERE ${cond}
-         ORDER BY p.publish_time DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
+      .prepare(`SELECT p.* FROM ${source} ORDER BY p.publish_time DESC, p.id DESC LIMIT ? OFFSET ?`)
       .all(user.id, perPage, offset) as PaperRow[];
     return paged(
       rows.map((r) => listRow(db, r)),
@@ -331,25 +324,15 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
       p,
       perPage,
     );
-  });
+  };
 
-  app.get('/api/app/marking/list', listQuery, async (req) => {
-    const user = requireUser(req, tokens);
-    const { page: p, perPage, offset } = paging(req);
-    const total = count(db, 'SELECT COUNT(*) AS n FROM marking_tasks WHERE teacher_id = ?', user.id);
-    const rows = db
-      .prepare(
-        `SELECT p.* FROM papers p JOIN marking_tasks m ON m.paper_id = p.id WHERE m.teacher_id = ?
-         ORDER BY p.publish_time DESC, p.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(user.id, perPage, offset) as PaperRow[];
-    return paged(
-      rows.map((r) => listRow(db, r)),
-      total,
-      p,
-      perPage,
-    );
-  });
+  app.get('/api/app/paper/list', listQuery, async (req) =>
+    teacherPapers(req, 'papers p JOIN courses c ON c.id = p.course_id WHERE c.teacher_id = ? AND p.exam_status <> 0'),
+  );
+
+  app.get('/api/app/marking/list', listQuery, async (req) =>
+    teacherPapers(req, 'papers p JOIN marking_tasks m ON m.paper_id = p.id WHERE m.teacher_id = ?'),
+  );
 
   app.get('/api/app/paper/info', query({ id }, ['id']), async (req) => {
     const user = requireUser(req, tokens);

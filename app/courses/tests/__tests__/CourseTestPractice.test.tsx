@@ -13,6 +13,9 @@ beforeEach(async () => {
   await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
 });
 
+/** The first practice lesson of the first course, as the lesson list opens it. */
+const FIRST_PRACTICE = { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '函数与极限练习', type: 'practice' };
+
 const one = <T,>(sql: string) => platform.db.prepare(sql).get() as T;
 
 describe('the ranking screen', () => {
@@ -20,13 +23,7 @@ describe('the ranking screen', () => {
     const { n, runs } = one<{ n: number; runs: number }>(
       'SELECT COUNT(*) AS n, SUM(runs) AS runs FROM lesson_attempts WHERE lesson_id = 1',
     );
-    renderScreen('CourseTestPractice', {
-      title: '高等数学',
-      lesson_id: 1,
-      course_id: 1,
-      lessonName: '函数与极限练习',
-      type: 'practice',
-    });
+    renderScreen('CourseTestPractice', FIRST_PRACTICE);
     expect(await screen.findByText(`参加练习总人数 : ${n}`)).toBeTruthy();
     expect(screen.getByText(`练习完成总次数 : ${runs}次`)).toBeTruthy();
     expect(screen.getByText('函数与极限练习')).toBeTruthy();
@@ -67,13 +64,7 @@ describe('the ranking screen', () => {
 
   it('shows a failed load in place under the headline and retries on a tap', async () => {
     platform.fault({ path: 'teacher/practice/statistics', kind: '500html', times: 1 });
-    renderScreen('CourseTestPractice', {
-      title: '高等数学',
-      lesson_id: 1,
-      course_id: 1,
-      lessonName: '函数与极限练习',
-      type: 'practice',
-    });
+    renderScreen('CourseTestPractice', FIRST_PRACTICE);
     const error = await screen.findByRole('button', { name: /^加载数据失败，点击重试:\S/ });
     expect(screen.getByText('函数与极限练习')).toBeTruthy();
     expect(screen.getByText('参加练习总人数 : 0')).toBeTruthy();

@@ -48,7 +48,7 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
   const scores = usePagedList<Loose, 'limit'>({
     request: (query) => askScores(kind, id, query),
     limitParam: 'limit',
-    total: (answer) => scoreTotal(answer as ScoreAnswer),
+    total: scoreTotal,
   });
 
   // Resolves once the answer is in; a failure keeps the figures shown and says why.

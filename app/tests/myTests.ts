@@ -5,6 +5,8 @@ import type { MyTestRow } from '../common/net/endpoints';
 import { formatCount, NO_FIGURE } from '../common/utils/number';
 import { tableLabel } from '../courses/tests/papers';
 
+export { scoreTotal } from '../courses/tests/ranking';
+
 export type { MyTestRow };
 
 /** Tests the teacher published, or the teacher's marking tasks. */
@@ -106,14 +108,4 @@ export function scoreCells(kind: TestKind, row: Record<string, unknown>): ScoreC
     textOf(row.total_points),
     textOf(row.total_rank),
   ];
-}
-
-/** The score list's total: the answer's own, else the pagination's when that is absent or zero. */
-export function scoreTotal(
-  answer: { total?: unknown; meta?: { pagination?: { total?: unknown } } } | null | undefined,
-): number {
-  const own = Number(answer?.total);
-  if (Number.isFinite(own) && own > 0) return own;
-  const paged = Number(answer?.meta?.pagination?.total);
-  return Number.isFinite(paged) ? paged : 0;
 }

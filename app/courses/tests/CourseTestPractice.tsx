@@ -57,7 +57,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
       return answer;
     },
     limitParam: 'limit',
-    total: (answer) => Number(rankingTotal(answer as RankingAnswer)) || 0,
+    total: rankingTotal,
     onError: quiet,
   });
 

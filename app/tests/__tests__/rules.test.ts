@@ -136,5 +136,6 @@ describe('score list', () => {
     [{ total: 0, meta: { pagination: { total: 30 } } }, 30],
     [{ meta: { pagination: { total: 30 } } }, 30],
     [{}, 0],
+    [null, 0],
   ])('total of %j is %p', (answer, total) => expect(scoreTotal(answer)).toBe(total));
 });

@@ -61,7 +61,8 @@ describe('ranking', () => {
 
   it('takes the pagination total, or the top-level one without meta', () => {
     expect(rankingTotal({ meta: { pagination: { total: 25 } }, total: 3 })).toBe(25);
-    expect(rankingTotal({ total: 3 })).toBe(3);
-    expect(rankingTotal(null)).toBeUndefined();
+    expect(rankingTotal({ meta: {}, total: 3 })).toBe(0);
+    expect(rankingTotal({ total: '3' })).toBe(3);
+    expect([null, 'page', { total: 'many' }].map(rankingTotal)).toEqual([0, 0, 0]);
   });
 });

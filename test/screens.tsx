@@ -72,7 +72,7 @@ export function renderScreens(
               key={name}
               name={name}
               component={screens[name] as ComponentType<object>}
-              initialParams={name === first ? (initialParams as never) : undefined}
+              initialParams={name === first ? initialParams : undefined}
             />
           ))}
           {extra.map((name) => (

@@ -108,6 +108,25 @@ describe('rankings', () => {
   });
 });
 
+describe('rankings opened from the course catalogue', () => {
+  it("answers for the catalogue's practice, homework and test rows, and 404 for a lesson of nobody's", async () => {
+    const one = <T>(sql: string) => p.db.prepare(sql).get() as T;
+    const practice = one<{ id: number; course_id: number }>(
+      'SELECT id, course_id FROM lessons WHERE has_practice = 1 AND id NOT IN (SELECT id FROM practice_lessons) ORDER BY id DESC LIMIT 1',
+    );
+    const ranked = await get(`teacher/practice/statistics?lesson_id=${practice.id}&course_id=${practice.course_id}&page=1&limit=10`);
+    expect(ranked.status).toBe(200);
+    expect(ranked.body).toMatchObject({ data: [], user_number: 0, practice_number: 0 });
+
+    const paper = one<{ exam_paper_id: number }>('SELECT exam_paper_id FROM lessons WHERE exam_paper_id IS NOT NULL LIMIT 1');
+    const scores = (await get(`teacher/paper/statistics?paper_id=${paper.exam_paper_id}&page=1&limit=10`)).body;
+    expect(scores.user_number).toBeGreaterThan(0);
+
+    expect((await get('teacher/practice/statistics?lesson_id=99999&page=1&limit=10')).status).toBe(404);
+    expect((await get('course/statistics/homework?lesson_id=99999&page=1&limits=10')).status).toBe(404);
+  });
+});
+
 describe('my tests and marking', () => {
   it('lists published tests over more than three pages, with detail and ranks', async () => {
     const list = (await get('app/paper/list?page=1&limit=10')).body;

@@ -71,14 +71,38 @@ function markingPaper(db: DB, user: UserRow, paperId: number): PaperRow {
   return row;
 }
 
-function ownLesson(db: DB, user: UserRow, lessonId: number, kind: LessonRow['kind']): LessonRow {
+const hasTable = (db: DB, name: string) =>
+  !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/**
+ * The lesson of a ranking: one of the teacher's practice lessons (of `courseId` when given), or a
+ * lesson of a course catalogue that carries a practice set or homework; nobody has taken one of
+ * those here yet, so its `id` for the attempts is null and its ranking is empty.
+ */
+function ownLesson(
+  db: DB,
+  user: UserRow,
+  lessonId: number,
+  kind: LessonRow['kind'],
+  courseId = 0,
+): { id: number | null } {
   const row = db
     .prepare(
-      'SELECT l.* FROM practice_lessons l JOIN courses c ON c.id = l.course_id WHERE l.id = ? AND l.kind = ? AND c.teacher_id = ?',
+      `SELECT l.id FROM practice_lessons l JOIN courses c ON c.id = l.course_id
+       WHERE l.id = ? AND l.kind = ? AND c.teacher_id = ? AND (? = 0 OR l.course_id = ?)`,
     )
-    .get(lessonId, kind, user.id) as LessonRow | undefined;
-  if (!row) throw new ApiError(404, '课时不存在');
-  return row;
+    .get(lessonId, kind, user.id, courseId, courseId) as { id: number } | undefined;
+  if (row) return row;
+  const carries = kind === 'practice' ? 'l.has_practice = 1' : 'l.homework IS NOT NULL';
+  const listed =
+    hasTable(db, 'lessons') &&
+    db
+      .prepare(
+        `SELECT 1 FROM lessons l JOIN courses c ON c.id = l.course_id WHERE l.id = ? AND c.teacher_id = ? AND ${carries}`,
+      )
+      .get(lessonId, user.id);
+  if (!listed) throw new ApiError(404, '课时不存在');
+  return { id: null };
 }
 
 const STUDENTS_OF_COURSE = `SELECT COUNT(*) AS n FROM users u JOIN course_classes cc ON cc.class_id = u.class_id
@@ -230,7 +254,7 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
     query({ lesson_id: id, course_id: id, page, limit: size, limits: size }, ['lesson_id']),
     async (req) => {
       const user = requireUser(req, tokens);
-      const lesson = ownLesson(db, user, queryInt(req, 'lesson_id', 0), 'practice');
+      const lesson = ownLesson(db, user, queryInt(req, 'lesson_id', 0), 'practice', queryInt(req, 'course_id', 0, 0));
       const { page: p, perPage, offset } = paging(req);
       const total = count(db, 'SELECT COUNT(*) AS n FROM lesson_attempts WHERE lesson_id = ?', lesson.id);
       const runs = (

@@ -40,6 +40,8 @@ export function createAttempt(
 }
 
 export interface PaperAttrs {
+  /** A chosen id, for a paper that another record already names. */
+  id?: number;
   course_id: number;
   teacher_id: number;
   exam_name: string;
@@ -61,11 +63,12 @@ export function createPaper(db: DB, a: PaperAttrs): number {
   const paperId = rowId(
     db
       .prepare(
-        `INSERT INTO papers (course_id, teacher_id, exam_name, exam_type, exam_status, lesson_name, use_scope,
+        `INSERT INTO papers (id, course_id, teacher_id, exam_name, exam_type, exam_status, lesson_name, use_scope,
            question_bank_name, total_score, pass_score, time_length, publish_time, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
+        a.id ?? null,
         a.course_id,
         a.teacher_id,
         a.exam_name,
@@ -273,6 +276,45 @@ function seedPractice(db: DB, now: number, courseId: number, courseName: string)
   }
 }
 
+/** Papers that the course catalogues' test rows name, ended and sat, so those rows open a ranking. */
+function seedCataloguePapers(db: DB, now: number, teacherId: number): void {
+  const hasLessons = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'lessons'").get();
+  if (!hasLessons) return;
+  const linked = db
+    .prepare(
+      `SELECT l.exam_paper_id AS id, MIN(l.course_id) AS course_id, MIN(l.name) AS name FROM lessons l
+       JOIN courses c ON c.id = l.course_id
+       WHERE l.exam_paper_id IS NOT NULL AND c.teacher_id = ? AND l.exam_paper_id NOT IN (SELECT id FROM papers)
+       GROUP BY l.exam_paper_id`,
+    )
+    .all(teacherId) as { id: number; course_id: number; name: string }[];
+  for (const { id, course_id, name } of linked) {
+    const publish = now - 20 * DAY;
+    createPaper(db, {
+      id,
+      course_id,
+      teacher_id: teacherId,
+      exam_name: `${name} 测试`,
+      exam_status: 3,
+      lesson_name: name,
+      question_bank_name: '课程题库',
+      publish_time: publish,
+      created_at: publish - DAY,
+      arrangements: [[publish + DAY, publish + DAY + 2 * HOUR]],
+    });
+    courseStudents(db, course_id).forEach((student_id, k) =>
+      createScore(db, {
+        paper_id: id,
+        student_id,
+        score: Math.round(40 + spread(id * 13 + k) * 60),
+        exam_seconds: Math.round((25 + spread(id + k * 5) * 60) * 60),
+        handed_in_at: publish + DAY + Math.round(spread(id * 7 + k) * HOUR),
+        marker_id: teacherId,
+      }),
+    );
+  }
+}
+
 export function seedTests({ db, now }: SeedEnv, accounts: Accounts): void {
   const courseIds = (
     db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id').all(accounts.teacherId) as { id: number }[]
@@ -292,4 +334,5 @@ export function seedTests({ db, now }: SeedEnv, accounts: Accounts): void {
     );
     if (i !== 1) seedPractice(db, now, courseId, name(courseId));
   });
+  seedCataloguePapers(db, now, accounts.teacherId);
 }

@@ -33,7 +33,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   InteractionVoteDetail: placeholder,
   InteractionVoteUser: placeholder,
   Set: onFirstUse(() => import('../account/Set')),
-  AboutUs: placeholder,
+  AboutUs: onFirstUse(() => import('../account/AboutUs')),
   PersonalInfo: onFirstUse(() => import('../account/PersonalInfo')),
   PersonalInfoModify: onFirstUse(() => import('../account/PersonalInfoModify')),
   Message: placeholder,

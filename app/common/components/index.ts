@@ -26,3 +26,4 @@ export * from './TabStrip';
 export * from './ScenePage';
 export * from './ThemeContext';
 export * from './TextField';
+export * from './ScreenBounds';

@@ -25,7 +25,8 @@ async function openList() {
 }
 
 const firstCard = () => screen.getAllByRole('button', { name: '统计' })[0];
-const selectedTab = () => screen.getByRole('tab', { selected: true }).props.accessibilityLabel;
+// The workspace's own strip: the tests page draws tab strips of its own.
+const selectedTab = () => within(screen.getByTestId('course-tab-bar')).getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 describe('opening a course from its card', () => {
   it.each([

@@ -8,7 +8,6 @@ import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'rea
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Provider } from 'react-redux';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getStore, routes, type AppStore } from '../common/store';
 import { ThemeProvider } from '../common/components/ThemeContext';
@@ -16,6 +15,7 @@ import { theme } from '../common/constants';
 import { showToast, ToastHost } from '../common/net/toast';
 import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
 import { SCREENS } from './screens';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
@@ -77,7 +77,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
   return (
     <Provider store={store}>
       <ThemeProvider value={theme}>
-        <GestureHandlerRootView style={styles.fill}>
+        <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <View style={styles.fill}>
               <StatusBar translucent backgroundColor="#ffffff00" barStyle={barStyle} />
@@ -98,7 +98,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               <ToastHost />
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ThemeProvider>
     </Provider>
   );

@@ -21,6 +21,15 @@ export async function getIsReadWelcome(): Promise<unknown> {
   return value;
 }
 
+/**
+ * Whether the guide was passed, where the flag can be read at once (the web
+ * build); undefined when only `getIsReadWelcome` can tell.
+ */
+export function isReadWelcomeNow(): boolean | undefined {
+  const entry = storage.loadNow({ key: IS_READ_WELCOME });
+  return entry === undefined ? undefined : !!entry?.value;
+}
+
 /** The account kept for silent re-sign-in. */
 export interface AccountInfo {
   account: string;
@@ -46,5 +55,5 @@ export async function getAccountInfo(): Promise<Partial<AccountInfo>> {
   return info;
 }
 
-const LocalStore = { setIsReadWelcome, getIsReadWelcome, saveAccountInfo, getAccountInfo };
+const LocalStore = { setIsReadWelcome, getIsReadWelcome, isReadWelcomeNow, saveAccountInfo, getAccountInfo };
 export default LocalStore;

@@ -1,16 +1,7 @@
-import React from 'react';
-import { type StyleProp, type TextStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NIconProps } from './NIcon.types';
 
-export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];
-
-export interface NIconProps {
-  /** FontAwesome glyph name, e.g. "calendar-check-o". */
-  type: NIconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { NIconName, NIconProps } from './NIcon.types';
 
 export function NIcon({ type, size = 20, color = '#666', style }: NIconProps) {
   return <FontAwesome name={type} size={size} color={color} style={style} />;

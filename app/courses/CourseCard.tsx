@@ -2,7 +2,9 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14, H15, NIcon, type NIconName } from '../common/components';
 import { baseStyles, Constants } from '../common/constants';
+import { formatCount } from '../common/utils/number';
 import type { CourseEntry } from './types';
+import { colors } from '../common/theme';
 
 /** Workspace page opened by each footer button; none is the statistics page. */
 export const CARD_BUTTONS: readonly { label: string; page?: number; icon: NIconName }[] = [
@@ -32,7 +34,7 @@ function CourseCardView({ item, onOpen }: CourseCardProps) {
     <View style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(item)} style={styles.body}>
         <H15 numberOfLines={1}>{name}</H15>
-        <H12 style={styles.count}>课程人数：{shown(item.student_number)}</H12>
+        <H12 style={styles.count}>课程人数：{formatCount(item.student_number)}</H12>
         <Image
           testID="course-cover"
           source={cover}
@@ -64,7 +66,7 @@ export const CourseCard = React.memo(CourseCardView);
 export default CourseCard;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', marginHorizontal: 15, marginTop: 10 },
+  card: { backgroundColor: colors.surface, marginHorizontal: 15, marginTop: 10 },
   body: { padding: 10 },
   count: { marginTop: 2, marginBottom: 10 },
   cover: { height: 140, width: '100%' },

@@ -6,7 +6,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Container } from '../common/components';
 import { getCourse, routes, useAppDispatch, type RootState } from '../common/store';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 import CourseTabBar from './CourseTabBar';
 import { COURSE_PAGES, firstPageIndex } from './coursePages';
 

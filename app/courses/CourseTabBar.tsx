@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H13 } from '../common/components';
 import { baseStyles } from '../common/constants';
+import { colors } from '../common/theme';
 
 export interface CourseTabBarProps {
   titles: readonly string[];
@@ -49,8 +50,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: baseStyles.brandColorTap,
     borderRadius: 3,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   current: { backgroundColor: baseStyles.brandColorTap },
-  label: { color: '#fff' },
+  label: { color: colors.textInverse },
 });

@@ -1,7 +1,7 @@
 /** The five pages of the course workspace, in strip order. */
 import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;

@@ -42,6 +42,7 @@ import {
   type PopupHandle,
   type SheetHandle,
 } from '../common/components';
+import { colors } from '../common/theme';
 
 const ICON = require('../common/image/icon.png');
 const PHONE_ICON = require('../common/image/icon_yonghuming.png');
@@ -98,7 +99,7 @@ function ComponentsPage({ onOpen }: { onOpen: (what: string) => void }) {
           rightButtonLabel="更多"
           onRightButtonPress={() => onOpen('menu')}
           backgroundColor={baseStyles.brandColor}
-          titleColor="#fff"
+          titleColor={colors.textInverse}
         />
       </Section>
       <Section title="框架">
@@ -320,7 +321,7 @@ export default function Gallery() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: baseStyles.bgcolor },
   pageContent: { paddingBottom: 40 },
-  section: { backgroundColor: '#fff', marginTop: 10, paddingVertical: 10 },
+  section: { backgroundColor: colors.surface, marginTop: 10, paddingVertical: 10 },
   sectionTitle: { paddingHorizontal: 15, marginBottom: 6 },
   box: {
     marginHorizontal: 15,
@@ -331,9 +332,9 @@ const styles = StyleSheet.create({
   dark: { backgroundColor: baseStyles.color80, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 15, marginBottom: 8 },
   round: { borderRadius: 10 },
-  indent: { marginLeft: 15, backgroundColor: '#fff' },
+  indent: { marginLeft: 15, backgroundColor: colors.surface },
   gap: { marginTop: 8 },
-  list: { height: 190, marginBottom: 6, backgroundColor: '#fff' },
-  chosen: { textAlign: 'center', backgroundColor: '#fff' },
-  maskContent: { marginTop: 200, marginHorizontal: 40, padding: 20, backgroundColor: '#fff', borderRadius: 6 },
+  list: { height: 190, marginBottom: 6, backgroundColor: colors.surface },
+  chosen: { textAlign: 'center', backgroundColor: colors.surface },
+  maskContent: { marginTop: 200, marginHorizontal: 40, padding: 20, backgroundColor: colors.surface, borderRadius: 6 },
 });

@@ -13,13 +13,15 @@ import { getStore, routes, type AppStore } from '../common/store';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { theme } from '../common/constants';
 import { showToast, ToastHost } from '../common/net/toast';
-import { INITIAL_ROUTE, ROUTE_NAMES, type RootStackParamList } from './routes';
+import type { RootStackParamList } from '../common/routes/types';
+import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { SCREENS } from './screens';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
+import { colors } from '../common/theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -80,7 +82,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider>
             <View style={styles.fill}>
-              <StatusBar translucent backgroundColor="#ffffff00" barStyle={barStyle} />
+              <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
                 <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
                   {ROUTE_NAMES.map((name) => (
@@ -91,7 +93,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>
-                    <ActivityIndicator color="#fff" size="large" />
+                    <ActivityIndicator color={colors.textInverse} size="large" />
                   </View>
                 </View>
               ) : null}
@@ -112,5 +114,5 @@ export function resetBackRule(): void {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 80, height: 80, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 80, height: 80, borderRadius: 8, backgroundColor: colors.spinnerShade, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName } from '../common/routes/types';
 import NavigationBar from '../common/components/NavigationBar';
 import { baseStyles } from '../common/constants';
 
 /** Stands in for a screen that is not built yet: its own title bar and its route name. */
 export default function RoutePlaceholder({ navigation, route }: StackScreenProps<RootStackParamList, RouteName>) {
-  const title = typeof route.params?.title === 'string' ? route.params.title : route.name;
+  const params: object | undefined = route.params;
+  const given = params && 'title' in params ? params.title : undefined;
+  const title = typeof given === 'string' ? given : route.name;
   return (
     <View style={styles.root}>
       <NavigationBar title={title} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />

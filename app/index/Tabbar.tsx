@@ -8,10 +8,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../common/routes/types';
 import TabPlaceholder from './TabPlaceholder';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
-import service from '../common/service';
+import api from '../common/net/api';
 import storage from '../common/storage/storage';
 import { baseStyles, Constants } from '../common/constants';
 import { subscribe } from '../common/events';
@@ -28,6 +28,7 @@ import {
   useAppSelector,
   type AppStore,
 } from '../common/store';
+import { colors } from '../common/theme';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
@@ -91,7 +92,7 @@ async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live:
   const token = await AppUtil.getToken();
   if (!token || !live()) return;
   try {
-    const answer = await AppUtil.get(service.userInfo, token, false);
+    const answer = await api.get('userInfo', undefined, { token, use401: false });
     // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so.
     if (!live()) return;
     dispatch(getPersonalInfo(answer.data));
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: baseStyles.color228,
   },
@@ -211,9 +212,9 @@ const styles = StyleSheet.create({
     height: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
-    backgroundColor: 'red',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: 10, lineHeight: 14 },
+  badgeText: { color: colors.textInverse, fontSize: 10, lineHeight: 14 },
 });

@@ -19,10 +19,11 @@ import {
   View,
 } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../common/routes/types';
 import { getIsReadWelcome, isReadWelcomeNow, setIsReadWelcome } from '../common/auth/LocalStore';
 import { isIphoneX } from '../common/utils/device';
 import { H14, H15 } from '../common/components/text';
+import { colors } from '../common/theme';
 
 export interface GuidePicture {
   id: number;
@@ -142,8 +143,8 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  launch: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: colors.surface },
+  launch: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   enter: {
     position: 'absolute',
     alignSelf: 'center',
@@ -151,13 +152,13 @@ const styles = StyleSheet.create({
     height: 42,
     borderRadius: 21,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#fff',
+    borderColor: colors.textInverse,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  white: { color: '#fff' },
+  white: { color: colors.textInverse },
   dots: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: 'rgba(255,255,255,0.5)' },
-  dotCurrent: { backgroundColor: '#fff' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 10, backgroundColor: colors.dotIdle },
+  dotCurrent: { backgroundColor: colors.surface },
   skip: { position: 'absolute', right: 0, width: 80, height: 60, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
 /**
- * Which component draws each route. The first screens are in the start-up
- * bundle; every other screen is a bundle of its own, fetched on first use.
+ * Which component draws each route, in the order of the route table (the
+ * first is the initial route). The first screens are in the start-up bundle;
+ * every other screen is a bundle of its own, fetched on first use. The
+ * compiler holds this table to exactly the routes of `RootStackParamList`.
  */
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
-import type { RouteName } from './routes';
+import type { RouteName } from '../common/routes/types';
 
 type ScreenLoader = () => ComponentType<any>;
 
@@ -21,7 +23,7 @@ function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): Scree
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
-export const SCREENS: Record<RouteName, ScreenLoader> = {
+export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
   Login: onFirstUse(() => import('../login/Login')),

@@ -17,7 +17,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 import {
   CheckBox,
   H13,
@@ -50,6 +50,7 @@ import {
 import PasswordInput from './PasswordInput';
 import PrimaryButton from './PrimaryButton';
 import { failureText } from '../common/net/failureText';
+import { colors } from '../common/theme';
 
 const USER_ICON = require('../common/image/icon_yonghuming.png');
 const PASSWORD_ICON = require('../common/image/icon_mima.png');
@@ -301,11 +302,11 @@ export default function Login({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  root: { flex: 1, backgroundColor: colors.surface, paddingTop: Constants.HEADER_TOP },
   // The drop-down is placed in this frame, whose top is the title bar's.
   body: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 30 },
-  title: { fontSize: 24, color: 'rgb(32,32,32)', textAlign: 'center', marginTop: 30, marginBottom: 40 },
+  title: { fontSize: 24, color: colors.text, textAlign: 'center', marginTop: 30, marginBottom: 40 },
   field: { alignSelf: 'stretch' },
   password: { marginTop: 10 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
@@ -321,10 +322,10 @@ const styles = StyleSheet.create({
   protocol: { marginLeft: 6 },
   list: {
     position: 'absolute',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
     elevation: 4,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useTheme } from '../common/components/ThemeContext';
+import { colors } from '../common/theme';
 
 export interface PrimaryButtonProps {
   text: string;
@@ -30,5 +31,5 @@ export default PrimaryButton;
 
 const styles = StyleSheet.create({
   button: { height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#fff', fontSize: 17 },
+  text: { color: colors.textInverse, fontSize: 17 },
 });

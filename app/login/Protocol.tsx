@@ -1,11 +1,12 @@
 /** The user agreement, a fixed page in the web view. */
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 import { Line, NavigationBar } from '../common/components';
 import { Constants } from '../common/constants';
 import WebPage from '../common/native/webview';
 import { AGREEMENT_HTML } from './agreementHtml';
+import { colors } from '../common/theme';
 
 const SOURCE = { html: AGREEMENT_HTML, baseUrl: '' };
 const ANY_ORIGIN = ['*'];
@@ -23,6 +24,6 @@ export default function Protocol({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  root: { flex: 1, backgroundColor: colors.surface, paddingTop: Constants.HEADER_TOP },
   page: { flex: 1 },
 });

@@ -2,11 +2,11 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 import { CheckBox, H13, IconInput, NavigationBar, Popup, type PopupHandle } from '../common/components';
 import { baseStyles, Constants } from '../common/constants';
-import AppUtil, { toast } from '../common/net/AppUtil';
-import service from '../common/service';
+import { toast } from '../common/net/AppUtil';
+import api from '../common/net/api';
 import { checkMobile } from '../common/utils/phone';
 import { agreeProtocal, lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
 import CodeInput from './CodeInput';
@@ -14,6 +14,7 @@ import PasswordInput from './PasswordInput';
 import PhoneInput from './PhoneInput';
 import PrimaryButton from './PrimaryButton';
 import { failureText } from '../common/net/failureText';
+import { colors } from '../common/theme';
 
 export const AGREEMENT_NAME = '《Merlow用户协议》';
 
@@ -31,7 +32,7 @@ export default function Register({ navigation }: Props) {
     if (!checkMobile(account)) return toast('手机号码格式错误');
     popup.current?.loading(' ');
     try {
-      await AppUtil.post(service.getVerificationCode, { mobile: account });
+      await api.post('getVerificationCode', { mobile: account });
     } catch (failure) {
       popup.current?.close();
       toast(failureText(failure));
@@ -55,7 +56,7 @@ export default function Register({ navigation }: Props) {
     if (sending.current) return;
     sending.current = true;
     try {
-      await AppUtil.post(service.register, { mobile: account, password, verify_code: code, name, user_type: 2 });
+      await api.post('register', { mobile: account, password, verify_code: code, name, user_type: 2 });
     } catch (failure) {
       toast(failureText(failure));
       return;
@@ -127,7 +128,7 @@ export default function Register({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  root: { flex: 1, backgroundColor: colors.surface, paddingTop: Constants.HEADER_TOP },
   scroll: { flexGrow: 1, paddingHorizontal: 30 },
   title: { fontSize: 24, color: baseStyles.color32, textAlign: 'center', marginTop: 20, marginBottom: 30 },
   agree: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },

@@ -2,17 +2,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../index/routes';
+import type { RootStackParamList } from '../common/routes/types';
 import { H16, IconInput, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
 import { Constants } from '../common/constants';
-import AppUtil, { toast } from '../common/net/AppUtil';
-import service from '../common/service';
+import { toast } from '../common/net/AppUtil';
+import api from '../common/net/api';
 import { checkMobile } from '../common/utils/phone';
 import { lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
 import CodeInput from './CodeInput';
 import PhoneInput from './PhoneInput';
 import PrimaryButton from './PrimaryButton';
 import { failureText } from '../common/net/failureText';
+import { colors } from '../common/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'RetrievePassword'>;
 
@@ -53,7 +54,7 @@ export default function RetrievePassword({ navigation }: Props) {
     dispatch(lastTimeout());
     popup.current?.loading('正在发送...');
     try {
-      await AppUtil.post(service.retrieveVerifyCode, { mobile: account });
+      await api.post('retrieveVerifyCode', { mobile: account });
     } catch (failure) {
       popup.current?.close();
       toast(failureText(failure));
@@ -71,7 +72,7 @@ export default function RetrievePassword({ navigation }: Props) {
     if (!password) return toast('请输入密码');
     popup.current?.loading('正在提交...');
     try {
-      await AppUtil.post(service.resetPassword, { mobile: account, password, verify_code: code });
+      await api.post('resetPassword', { mobile: account, password, verify_code: code });
     } catch (failure) {
       popup.current?.close();
       toast(failureText(failure));
@@ -120,7 +121,7 @@ export default function RetrievePassword({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingTop: Constants.HEADER_TOP },
+  root: { flex: 1, backgroundColor: colors.surface, paddingTop: Constants.HEADER_TOP },
   scroll: { paddingHorizontal: 30, paddingTop: 20 },
   phone: { paddingVertical: 14 },
   submit: { marginTop: 30 },

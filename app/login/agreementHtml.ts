@@ -1,4 +1,5 @@
 /** The agreement page: a complete, fixed HTML document built once from the agreement text. */
+import { colors } from '../common/theme';
 import { AGREEMENT_PREAMBLE, AGREEMENT_SECTIONS, AGREEMENT_TITLE } from './agreementText';
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -21,20 +22,20 @@ export const AGREEMENT_HTML = [
   '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, minimum-scale=1, user-scalable=no">',
   `<title>${escape(AGREEMENT_TITLE)}</title>`,
   '<style>',
-  'body{margin:0;padding:15px 15px 30px;font-size:14px;line-height:1.7;color:rgb(80,80,80);background:#fff;word-wrap:break-word;}',
-  'h1{font-size:18px;text-align:center;color:rgb(32,32,32);margin:10px 0 20px;}',
+  `body{margin:0;padding:15px 15px 30px;font-size:14px;line-height:1.7;color:${colors.textSecondary};background:${colors.surface};word-wrap:break-word;}`,
+  `h1{font-size:18px;text-align:center;color:${colors.text};margin:10px 0 20px;}`,
   'p{margin:0 0 10px;text-indent:2em;}',
-  'p.heading{text-indent:0;margin-top:20px;font-weight:bold;color:#e84c3d;}',
+  `p.heading{text-indent:0;margin-top:20px;font-weight:bold;color:${colors.brand};}`,
   'p.clause{margin-top:14px;}',
   'p.item{text-indent:0;padding-left:2em;}',
-  'b{color:rgb(32,32,32);}',
+  `b{color:${colors.text};}`,
   '</style>',
   '</head>',
   '<body>',
   `<h1>${escape(AGREEMENT_TITLE)}</h1>`,
   ...AGREEMENT_PREAMBLE.map(paragraph),
   ...AGREEMENT_SECTIONS.flatMap((section) => [
-    `<p class="heading"><b style="color:#e84c3d">${escape(section.heading)}</b></p>`,
+    `<p class="heading"><b style="color:${colors.brand}">${escape(section.heading)}</b></p>`,
     ...section.paragraphs.map(body),
   ]),
   '</body>',

@@ -1,24 +1,13 @@
 /** Sign-in with phone number and password. */
 import { Platform } from 'react-native';
 import push from '../native/push';
-import service from '../service';
 import storage from '../storage/storage';
 import { Constants } from '../constants';
 import { emit } from '../events';
-import { post } from '../net/request';
+import api from '../net/api';
+import type { TokenAnswer } from '../net/endpoints';
 
-/** The `data` of the sign-in and renewal answers, stored whole under `token`. */
-export interface TokenRecord {
-  token: string;
-  expired_at?: string;
-  refresh_expired_at?: string;
-  [key: string]: unknown;
-}
-
-export interface TokenAnswer {
-  data: TokenRecord;
-  [key: string]: unknown;
-}
+export type { TokenAnswer, TokenRecord } from '../net/endpoints';
 
 /** How long sign-in waits for the push client's device id. */
 export const DEVICE_ID_WAIT_MS = 5000;
@@ -60,7 +49,7 @@ export async function saveTokenRecord(answer: TokenAnswer): Promise<void> {
 export async function doLogin(mobile: string, password: string): Promise<TokenAnswer> {
   const sid = await deviceId();
   const body = { mobile, password, sid, os_name: Platform.OS === 'ios' ? 'ios' : 'android', role: 'teacher' };
-  const answer = await post<TokenAnswer>(service.login, body, '', false);
+  const answer = await api.post('login', body, { use401: false });
   await saveTokenRecord(answer);
   emit('refreshIndex');
   return answer;

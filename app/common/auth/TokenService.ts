@@ -1,7 +1,7 @@
 /** Keeps a usable token stored: renews it before it expires, or signs in again. */
-import service from '../service';
 import { emit } from '../events';
-import { getToken, goLogin, put } from '../net/request';
+import api from '../net/api';
+import { getToken, goLogin } from '../net/request';
 import { now } from '../utils/clock';
 import { parseDateTime } from '../utils/time';
 import { getAccountInfo, type AccountInfo } from './LocalStore';
@@ -12,7 +12,7 @@ export const RENEW_BEFORE_MS = 600000;
 
 /** Renews the token; the new record is saved before `refreshIndex` is posted. */
 export async function refreshToken(token: string): Promise<TokenAnswer> {
-  const answer = await put<TokenAnswer>(service.refreshToken, {}, token, false);
+  const answer = await api.put('refreshToken', {}, { token, use401: false });
   await saveTokenRecord(answer);
   emit('refreshIndex');
   return answer;

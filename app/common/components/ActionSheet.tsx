@@ -4,6 +4,7 @@ import { H15 } from './text';
 import Line from './Line';
 import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
+import { colors } from '../theme';
 
 export type ActionSheetItem = SheetItem;
 export type ActionSheetProps = SheetProps<ActionSheetItem>;
@@ -42,6 +43,6 @@ export function ActionSheet(props: ActionSheetProps & { ref?: React.Ref<SheetHan
 export default ActionSheet;
 
 const styles = StyleSheet.create({
-  column: { backgroundColor: '#fff' },
+  column: { backgroundColor: colors.surface },
   row: { height: 45, alignItems: 'center', justifyContent: 'center' },
 });

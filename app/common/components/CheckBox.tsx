@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { baseStyles } from '../constants';
 import NIcon from './NIcon';
 import { callable } from './propValues';
+import { colors } from '../theme';
 
 export interface CheckBoxProps {
   value?: boolean;
@@ -25,7 +26,7 @@ export function CheckBox({ value = false, onChange, size = 20, style, accessibil
       onPress={() => change?.(!ticked)}
       style={[styles.box, { width: size, height: size }, ticked ? styles.on : styles.off, style]}
     >
-      {ticked ? <NIcon type="check" size={16} color="#fff" /> : null}
+      {ticked ? <NIcon type="check" size={16} color={colors.textInverse} /> : null}
     </Pressable>
   );
 }
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
     borderColor: baseStyles.brandColor,
     backgroundColor: baseStyles.brandColor,
   },
-  off: { borderColor: baseStyles.color128, backgroundColor: 'transparent' },
+  off: { borderColor: baseStyles.color128, backgroundColor: colors.transparent },
 });

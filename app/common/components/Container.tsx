@@ -6,6 +6,7 @@ import LoadingView from './LoadingView';
 import LoadErrorView from './LoadErrorView';
 import EmptyView from './EmptyView';
 import { callable, textOf } from './propValues';
+import { colors } from '../theme';
 
 type InsetRule = 'always' | 'never';
 
@@ -54,7 +55,7 @@ export function Container({
   emptyText,
   onPress,
   hideSafeArea = false,
-  safeColor = '#fff',
+  safeColor = colors.surface,
   forceInset,
   style,
   onLayout,

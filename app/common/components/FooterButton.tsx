@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { baseStyles } from '../constants';
 import { callable, textOf } from './propValues';
+import { colors } from '../theme';
 
 export interface FooterButtonProps {
   text: string;
@@ -18,7 +19,7 @@ export function FooterButton({
   onPress,
   disabled = false,
   backgroundColor = baseStyles.brandColor,
-  textColor = '#fff',
+  textColor = colors.textInverse,
   textSize = 17,
   showBorder = false,
 }: FooterButtonProps) {

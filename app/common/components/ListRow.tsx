@@ -12,6 +12,7 @@ import { H14, H15 } from './text';
 import Line from './Line';
 import NIcon from './NIcon';
 import { callable, textOf } from './propValues';
+import { colors } from '../theme';
 
 export interface ListRowProps {
   title: string;
@@ -54,7 +55,7 @@ export default ListRow;
 const styles = StyleSheet.create({
   row: {
     height: 44,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',

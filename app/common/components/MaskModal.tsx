@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { callable } from './propValues';
+import { colors } from '../theme';
 
 export interface MaskModalProps {
   visible?: boolean;
@@ -14,7 +15,7 @@ export interface MaskModalProps {
 export function MaskModal({ visible = false, backgroundColor, onClose, children }: MaskModalProps) {
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { backgroundColor: backgroundColor || 'rgba(32,32,32,0.5)' }]}>
+    <View style={[styles.layer, { backgroundColor: backgroundColor || colors.mask }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="关闭"

@@ -6,6 +6,7 @@
  */
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { colors } from '../theme';
 import { ICON_FONT_URI, ICON_GLYPHS } from './iconFont.web';
 import type { NIconProps } from './NIcon.types';
 
@@ -24,7 +25,7 @@ function addFont(): void {
 
 const FullFontAwesome = lazy(() => import('@expo/vector-icons/FontAwesome'));
 
-export function NIcon({ type, size = 20, color = '#666', style }: NIconProps) {
+export function NIcon({ type, size = 20, color = colors.icon, style }: NIconProps) {
   const glyph = ICON_GLYPHS[type];
   if (glyph === undefined) {
     return (

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { callable, textOf } from './propValues';
+import { colors } from '../theme';
 
 const BACK_ICON = require('../image/Backicon.png');
 
@@ -82,8 +83,8 @@ function NavigationBarView(props: NavigationBarProps) {
   const {
     title,
     height = 44,
-    titleColor = '#333',
-    backgroundColor = '#fff',
+    titleColor = colors.textTitle,
+    backgroundColor = colors.surface,
     hasBackIcon = false,
     leftButtonIcon,
     leftButtonTitle,

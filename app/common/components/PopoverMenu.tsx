@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } f
 import { H15 } from './text';
 import Line from './Line';
 import { callable, recordsOf, textOf } from './propValues';
+import { colors } from '../theme';
 
 export interface PopoverMenuItem {
   id: number | string;
@@ -76,11 +77,11 @@ const styles = StyleSheet.create({
     borderLeftWidth: 8,
     borderRightWidth: 8,
     borderBottomWidth: 10,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: '#fff',
+    borderLeftColor: colors.transparent,
+    borderRightColor: colors.transparent,
+    borderBottomColor: colors.surface,
   },
-  box: { backgroundColor: '#fff', borderRadius: 6, overflow: 'hidden' },
+  box: { backgroundColor: colors.surface, borderRadius: 6, overflow: 'hidden' },
   row: {
     height: 45,
     flexDirection: 'row',

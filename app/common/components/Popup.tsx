@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textOf } from './propValues';
+import { colors } from '../theme';
 
 export interface PopupProps {
   /** A window-size layer under the box takes taps. Read once, when created. */
@@ -61,7 +62,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(props, r
           accessibilityRole="progressbar"
           accessibilityLabel={state.caption || '正在加载'}
         >
-          <ActivityIndicator size="large" color="#fff" style={styles.indicator} />
+          <ActivityIndicator size="large" color={colors.textInverse} style={styles.indicator} />
           {state.caption ? <Text style={styles.caption}>{state.caption}</Text> : null}
         </View>
       </View>
@@ -79,12 +80,12 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   box: {
     width: 100,
     minHeight: 100,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 6,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
   indicator: { height: 30 },
-  caption: { marginTop: 10, color: '#fff', lineHeight: 21, fontSize: 14 },
+  caption: { marginTop: 10, color: colors.textInverse, lineHeight: 21, fontSize: 14 },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { H15 } from './text';
 import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
+import { colors } from '../theme';
 
 export interface ShareSheetItem extends SheetItem {
   /** A 44 × 44 picture. */
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
   choice: { margin: 20, alignItems: 'center' },
   img: { width: 44, height: 44, marginBottom: 6 },

@@ -4,6 +4,7 @@ import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react
 import { baseStyles } from '../constants';
 import { H15 } from './text';
 import { callable } from './propValues';
+import { colors } from '../theme';
 
 export interface SheetItem {
   label: string;
@@ -132,13 +133,13 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.scrim,
   },
   above: { flex: 1 },
   sheet: { backgroundColor: baseStyles.bgcolor },
   cancel: {
     height: 45,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,6 +10,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { baseStyles } from '../constants';
+import { colors } from '../theme';
 
 export type TabStripRoute = Route & { title: string };
 
@@ -106,9 +107,9 @@ export function TabStrip<T extends TabStripRoute>({
 export default TabStrip;
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0 },
+  bar: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
   label: { fontSize: 13 },
   underline: { height: 2, backgroundColor: baseStyles.brandColor },
-  noUnderline: { height: 0, backgroundColor: 'transparent' },
+  noUnderline: { height: 0, backgroundColor: colors.transparent },
   scrollTab: { width: 'auto', paddingHorizontal: 12 },
 });

@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { baseStyles } from '../constants';
 import type { PagePull } from './pagePull.types';
+import { colors } from '../theme';
 
 export type { PagePull };
 
@@ -67,9 +68,9 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0 1px 4px ${colors.shadowSoft}`,
   },
 });

@@ -1,6 +1,7 @@
 /** The text styles of the kit: one fixed style each, overridable, with an optional line limit. */
 import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { baseStyles } from '../constants';
+import { colors } from '../theme';
 
 export interface HTextProps extends TextProps {
   /** Most lines shown; 0 or none means no limit. Longer text is cut at the end of the last line. */
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
   h13: { fontSize: 13, color: baseStyles.color80, lineHeight: 20 },
   h14: { fontSize: 14, color: baseStyles.color32, lineHeight: 21 },
   h15: { fontSize: 15, color: baseStyles.color32, lineHeight: 23 },
-  h17: { fontSize: 18, color: '#fff', lineHeight: 26 },
+  h17: { fontSize: 18, color: colors.textInverse, lineHeight: 26 },
   h18: { fontSize: 18, color: baseStyles.color32, lineHeight: 27 },
 });
 

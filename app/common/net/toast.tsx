@@ -4,6 +4,7 @@
  */
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../theme';
 
 export const TOAST_SHORT_MS = 2000;
 
@@ -68,6 +69,6 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center', zIndex: 10000, elevation: 10 },
-  toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.8)', borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  toast: { maxWidth: '80%', backgroundColor: colors.shade, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
+  text: { color: colors.textInverse, fontSize: 14, textAlign: 'center' },
 });

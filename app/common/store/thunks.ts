@@ -1,13 +1,14 @@
 /** The store actions that fetch their data from outside the store. */
 import push from '../native/push';
 import { NativePlugin } from '../native/NativePlugin';
-import service from '../service';
-import { get, getToken } from '../net/request';
+import api from '../net/api';
+import type { NotifyQuery } from '../net/endpoints';
+import { getToken } from '../net/request';
 import { UN_READ_NUM, VERSION_INFO } from './actionTypes';
 import type { Thunk } from './actions';
 
 /** The query of unread notifications; the page size takes them all at once. */
-export const UNREAD_QUERY = '?type=2&is_read=0&limits=999999';
+export const UNREAD_QUERY: NotifyQuery = { type: 2, is_read: 0, limits: 999999 };
 
 /** Counts the unread notifications into `unReadNum` and onto the app icon's badge; 0 on the badge on failure. */
 export const refreshUnReadNum = (): Thunk<Promise<void>> => async (dispatch) => {
@@ -15,7 +16,7 @@ export const refreshUnReadNum = (): Thunk<Promise<void>> => async (dispatch) => 
   try {
     const token = await getToken();
     if (!token) throw new Error('not signed in');
-    const answer = await get(service.notify + UNREAD_QUERY, token, false);
+    const answer = await api.get('notify', UNREAD_QUERY, { token, use401: false });
     count = Array.isArray(answer?.data) ? answer.data.length : 0;
   } catch {
     await push.setApplicationIconBadgeNumber(0);

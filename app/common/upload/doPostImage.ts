@@ -1,15 +1,12 @@
 /** Uploads a picture straight to the object store with fresh temporary credentials. */
-import service from '../service';
+import api from '../net/api';
 import { Constants } from '../constants';
-import { get, getToken, goLogin, toast, type RequestFailure } from '../net/request';
+import { getToken, goLogin, toast, type RequestFailure } from '../net/request';
 import { OssClient, objectAddress, type ProgressInfo } from './OssClient';
 
-/** The `sts` answer; the credentials are handed on at once and never stored. */
-export interface StsAnswer {
-  AccessKeyId: string;
-  AccessKeySecret: string;
-  SecurityToken: string;
-}
+import type { StsAnswer } from '../net/endpoints';
+
+export type { StsAnswer };
 
 export const UPLOAD_FAILED = '上传失败';
 
@@ -25,7 +22,7 @@ export async function doPostImage(localPath: string, key: string): Promise<strin
   }
   let sts: StsAnswer | null | undefined;
   try {
-    sts = await get<StsAnswer>(service.sts, token);
+    sts = await api.get('sts', undefined, { token });
   } catch (failure) {
     throw UPLOAD_FAILED + '：' + reason(failure as RequestFailure);
   }

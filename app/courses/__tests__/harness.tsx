@@ -14,7 +14,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { createAppStore, routes, setStore, type AppStore } from '../../common/store';
 import { toRouteInfo, topRoute } from '../../index/rootRules';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
-import type { RootStackParamList } from '../../index/routes';
+import type { RootStackParamList } from '../../common/routes/types';
 import MyCourse from '../MyCourse';
 import CourseTab from '../CourseTab';
 

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebPageProps } from './types';
+import { colors } from '../../theme';
 
 /**
  * A sandboxed frame. Without allow-same-origin the page always runs in an
@@ -27,7 +28,7 @@ export default function WebPage({ source, javaScriptEnabled = false, onMessage, 
         title: accessibilityLabel,
         sandbox: javaScriptEnabled ? 'allow-scripts' : '',
         referrerPolicy: 'no-referrer',
-        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: '#fff' },
+        style: { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: colors.surface },
       })}
     </View>
   );

@@ -1,0 +1,228 @@
+/**
+ * The one paged-list hook. It owns the rows, the total and the load states of
+ * a list that is read page by page:
+ *
+ * - page 1 replaces the rows, a later page is appended to them;
+ * - an answer of a load started before the latest page-1 load is dropped;
+ * - no later page is asked for while a page 1 is on its way (it would land
+ *   behind it), nor while another later page is on its way;
+ * - a failed later page keeps the rows, and the next load-more asks for that
+ *   page again;
+ * - a later page that comes back empty ends the list, whatever the total says;
+ * - `reloadInPlace` asks once for page 1 with a limit covering every page
+ *   loaded so far, and paging then goes on from the next page.
+ */
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { failureText } from '../net/failureText';
+import { toast } from '../net/request';
+
+/** The query of one page: `page` and the page size under the list's limit name. */
+export type PageRequest<Limit extends string = 'limits' | 'limit'> = { page: number } & { [L in Limit]: number };
+
+export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'> {
+  /** Asks for one page; typically `(q) => api.get('course', q)`. */
+  request: (query: PageRequest<Limit>) => Promise<unknown>;
+  /** Rows per page; 10 unless the list says otherwise. */
+  pageSize?: number;
+  /** The name of the page-size parameter the endpoint reads. */
+  limitParam?: Limit;
+  /** The rows of an answer; by default the records in its `data`. */
+  rows?: (answer: unknown) => T[];
+  /** The total of an answer; by default `meta.pagination.total`. */
+  total?: (answer: unknown) => number;
+  /** Told of every failure that is not stale; by default it shows the text as a toast. */
+  onError?: (text: string, failure: unknown) => void;
+  /** Loads page 1 when the list mounts; off when the screen starts it itself. */
+  auto?: boolean;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  total: number;
+  /** The first load or `reload`: the screen shows its loading view. */
+  isLoading: boolean;
+  /** A pull-down is on its way. */
+  isRefreshing: boolean;
+  /** A later page is on its way. */
+  isLoadingMore: boolean;
+  /** The text of the last failure, until the next answer. */
+  loadError: string | false;
+  /** The last load started was for page 1: loading and error views apply. */
+  firstPage: boolean;
+  /** Pages covered by the rows shown. */
+  loadedPages: number;
+}
+
+export interface PagedList<T> extends PagedListState<T> {
+  /** Page 1 behind the loading view (after sign-in, `refreshIndex`). */
+  reload(): void;
+  /** Page 1 under the pull-down spinner. */
+  refresh(): void;
+  /** Page 1 with nothing changed on screen (the error view stays until the answer). */
+  retry(): void;
+  /** The page after the last that arrived. */
+  loadMore(): void;
+  /** Page 1 with a limit of every page loaded so far, keeping the position in the list. */
+  reloadInPlace(): void;
+  /** Drops whatever is on its way and leaves the loading view. */
+  stop(): void;
+  /** The props `RefreshList` takes from the list. */
+  listProps: {
+    data: T[];
+    total: number;
+    isLoading: boolean;
+    refreshing: boolean;
+    loadMore: () => void;
+    onRefresh: () => void;
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The records of an answer's `data`; anything else in it cannot be drawn as a row. */
+export function recordRows<T>(answer: unknown): T[] {
+  const data = isRecord(answer) ? answer.data : undefined;
+  if (!Array.isArray(data)) return [];
+  return data.filter(isRecord) as T[];
+}
+
+/** `meta.pagination.total` as a count; 0 when it is missing or not a number. */
+export function paginationTotal(answer: unknown): number {
+  const meta = isRecord(answer) ? answer.meta : undefined;
+  const pagination = isRecord(meta) ? meta.pagination : undefined;
+  const total = Number(isRecord(pagination) ? pagination.total : undefined);
+  return Number.isFinite(total) && total > 0 ? Math.floor(total) : 0;
+}
+
+const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
+
+function initial<T>(): PagedListState<T> {
+  return { rows: [], total: 0, ...IDLE, isLoading: true, loadError: false, firstPage: true, loadedPages: 0 };
+}
+
+export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
+  options: PagedListOptions<T, Limit>,
+): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>(initial);
+  // The newest options, for loads started by callbacks made at the first render.
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  // Bumped by every page-1 load: answers of loads started before it are stale.
+  const generation = useRef(0);
+  const firstPending = useRef(false);
+  const morePending = useRef(false);
+  // Pages the rows cover, and whether an empty later page has ended the list.
+  const loaded = useRef(0);
+  const ended = useRef(false);
+  const shown = useRef({ rows: 0, total: 0 });
+  const mounted = useRef(true);
+
+  const load = useCallback(async (page: number, pages = 1) => {
+    const { request, pageSize = 10, limitParam = 'limits' as Limit } = latest.current;
+    const first = page === 1;
+    const ticket = first ? ++generation.current : generation.current;
+    if (first) {
+      firstPending.current = true;
+      morePending.current = false;
+    } else {
+      morePending.current = true;
+    }
+    const query = { page, [limitParam]: pageSize * pages } as PageRequest<Limit>;
+    let answer: unknown;
+    try {
+      answer = await request(query);
+    } catch (failure) {
+      if (ticket !== generation.current || !mounted.current) return;
+      if (first) firstPending.current = false;
+      else morePending.current = false;
+      const text = failureText(failure);
+      setState((s) => ({ ...s, ...IDLE, loadError: text }));
+      (latest.current.onError ?? toast)(text, failure);
+      return;
+    }
+    if (ticket !== generation.current || !mounted.current) return;
+    if (first) firstPending.current = false;
+    else morePending.current = false;
+    const rows = (latest.current.rows ?? recordRows<T>)(answer);
+    const total = (latest.current.total ?? paginationTotal)(answer);
+    if (first) {
+      loaded.current = pages;
+      ended.current = false;
+    } else if (rows.length === 0) {
+      ended.current = true;
+    } else {
+      loaded.current = page;
+    }
+    setState((s) => {
+      const all = first ? rows : [...s.rows, ...rows];
+      // An empty later page is the end, however large the total.
+      const shownTotal = ended.current ? all.length : total;
+      shown.current = { rows: all.length, total: shownTotal };
+      return { ...s, ...IDLE, rows: all, total: shownTotal, loadError: false, loadedPages: loaded.current };
+    });
+  }, []);
+
+  const reload = useCallback(() => {
+    setState((s) => ({ ...s, firstPage: true, isLoading: true }));
+    load(1);
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setState((s) => ({ ...s, firstPage: true, isRefreshing: true }));
+    load(1);
+  }, [load]);
+
+  const retry = useCallback(() => {
+    setState((s) => (s.firstPage ? s : { ...s, firstPage: true }));
+    load(1);
+  }, [load]);
+
+  const loadMore = useCallback(() => {
+    if (firstPending.current || morePending.current || ended.current) return;
+    if (shown.current.rows >= shown.current.total) return;
+    setState((s) => ({ ...s, firstPage: false, isLoadingMore: true }));
+    load(loaded.current + 1);
+  }, [load]);
+
+  const reloadInPlace = useCallback(() => {
+    load(1, Math.max(1, loaded.current));
+  }, [load]);
+
+  const stop = useCallback(() => {
+    generation.current += 1;
+    firstPending.current = false;
+    morePending.current = false;
+    setState((s) => ({ ...s, ...IDLE }));
+  }, []);
+
+  const auto = options.auto ?? true;
+  useEffect(() => {
+    mounted.current = true;
+    if (auto) load(1);
+    return () => {
+      mounted.current = false;
+    };
+    // Only the first mount starts the list; later option changes take effect with the next load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const listProps = useMemo(
+    () => ({
+      data: state.rows,
+      total: state.total,
+      isLoading: state.isLoadingMore,
+      refreshing: state.isRefreshing,
+      loadMore,
+      onRefresh: refresh,
+    }),
+    [state.rows, state.total, state.isLoadingMore, state.isRefreshing, loadMore, refresh],
+  );
+
+  return { ...state, reload, refresh, retry, loadMore, reloadInPlace, stop, listProps };
+}
+
+export default usePagedList;

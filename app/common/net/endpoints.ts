@@ -1,0 +1,230 @@
+/**
+ * The typed endpoint map: for every catalogue key, the methods it is called
+ * with, the query or body each takes and the answer it gives. `api.ts` calls
+ * through it. Wire records live here, next to the endpoint that returns them.
+ *
+ * Endpoints whose screens are not built yet carry loose placeholders
+ * (`Loose`, `LooseQuery`, `LooseBody`); the screen that uses one replaces its
+ * entry with the real shapes. Answers are what the server sent: any field may
+ * be missing or of a wrong type, so screens still check what they draw.
+ */
+import type { EndpointKey } from '../service';
+
+/** A record whose fields are not described yet. */
+export type Loose = { readonly [field: string]: unknown };
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
+/** A query whose parameters are not described yet; list values go as `key[]`. */
+export type LooseQuery = { readonly [name: string]: QueryValue };
+export type LooseBody = { readonly [field: string]: unknown };
+
+/** An answer with `data` and whatever else the server sends. */
+export type DataAnswer<T> = { data?: T } & Loose;
+
+export interface Pagination {
+  total?: number;
+  count?: number;
+  per_page?: number;
+  current_page?: number;
+  total_pages?: number;
+}
+
+/** A page of a list: the rows and, in `meta.pagination.total`, the rows of all pages. */
+export interface Paged<T> {
+  data?: T[];
+  meta?: { pagination?: Pagination };
+}
+
+/** Page and page size; which of `limits` and `limit` an endpoint reads is its own. */
+export interface PageQuery {
+  page?: number;
+  limits?: number;
+  limit?: number;
+}
+
+/** A page query plus the endpoint's own parameters, while they are not described. */
+export type LoosePageQuery = PageQuery & LooseQuery;
+
+/** What a GET whose answer has an empty body resolves with. */
+export interface EmptyAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: '';
+}
+
+// ---- records -------------------------------------------------------------
+
+/** The `data` of the sign-in and renewal answers, stored whole under `token`. */
+export interface TokenRecord {
+  token: string;
+  expired_at?: string;
+  refresh_expired_at?: string;
+  [key: string]: unknown;
+}
+
+export interface TokenAnswer {
+  data: TokenRecord;
+  [key: string]: unknown;
+}
+
+/** The signed-in teacher's record (`userInfo`). */
+export interface UserRecord {
+  id?: number;
+  mobile?: string;
+  type?: number;
+  realname?: string | null;
+  username?: string | null;
+  avatar?: string | null;
+  gender?: number | null;
+  birthday?: string | null;
+  email?: string | null;
+  teacher_school?: {
+    id?: number;
+    school_name?: string;
+    parent?: { id?: number; school_name?: string } | null;
+  } | null;
+  [key: string]: unknown;
+}
+
+/** One course of the signed-in teacher; any field may be missing in a row. */
+export interface CourseEntry {
+  id: number | string;
+  course_name?: string;
+  course_cover?: string;
+  student_number?: number | string;
+  /** Handed to the workspace unchanged. */
+  semester?: unknown;
+  [key: string]: unknown;
+}
+
+/** One notification or announcement of the `notify` list. */
+export interface NotifyEntry {
+  id?: number | string;
+  title?: string;
+  content?: string;
+  is_read?: number;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+export interface NotifyQuery extends PageQuery {
+  type?: number;
+  is_read?: number;
+  [name: string]: QueryValue;
+}
+
+/** Short-lived object-store credentials; handed on at once and never stored. */
+export interface StsAnswer {
+  AccessKeyId: string;
+  AccessKeySecret: string;
+  SecurityToken: string;
+  Expiration?: string;
+}
+
+export interface VersionRecord {
+  version?: string;
+  url?: string;
+  content?: string;
+  [key: string]: unknown;
+}
+
+// ---- the map -------------------------------------------------------------
+
+/** One method of an endpoint: its query (GET, DELETE) or body (POST, PUT, PATCH) and its answer. */
+export interface Exchange<Input = undefined, Answer = Loose> {
+  input: Input;
+  answer: Answer;
+}
+
+/** A GET whose answer is a page of rows. */
+type PagedGet<Row, Query = LoosePageQuery> = Exchange<Query, Paged<Row>>;
+
+export interface EndpointMap {
+  getVerificationCode: { post: Exchange<{ mobile: string }> };
+  register: {
+    post: Exchange<{ mobile: string; password: string; verify_code: string; name: string; user_type: number }>;
+  };
+  login: {
+    post: Exchange<{ mobile: string; password: string; sid: string; os_name: string; role: string }, TokenAnswer>;
+  };
+  refreshToken: { put: Exchange<LooseBody, TokenAnswer> };
+  userInfo: { get: Exchange<undefined, DataAnswer<UserRecord>> };
+  retrieveVerifyCode: { post: Exchange<{ mobile: string }> };
+  resetPassword: { post: Exchange<{ mobile: string; password: string; verify_code: string }> };
+  modifyUserInfo: { patch: Exchange<LooseBody> };
+  modifyPassword: { put: Exchange<LooseBody> };
+  collegeDetail: { get: Exchange<LooseQuery | undefined> };
+  joinGroupCheck: { get: Exchange<LooseQuery | undefined> };
+  joinGroup: { post: Exchange<LooseBody> };
+  course: { get: PagedGet<CourseEntry, PageQuery & { limits: number }> };
+  courseInfo: { get: Exchange<LooseQuery> };
+  lessonList: { get: Exchange<LooseQuery> };
+  playAuth: { get: Exchange<LooseQuery> };
+  courseQestionDetail: { get: Exchange<LooseQuery> };
+  courseComments: { get: PagedGet<Loose> };
+  homeworkStatistics: { get: PagedGet<Loose> };
+  coursePaper: { get: PagedGet<Loose> };
+  paperStatistics: { get: PagedGet<Loose> };
+  myQA: { getV2: PagedGet<Loose> };
+  answer: { post: Exchange<LooseBody> };
+  vote: { post: Exchange<LooseBody>; patch: Exchange<LooseBody> };
+  voteClass: { get: Exchange<LooseQuery> };
+  sts: { get: Exchange<undefined, StsAnswer> };
+  voteList: { get: PagedGet<Loose> };
+  voteDelete: { delete: Exchange<LooseQuery | undefined> };
+  voteSingle: { get: Exchange<LooseQuery> };
+  voteUserList: { get: PagedGet<Loose> };
+  voteStatistics: { get: Exchange<LooseQuery> };
+  voteUpdate: { patch: Exchange<LooseBody> };
+  voteEnd: { patch: Exchange<LooseBody> };
+  courseClassList: { get: PagedGet<Loose> };
+  courseAutClass: { get: PagedGet<Loose> };
+  autClass: { get: PagedGet<Loose> };
+  notify: { get: PagedGet<NotifyEntry, NotifyQuery>; post: Exchange<LooseBody> };
+  notifyDetail: { get: Exchange<LooseQuery> };
+  notifyRead: { put: Exchange<LooseBody> };
+  notifyReadAll: { put: Exchange<LooseBody | undefined> };
+  coursePieRow: { get: Exchange<LooseQuery> };
+  gradesRanking: { get: PagedGet<Loose> };
+  gradesStatistics: { get: Exchange<LooseQuery> };
+  studyTime: { get: Exchange<LooseQuery> };
+  lessonRate: { get: Exchange<LooseQuery> };
+  synthesizeRank: { get: PagedGet<Loose> };
+  courseData: { getV2: PagedGet<Loose> };
+  lessonDetail: { getV2: PagedGet<Loose> };
+  courseTestList: { get: PagedGet<Loose> };
+  paperRelease: { put: Exchange<LooseBody> };
+  coursePracticeRank: { get: PagedGet<Loose> };
+  dataAll: { get: PagedGet<Loose> };
+  appversion: { get: Exchange<undefined, DataAnswer<VersionRecord>> };
+  myTestList: { get: PagedGet<Loose> };
+  myTestDetail: { get: Exchange<LooseQuery> };
+  myTestRank: { get: PagedGet<Loose> };
+  myMarkingList: { get: PagedGet<Loose> };
+  myMarkingDetail: { get: Exchange<LooseQuery> };
+  myMarkingRecords: { get: PagedGet<Loose> };
+  downloadCenterList: { get: PagedGet<Loose> };
+  downloadCenterCategory: { get: Exchange<LooseQuery | undefined> };
+  downloadCenterDetail: { get: Exchange<LooseQuery> };
+}
+
+/** The map holds exactly the keys of the catalogue. */
+type Exact<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+export const MAP_MATCHES_CATALOGUE: Exact<keyof EndpointMap, EndpointKey> = true;
+
+/** `getV2` is a GET sent with the `ACCEPT_V2` headers. */
+export type Method = 'get' | 'getV2' | 'post' | 'put' | 'patch' | 'delete';
+
+/** The keys that take a method. */
+export type KeysFor<M extends Method> = {
+  [K in keyof EndpointMap]: M extends keyof EndpointMap[K] ? K : never;
+}[keyof EndpointMap];
+
+type ExchangeOf<K extends keyof EndpointMap, M extends Method> = EndpointMap[K] extends { [P in M]: infer E }
+  ? E extends Exchange<unknown, unknown>
+    ? E
+    : never
+  : never;
+
+export type InputOf<K extends keyof EndpointMap, M extends Method> = ExchangeOf<K, M>['input'];
+export type AnswerOf<K extends keyof EndpointMap, M extends Method> = ExchangeOf<K, M>['answer'];

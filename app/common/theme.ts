@@ -1,0 +1,68 @@
+/**
+ * Colours and spacing by meaning. Screens and the kit take their colours from
+ * here only; the values are the named styles of `baseStyles` plus the few
+ * fixed colours the app draws with (white surfaces, shades, the badge).
+ */
+import { baseStyles } from './constants';
+
+export const colors = {
+  /** Cards, bars, sheets and the screens drawn on white. */
+  surface: '#fff',
+  /** Screen background behind cards and lists. */
+  background: baseStyles.bgcolor,
+  /** A light fill: pressed rows, read-only fields. */
+  backgroundLight: baseStyles.color242,
+  text: baseStyles.color32,
+  textSecondary: baseStyles.color80,
+  /** Hints, grey labels, inactive tab titles, spinners. */
+  textMuted: baseStyles.color128,
+  /** Titles of the navigation bar. */
+  textTitle: '#333',
+  /** Text and outlines on the brand colour or on a dark shade. */
+  textInverse: '#fff',
+  /** Icons drawn without a colour of their own. */
+  icon: '#666',
+  /** Separator lines. */
+  divider: baseStyles.color228,
+  /** Light grey borders and disabled marks. */
+  border: baseStyles.color204,
+  brand: baseStyles.brandColor,
+  brandPressed: baseStyles.brandColorTap,
+  /** Prices and secondary buttons. */
+  accent: baseStyles.buttonColor,
+  /** The unread-count badge. */
+  badge: 'red',
+  transparent: 'transparent',
+  /** The status bar's background: fully transparent white. */
+  statusBar: '#ffffff00',
+  /** Behind a bottom sheet. */
+  scrim: 'rgba(0,0,0,0.4)',
+  /** Behind a modal mask, unless the caller gives its own. */
+  mask: 'rgba(32,32,32,0.5)',
+  /** Toasts and the busy popup. */
+  shade: 'rgba(0,0,0,0.8)',
+  /** The root's loading overlay. */
+  spinnerShade: 'rgba(0,0,0,0.7)',
+  shadow: '#000',
+  /** A soft shadow under floating web elements. */
+  shadowSoft: 'rgba(0, 0, 0, 0.2)',
+  /** Page dots of the welcome guide that are not current. */
+  dotIdle: 'rgba(255,255,255,0.5)',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Spacing steps in layout points. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  s: 6,
+  m: 10,
+  l: 15,
+  xl: 20,
+  xxl: 30,
+  xxxl: 40,
+} as const;
+
+export const appTheme = { colors, spacing } as const;
+export default appTheme;

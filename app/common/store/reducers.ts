@@ -1,4 +1,4 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers } from 'redux';
 import { Dimensions } from 'react-native';
 import * as T from './actionTypes';
 import type {

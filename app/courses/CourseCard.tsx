@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { H12, H14, H15, NIcon, type NIconName } from '../common/components';
+import { H12, H14, H15 } from '../common/components/text';
+import { NIcon, type NIconName } from '../common/components/NIcon';
 import { baseStyles, Constants } from '../common/constants';
 import { formatCount } from '../common/utils/number';
 import type { CourseEntry } from './types';

@@ -4,7 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Container } from '../common/components';
+import { Container } from '../common/components/Container';
 import { getCourse, routes, useAppDispatch, type RootState } from '../common/store';
 import type { RootStackParamList } from '../common/routes/types';
 import CourseTabBar from './CourseTabBar';

@@ -2,7 +2,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Container, LoadErrorView, LoadingView, NavigationBar, RefreshList } from '../common/components';
+import { Container } from '../common/components/Container';
+import { LoadErrorView } from '../common/components/LoadErrorView';
+import { LoadingView } from '../common/components/LoadingView';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { RefreshList } from '../common/components/RefreshList';
 import AppUtil from '../common/net/AppUtil';
 import api from '../common/net/api';
 import { usePagedList } from '../common/hooks/usePagedList';

@@ -10,7 +10,6 @@ import {
   ActionSheet,
   Avatar,
   CheckBox,
-  CHtmlView,
   Container,
   DashLine,
   DataItem,
@@ -42,6 +41,7 @@ import {
   type PopupHandle,
   type SheetHandle,
 } from '../common/components';
+import { CHtmlView } from '../common/components/CHtmlView';
 import { colors } from '../common/theme';
 
 const ICON = require('../common/image/icon.png');

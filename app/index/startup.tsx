@@ -2,7 +2,6 @@
  * Start-up, in order: the store, storage, the endpoint catalogue, console
  * output, date formatting, then the root under the application name.
  */
-import { lazy, Suspense } from 'react';
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 import { getStore } from '../common/store';
@@ -10,6 +9,7 @@ import { storage } from '../common/storage/storage';
 import { service } from '../common/service';
 import { installDateFormat } from '../common/utils/Format';
 import { applyWebStyles } from './webStyles';
+import { galleryRoot } from './galleryRoot';
 
 export const APP_NAME = 'MerlowTeacher';
 
@@ -27,31 +27,11 @@ export function quietConsole(target: Console = console): void {
   target.warn = off;
 }
 
-/** The development gallery of the UI kit, opened in the web build with `?gallery`. */
-function wantsGallery(): boolean {
-  return (
-    Platform.OS === 'web' &&
-    typeof window !== 'undefined' &&
-    /(^|[?&])gallery(=|&|$)/.test(window.location?.search?.slice(1) ?? '')
-  );
-}
-
 /** Browser flows read the store of a page opened with `?e2e`. */
 function exposeStoreForBrowserTests(store: ReturnType<typeof getStore>): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && /(^|[?&])e2e(=|&|$)/.test(window.location?.search?.slice(1) ?? '')) {
     (window as any).__merlowStore = store;
   }
-}
-
-// Its own bundle: the app never loads it.
-const LazyGallery = lazy(() => import('../gallery/Gallery'));
-
-function GalleryRoot() {
-  return (
-    <Suspense fallback={null}>
-      <LazyGallery />
-    </Suspense>
-  );
 }
 
 export function start(): void {
@@ -69,7 +49,7 @@ export function start(): void {
   // Web build only: page-wide style rules.
   applyWebStyles();
   // 6. The root, loaded last so that nothing of the screens runs before the steps above.
-  const Root = wantsGallery() ? GalleryRoot : require('./AppRoot').default;
+  const Root = galleryRoot() ?? require('./AppRoot').default;
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
 }

@@ -13,9 +13,9 @@ import { getStore, routes, type AppStore } from '../common/store';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { theme } from '../common/constants';
 import { showToast, ToastHost } from '../common/net/toast';
-import type { RootStackParamList } from '../common/routes/types';
+import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
-import { SCREENS } from './screens';
+import { fetchAheadFrom, SCREENS } from './screens';
 import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
@@ -74,6 +74,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
     if (!state) return;
     storeRef.current.dispatch(routes(toRouteInfo(state)));
     followStackDepth(state.routes.length);
+    fetchAheadFrom(state.routes[state.index]?.name as RouteName | undefined);
   }, []);
 
   return (

@@ -40,7 +40,8 @@ function exportBuilds(projectRoot: string, outDir: string) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--platform', 'android', '--output-dir', outDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
+    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
   });
 }
 

@@ -1,8 +1,16 @@
-/** The development gallery of the UI kit, opened in the web build with `?gallery`. */
+/**
+ * The development gallery of the UI kit, opened with `?gallery` in a web build
+ * that has it (MERLOW_GALLERY=1, see metro.config.js); in a build without it the
+ * page starts the app as usual.
+ */
 import { lazy, Suspense, type ComponentType } from 'react';
 
 // Its own bundle: the app never loads it.
-const LazyGallery = lazy(() => import('../gallery/Gallery'));
+const LazyGallery = lazy<ComponentType>(() =>
+  import('../gallery/Gallery').then((module) =>
+    typeof module?.default === 'function' ? module : { default: require('./AppRoot').default },
+  ),
+);
 
 function GalleryRoot() {
   return (

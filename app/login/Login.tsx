@@ -18,17 +18,13 @@ import {
 } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
-import {
-  CheckBox,
-  H13,
-  H18,
-  IconInput,
-  Line,
-  MaskModal,
-  NavigationBar,
-  Popup,
-  type PopupHandle,
-} from '../common/components';
+import { CheckBox } from '../common/components/CheckBox';
+import { IconInput } from '../common/components/IconInput';
+import { Line } from '../common/components/Line';
+import { MaskModal } from '../common/components/MaskModal';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H13, H18 } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import storage from '../common/storage/storage';
 import { doLogin } from '../common/auth/LoginService';

@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../common/routes/types';
-import { Line, NavigationBar } from '../common/components';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
 import { Constants } from '../common/constants';
 import WebPage from '../common/native/webview';
 import { AGREEMENT_HTML } from './agreementHtml';

@@ -17,6 +17,7 @@ import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { fetchAheadFrom, SCREENS } from './screens';
 import { GestureRoot } from './GestureRoot';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { navigationRef } from './navigation';
 import { connectBrowserHistory, followStackDepth } from './browserHistory';
 import { getShowIndicator, subscribeIndicator } from './indicator';
@@ -81,7 +82,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
     <Provider store={store}>
       <ThemeProvider value={theme}>
         <GestureRoot style={styles.fill}>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <View style={styles.fill}>
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>

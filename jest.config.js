@@ -29,7 +29,7 @@ const app = {
   preset: 'jest-expo/android',
   rootDir: __dirname,
   roots: ['<rootDir>/app', '<rootDir>/test'],
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts'],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts', '<rootDir>/test/setup/devices.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmAllowList}))`],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],

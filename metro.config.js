@@ -25,4 +25,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${root}/(server|e2e|bench|scripts|\\.data|dist[^/]*)/`)];
 
+// Build settings (EXPO_PUBLIC_*) are inlined into the transformed code, which Metro
+// caches by file content only: without this, a release build made after a build for
+// the browser suite would reuse its code, test hooks included.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}|${require('crypto').createHash('sha256').update(settings).digest('hex')}`;
+
 module.exports = config;

@@ -3,8 +3,9 @@
  * free port with a fresh database, driven by playwright-core in the Chromium
  * found on PATH or in CHROMIUM_PATH, at a phone's viewport.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startTestPlatform } from '../server/src/testing';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -19,13 +20,29 @@ export const VIEWPORT = { width: 375, height: 812 };
 
 const chromiumPath = findChromium();
 
+/** The JavaScript files of a web build. */
+export function bundleFiles(root: string): string[] {
+  const dir = path.join(root, '_expo', 'static', 'js', 'web');
+  return existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => path.join(dir, f)) : [];
+}
+
+/** Whether a web build was made for the browser suite (`npm run build:web:e2e`), with its test hooks. */
+export function hasTestHooks(root: string): boolean {
+  return bundleFiles(root).some((file) => readFileSync(file, 'utf8').includes('__merlowStore'));
+}
+
 /**
  * `describe` for browser flows. Without a Chromium the suite is skipped with a
  * loud notice, except under CI=true, where a missing browser fails the run.
  */
 export const describeInBrowser: jest.Describe = (() => {
-  if (chromiumPath && existsSync(path.join(WEB_ROOT, 'index.html'))) return describe;
-  const why = chromiumPath ? 'no web build in dist/ (run `npm run build:web`)' : 'no Chromium on PATH or in CHROMIUM_PATH';
+  const built = existsSync(path.join(WEB_ROOT, 'index.html'));
+  if (chromiumPath && built && hasTestHooks(WEB_ROOT)) return describe;
+  const why = !chromiumPath
+    ? 'no Chromium on PATH or in CHROMIUM_PATH'
+    : !built
+      ? 'no web build in dist/ (run `npm run build:web:e2e`)'
+      : 'the web build in dist/ has no test hooks (run `npm run build:web:e2e`, not the release build)';
   if (process.env.CI === 'true') throw new Error(`End-to-end suite cannot run: ${why}.`);
   console.error(`\n*** END-TO-END SUITE SKIPPED: ${why}. ***\n`);
   return describe.skip;
@@ -89,4 +106,19 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
   };
   await session.newDevice();
   return session;
+}
+
+/** Serious and critical accessibility findings of a screen, as "rule: target" lines. Colour contrast is left out. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // Frames hold server HTML in a sandbox without scripts, where axe cannot run; the app's own screens are scanned.
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html.slice(0, 120)}`));
+}
+
+/** Fails the flow when the screen in view has a serious or critical accessibility finding. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const findings = await accessibilityFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
 }

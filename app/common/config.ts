@@ -7,7 +7,7 @@
  * Each variable is read as `process.env.EXPO_PUBLIC_…` in full: the bundler
  * only inlines that exact form, and any other read finds nothing in a build.
  */
-import { Platform } from 'react-native';
+import { isWeb } from './native/platform';
 
 export interface Settings {
   /** API base URL, ending in "api/". */
@@ -30,7 +30,7 @@ export interface Settings {
 }
 
 function pageOrigin(): { origin: string; host: string; hostname: string; port: string; secure: boolean } | null {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location || !window.location.host) {
+  if (!isWeb() || typeof window === 'undefined' || !window.location || !window.location.host) {
     return null;
   }
   const loc = window.location;

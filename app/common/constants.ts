@@ -3,8 +3,9 @@
  * default pictures, the test tables, the file-type lists, shared styles and
  * the theme of the UI kit.
  */
-import { ImageSourcePropType, Platform } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 import { onSettingsChange, settings } from './config';
+import { isAndroid } from './native/platform';
 
 export const Constants: {
   HTTP_PROTOCOL: string;
@@ -35,7 +36,7 @@ export const Constants: {
   PHONES: 'phones',
   ACCOUNT: 'accountInfo',
   HEADER_HEIGHT: 44,
-  HEADER_TOP: Platform.OS === 'android' ? 20 : 0,
+  HEADER_TOP: isAndroid() ? 20 : 0,
   DEFAULT_COVER: require('./image/course_default.png') as ImageSourcePropType,
   DEFAULT_AVATAR2: require('./image/touxiang_shezhiliebiao.png') as ImageSourcePropType,
   DEFAULT_AVATAR: require('./image/touxiang_zhanghao.png') as ImageSourcePropType,

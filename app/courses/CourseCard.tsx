@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { H12, H14, H15 } from '../common/components/text';
 import { NIcon, type NIconName } from '../common/components/NIcon';
+import { H12, H14, H15 } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
+import { colors } from '../common/theme';
 import { formatCount } from '../common/utils/number';
 import type { CourseEntry } from './types';
-import { colors } from '../common/theme';
 
 /** Workspace page opened by each footer button; none is the statistics page. */
 export const CARD_BUTTONS: readonly { label: string; page?: number; icon: NIconName }[] = [

@@ -1,14 +1,14 @@
 /** The course workspace: five pages of one course, switched by the strip at the bottom. */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useStore } from 'react-redux';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Container } from '../common/components/Container';
-import { getCourse, routes, useAppDispatch, type RootState } from '../common/store';
+import { ScenePage } from '../common/components/ScenePage';
 import type { RootStackParamList } from '../common/routes/types';
-import CourseTabBar from './CourseTabBar';
+import { getCourse, selectCourseTab, useAppDispatch } from '../common/store';
 import { COURSE_PAGES, firstPageIndex } from './coursePages';
+import CourseTabBar from './CourseTabBar';
 
 type Props = StackScreenProps<RootStackParamList, 'CourseTab'>;
 type PageRoute = { key: string; title: string };
@@ -17,7 +17,6 @@ const PAGE_ROUTES: PageRoute[] = COURSE_PAGES.map(({ key, title }) => ({ key, ti
 const TITLES = COURSE_PAGES.map((p) => p.title);
 
 export default function CourseTab({ navigation, route }: Props) {
-  const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(() => firstPageIndex(route.params?.page));
@@ -25,9 +24,9 @@ export default function CourseTab({ navigation, route }: Props) {
 
   const onChangeTab = useCallback(
     (i: number) => {
-      dispatch(routes({ ...store.getState().currentRoutes, courseTab: COURSE_PAGES[i].title }));
+      dispatch(selectCourseTab(COURSE_PAGES[i].title));
     },
-    [dispatch, store],
+    [dispatch],
   );
 
   // A layout effect runs before the root records the navigator state that shows
@@ -52,12 +51,14 @@ export default function CourseTab({ navigation, route }: Props) {
     ({ route: page }: SceneRendererProps & { route: PageRoute }) => {
       const Page = COURSE_PAGES.find((p) => p.key === page.key)!.load();
       return (
-        <View testID={`course-page-${page.key}`} style={styles.fill}>
-          <Page navigation={navigation} route={route} />
-        </View>
+        <ScenePage active={page.key === PAGE_ROUTES[index].key}>
+          <View testID={`course-page-${page.key}`} style={styles.fill}>
+            <Page navigation={navigation} route={route} />
+          </View>
+        </ScenePage>
       );
     },
-    [navigation, route],
+    [navigation, route, index],
   );
 
   const navigationState = useMemo(() => ({ index, routes: PAGE_ROUTES }), [index]);

@@ -1,19 +1,20 @@
 /** The 课程 tab: the signed-in teacher's courses, page by page, as cards. */
-import React, { useCallback, useEffect } from 'react';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
 import { Container } from '../common/components/Container';
 import { LoadErrorView } from '../common/components/LoadErrorView';
 import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { RefreshList } from '../common/components/RefreshList';
-import AppUtil from '../common/net/AppUtil';
-import api from '../common/net/api';
-import { usePagedList } from '../common/hooks/usePagedList';
-import { checkToken } from '../common/auth/TokenService';
 import { subscribe } from '../common/events';
-import { getCourse, useAppDispatch } from '../common/store';
+import { usePagedList } from '../common/hooks/usePagedList';
+import api from '../common/net/api';
+import AppUtil from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
+import { getCourse, useAppDispatch } from '../common/store';
 import CourseCard from './CourseCard';
 import type { CourseEntry } from './types';
 
@@ -39,15 +40,38 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
     auto: false,
   });
   const { reload, retry, stop } = list;
+  // A check that failed in passing (no network, a server fault): shown in the
+  // error view, whose tap runs the check again. The token stays stored.
+  const [checkError, setCheckError] = useState<string | false>(false);
+
+  /** The token check, then page 1. Only a check that a new sign-in mends leads to Login. */
+  const checkThenLoad = useCallback(() => {
+    checkToken().then(
+      () => {
+        setCheckError(false);
+        retry();
+      },
+      (failure) => {
+        stop();
+        if (needsSignIn(failure)) {
+          AppUtil.goLogin();
+          return;
+        }
+        const message = failureText((failure as TokenCheckFailure).reason);
+        setCheckError(message);
+        AppUtil.toast(message);
+      },
+    );
+  }, [retry, stop]);
 
   useEffect(() => {
-    const unsubscribe = subscribe('refreshIndex', reload);
-    checkToken().then(retry, () => {
-      stop();
-      AppUtil.goLogin();
+    const unsubscribe = subscribe('refreshIndex', () => {
+      setCheckError(false);
+      reload();
     });
+    checkThenLoad();
     return unsubscribe;
-  }, [reload, retry, stop]);
+  }, [reload, checkThenLoad]);
 
   const goDetail = useCallback(
     (item: CourseEntry, tab?: number) => {
@@ -71,7 +95,9 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   }, [navigation]);
 
   let body: React.ReactNode;
-  if (list.isLoading && list.firstPage) {
+  if (checkError !== false) {
+    body = <LoadErrorView errorText={checkError} onPress={checkThenLoad} />;
+  } else if (list.isLoading && list.firstPage) {
     body = <LoadingView />;
   } else if (list.loadError !== false && list.firstPage) {
     body = <LoadErrorView errorText={list.loadError} onPress={retry} />;

@@ -1,6 +1,6 @@
 /** The five pages of the course workspace, in strip order. */
-import type { ComponentType } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import type { RootStackParamList } from '../common/routes/types';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */

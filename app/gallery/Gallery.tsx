@@ -3,9 +3,8 @@
  * screen without navigation. The web build opens it with `?gallery`.
  */
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { baseStyles, Constants } from '../common/constants';
 import {
   ActionSheet,
   Avatar,
@@ -42,11 +41,12 @@ import {
   type SheetHandle,
 } from '../common/components';
 import { CHtmlView } from '../common/components/CHtmlView';
+import { AppText } from '../common/components/text';
+import { baseStyles, Constants } from '../common/constants';
 import { colors } from '../common/theme';
-
 const ICON = require('../common/image/icon.png');
-const PHONE_ICON = require('../common/image/icon_yonghuming.png');
 const CLEAR_ICON = require('../common/image/icon_guanbi.png');
+const PHONE_ICON = require('../common/image/icon_yonghuming.png');
 const MORE_ICON = require('../common/image/xiangxia.png');
 
 const HTML = '<h1>标题一</h1><h3>标题三</h3><p>段落文字，<strong>加粗</strong>与普通文字。</p>';
@@ -105,7 +105,7 @@ function ComponentsPage({ onOpen }: { onOpen: (what: string) => void }) {
       <Section title="框架">
         <Box>
           <Container isLoading errorText="不显示">
-            <Text>内容</Text>
+            <AppText>内容</AppText>
           </Container>
         </Box>
         <Box>

@@ -1,82 +1,47 @@
 /**
  * The root of the app for the life of the process: store provider, theme,
  * status bar, the stack navigator with the route table, the loading overlay
- * and the toast.
+ * and the toast. Its lifecycle duties are hooks of their own in `duties/`.
  */
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Provider } from 'react-redux';
+import { useCallback, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { getStore, routes, type AppStore } from '../common/store';
+import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { theme } from '../common/constants';
-import { showToast, ToastHost } from '../common/net/toast';
+import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList, RouteName } from '../common/routes/types';
-import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
-import { fetchAheadFrom, SCREENS } from './screens';
-import { GestureRoot } from './GestureRoot';
-import { initialSafeAreaMetrics } from './safeAreaMetrics';
-import { navigationRef } from './navigation';
-import { connectBrowserHistory, followStackDepth } from './browserHistory';
-import { getShowIndicator, subscribeIndicator } from './indicator';
-import { backDecision, EXIT_TOAST, statusBarContent, toRouteInfo, topRoute, type BarContent } from './rootRules';
+import { getStore, type AppStore } from '../common/store';
 import { colors } from '../common/theme';
+import { useRootDuties } from './duties';
+import { GestureRoot } from './GestureRoot';
+import { getShowIndicator, subscribeIndicator } from './indicator';
+import { navigationRef } from './navigation';
+import RootErrorBoundary from './RootErrorBoundary';
+import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
+import { fetchAheadFrom, SCREENS } from './screens';
+
+export { resetBackRule } from './duties';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Time of the last back press that showed the exit toast; one per process. */
-let lastExitToastAt: number | null = null;
 
 export interface AppRootProps {
   store?: AppStore;
 }
 
 export default function AppRoot({ store = getStore() }: AppRootProps) {
-  const [barStyle, setBarStyle] = useState<BarContent>('light-content');
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
-  const storeRef = useRef(store);
-
-  useEffect(() => {
-    const s = storeRef.current;
-    const unsubscribe = s.subscribe(() => {
-      const content = statusBarContent(s.getState().currentRoutes);
-      if (content) setBarStyle(content);
-    });
-    return unsubscribe;
-  }, []);
-
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = topRoute(storeRef.current.getState().currentRoutes)?.routeName;
-      const now = Date.now();
-      if (backDecision(top, now, lastExitToastAt) === 'toast') {
-        lastExitToastAt = now;
-        showToast(EXIT_TOAST);
-        return true;
-      }
-      return false;
-    });
-    return () => sub.remove();
-  }, []);
-
-  // The browser's back button walks back through the screens (web build only).
-  useEffect(
-    () =>
-      connectBrowserHistory({
-        canGoBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
-        goBack: () => navigationRef.goBack(),
-      }),
-    [],
+  const { barStyle, onNavigationStateChange } = useRootDuties(store);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      onNavigationStateChange(state);
+      if (state) fetchAheadFrom(state.routes[state.index]?.name as RouteName | undefined);
+    },
+    [onNavigationStateChange],
   );
-
-  const onNavigationStateChange = useCallback((state: NavigationState | undefined) => {
-    if (!state) return;
-    storeRef.current.dispatch(routes(toRouteInfo(state)));
-    followStackDepth(state.routes.length);
-    fetchAheadFrom(state.routes[state.index]?.name as RouteName | undefined);
-  }, []);
 
   return (
     <Provider store={store}>
@@ -85,17 +50,19 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <View style={styles.fill}>
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
-              <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-                <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <RootErrorBoundary>
+                <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
+                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </RootErrorBoundary>
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none">
                   <View style={styles.spinner}>
-                    <ActivityIndicator color={colors.textInverse} size="large" />
+                    <ActivityIndicator accessibilityLabel="正在加载" color={colors.textInverse} size="large" />
                   </View>
                 </View>
               ) : null}
@@ -106,11 +73,6 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
       </ThemeProvider>
     </Provider>
   );
-}
-
-/** Lets a test start a fresh process-wide back rule. */
-export function resetBackRule(): void {
-  lastExitToastAt = null;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList, RouteName } from '../common/routes/types';
+import { StyleSheet, View } from 'react-native';
 import NavigationBar from '../common/components/NavigationBar';
+import { AppText } from '../common/components/text';
 import { baseStyles } from '../common/constants';
+import type { RootStackParamList, RouteName } from '../common/routes/types';
 
 /** Stands in for a screen that is not built yet: its own title bar and its route name. */
 export default function RoutePlaceholder({ navigation, route }: StackScreenProps<RootStackParamList, RouteName>) {
@@ -13,7 +14,7 @@ export default function RoutePlaceholder({ navigation, route }: StackScreenProps
     <View style={styles.root}>
       <NavigationBar title={title} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Text style={styles.name}>{route.name}</Text>
+        <AppText style={styles.name}>{route.name}</AppText>
       </View>
     </View>
   );

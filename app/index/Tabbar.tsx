@@ -4,31 +4,30 @@
  * badge and the request layer's navigation handle current and reacts to push
  * messages.
  */
-import { useEffect, useState, type ComponentType } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { useStore } from 'react-redux';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
-import TabPlaceholder from './TabPlaceholder';
-import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
-import api from '../common/net/api';
-import storage from '../common/storage/storage';
-import { baseStyles, Constants } from '../common/constants';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { lastPhone } from '../common/auth/rememberedPhones';
+import { AppText } from '../common/components/text';
+import { baseStyles } from '../common/constants';
 import { subscribe } from '../common/events';
 import push from '../common/native/push';
+import api from '../common/net/api';
+import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import type { RootStackParamList } from '../common/routes/types';
 import {
   getPersonalInfo,
   getVersionInfo,
   inputAccount,
   refreshUnReadNum,
   removeWindowListener,
-  routes,
+  selectTab,
   setWindow,
   useAppDispatch,
   useAppSelector,
-  type AppStore,
 } from '../common/store';
 import { colors } from '../common/theme';
+import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
 export type TabTitle = (typeof TAB_TITLES)[number];
@@ -104,7 +103,6 @@ async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live:
 
 export default function Tabbar({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
   const tab = useAppSelector((s) => s.currentRoutes.tab);
   const unReadNum = useAppSelector((s) => s.message.unReadNum);
   // Tabs are created on first selection and then kept, so they keep their lists and scroll positions.
@@ -117,27 +115,22 @@ export default function Tabbar({ navigation }: Props) {
     AppUtil.navigation = navigation as unknown as NavigationHandle;
     dispatch(setWindow());
     dispatch(getVersionInfo());
-    const select = (title: string) => dispatch(routes({ ...store.getState().currentRoutes, tab: title }));
+    const select = (title: string) => dispatch(selectTab(title));
     const stopPush = push.addMessageListener((message) => {
       if (message?.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
       else dispatch(refreshUnReadNum());
     });
     const stopChangeTab = subscribe('changeTab', select);
-    storage.load<unknown>({ key: Constants.PHONES }).then(
-      (phones) => {
-        if (live) dispatch(inputAccount(Array.isArray(phones) && typeof phones[0] === 'string' ? phones[0] : ''));
-      },
-      () => {
-        if (live) dispatch(inputAccount(''));
-      },
-    );
+    void lastPhone().then((phone) => {
+      if (live) dispatch(inputAccount(phone));
+    });
     return () => {
       live = false;
       stopChangeTab();
       stopPush();
       removeWindowListener();
     };
-  }, [dispatch, navigation, store]);
+  }, [dispatch, navigation]);
 
   const badge = badgeText(unReadNum);
   return (
@@ -163,7 +156,7 @@ export default function Tabbar({ navigation }: Props) {
               accessibilityLabel={t.title}
               accessibilityState={{ selected }}
               style={styles.tab}
-              onPress={() => dispatch(routes({ ...store.getState().currentRoutes, tab: t.title }))}
+              onPress={() => dispatch(selectTab(t.title))}
             >
               <View style={styles.iconSlot}>
                 <Image
@@ -173,13 +166,13 @@ export default function Tabbar({ navigation }: Props) {
                 />
                 {t.title === '消息' && badge ? (
                   <View style={styles.badge} testID="tab-badge">
-                    <Text style={styles.badgeText}>{badge}</Text>
+                    <AppText style={styles.badgeText}>{badge}</AppText>
                   </View>
                 ) : null}
               </View>
-              <Text style={[styles.label, { color: selected ? baseStyles.brandColor : baseStyles.color128 }]}>
+              <AppText style={[styles.label, { color: selected ? baseStyles.brandColor : baseStyles.color128 }]}>
                 {t.title}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}

@@ -3,6 +3,7 @@
  * pictures with a button into the app; afterwards only the launch picture
  * until the stored flag is read. Either way it replaces itself by Tabbar.
  */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -10,7 +11,6 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   Pressable,
   ScrollView,
   StatusBar,
@@ -18,12 +18,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
 import { getIsReadWelcome, isReadWelcomeNow, setIsReadWelcome } from '../common/auth/LocalStore';
-import { isIphoneX } from '../common/utils/device';
 import { H14, H15 } from '../common/components/text';
+import { isAndroid, isIOS, isWeb } from '../common/native/platform';
+import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
+import { isIphoneX } from '../common/utils/device';
 
 export interface GuidePicture {
   id: number;
@@ -37,7 +37,7 @@ const LAUNCH_SCREEN = require('../common/image/launch_screen.png');
 type Props = StackScreenProps<RootStackParamList, 'WelcomePage'> & { pictures?: GuidePicture[] };
 
 function offsets() {
-  if (Platform.OS === 'ios') {
+  if (isIOS()) {
     const x = isIphoneX();
     return { button: x ? 90 : 50, dots: x ? 100 : 60, skipTop: x ? 44 : 20 };
   }
@@ -77,7 +77,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setSize({ width, height: height + (Platform.OS === 'android' ? StatusBar.currentHeight ?? 0 : 0) });
+    setSize({ width, height: height + (isAndroid() ? StatusBar.currentHeight ?? 0 : 0) });
   };
 
   const onPageSettled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -105,7 +105,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onPageSettled}
         // The web's scroll view reports no momentum end; its last scroll event marks the settled page.
-        onScroll={Platform.OS === 'web' ? onPageSettled : undefined}
+        onScroll={isWeb() ? onPageSettled : undefined}
         scrollEventThrottle={16}
       >
         {pictures.map((p) => (

@@ -1,83 +1,87 @@
 /**
  * Which component draws each route, in the order of the route table (the
- * first is the initial route). The first screens are in the start-up bundle;
- * every other screen is a bundle of its own, fetched on first use or ahead. The
- * compiler holds this table to exactly the routes of `RootStackParamList`.
+ * first is the initial route). The first screens (and sign-in) are in the
+ * start-up bundle; every other screen is a bundle of its own, fetched on first
+ * use or ahead (`AHEAD`). The compiler holds this table to exactly the routes of
+ * `RootStackParamList`.
  */
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import type { RouteName } from '../common/routes/types';
+import ScreenLoadFailed from './ScreenLoadFailed';
 
 type ScreenLoader = () => ComponentType<any>;
 
-/** A screen loaded on first use; nothing is drawn until it has arrived. */
-function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
-  let screen: ComponentType<any> | null = null;
-  return () => {
-    if (!screen) {
-      const Lazy = lazy(load);
-      screen = (props: any) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-    }
-    return screen;
-  };
-}
-
 /**
- * A screen in a bundle of its own that is fetched ahead, once a screen leading to
- * it is up (`AHEAD`), so it normally draws at once when opened. Opened before its
- * bundle arrived, it is drawn on arrival; a screen once drawn that way keeps its
- * component, so it never remounts.
+ * A screen loaded on first use; nothing is drawn until it has arrived. When
+ * its bundle cannot be fetched (offline, or gone after a redeploy) the screen
+ * shows a failure view in its place, and a tap fetches it afresh. React's
+ * `lazy` is not used: it keeps a failed import for good.
  */
-function fetchedAhead(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader & { fetch(): void } {
+export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader & { fetchAhead(): void } {
   let loaded: ComponentType<any> | null = null;
-  let pending: Promise<{ default: ComponentType<any> }> | null = null;
-  let waiting: ComponentType<any> | null = null;
-  const fetch = () => {
+  let pending: Promise<unknown> | null = null;
+  const fetchScreen = () => {
     pending ??= load().then(
       (module) => {
         loaded = module.default;
-        return module;
       },
-      (err) => {
+      (error) => {
         pending = null;
-        throw err;
+        throw error;
       },
     );
     return pending;
   };
-  const loader = () => {
-    if (waiting) return waiting;
-    if (loaded) return loaded;
-    const Lazy = lazy(fetch);
-    waiting = (props: any) => createElement(Suspense, { fallback: null }, createElement(Lazy, props));
-    return waiting;
-  };
-  // A failed fetch ahead is asked again when the screen is opened.
-  loader.fetch = () => void fetch().catch(() => undefined);
-  return loader;
+
+  function LoadedOnFirstUse(props: any) {
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return;
+      fetchScreen().then(
+        () => setArrived(true),
+        () => setFailed(true),
+      );
+    }, [failed]);
+    if (loaded) return createElement(loaded, props);
+    if (!failed) return null;
+    const navigation = props.navigation;
+    return createElement(ScreenLoadFailed, {
+      onRetry: () => setFailed(false),
+      onBack: navigation?.canGoBack?.() ? () => navigation.goBack() : undefined,
+    });
+  }
+  // Fetched ahead, the screen draws at once when opened; a failure here is met again then.
+  return Object.assign(() => LoadedOnFirstUse, { fetchAhead: () => void fetchScreen().catch(() => undefined) });
 }
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
-// Fetched ahead: its first page must reach the store with the navigator state that shows it.
-const courseTab = fetchedAhead(() => import('../courses/CourseTab'));
+const register = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Register })));
+const protocol = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Protocol })));
+const retrievePassword = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.RetrievePassword })));
+// Fetched ahead from the tab shell: its first page must reach the store with the navigator state that shows it.
+const courseTab = onFirstUse(() => import('../courses/CourseTab'));
 
-/** Bundles fetched ahead once a route is on top. */
-const AHEAD: { readonly [Name in RouteName]?: readonly { fetch(): void }[] } = {
+/** Bundles fetched as soon as a route is on top, for the screens it leads to. */
+const AHEAD: { readonly [Name in RouteName]?: readonly { fetchAhead(): void }[] } = {
   Tabbar: [courseTab],
+  Login: [register, retrievePassword, protocol],
 };
 
 /** Starts fetching the bundles of the screens that `route` leads to. */
 export function fetchAheadFrom(route: RouteName | undefined): void {
-  for (const screen of (route && AHEAD[route]) || []) screen.fetch();
+  for (const screen of (route && AHEAD[route]) || []) screen.fetchAhead();
 }
 
 export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   WelcomePage: () => require('./WelcomePage').default,
   Tabbar: () => require('./Tabbar').default,
-  Login: onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Login }))),
-  Register: onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Register }))),
-  Protocol: onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Protocol }))),
-  RetrievePassword: onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.RetrievePassword }))),
+  // In the start-up bundle: a signed-out teacher needs it first, also when the network is gone.
+  Login: () => require('../login/Login').default,
+  Register: register,
+  Protocol: protocol,
+  RetrievePassword: retrievePassword,
   CourseTab: courseTab,
   CourseRank: placeholder,
   CourseFinishRate: placeholder,

@@ -3,54 +3,39 @@
  * out locally; the phone numbers that signed in before are offered in a
  * drop-down under the phone field.
  */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import {
   Image,
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutRectangle,
 } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
+import { forgetPhone } from '../common/auth/rememberedPhones';
+import { signInAndRemember, signOutLocally } from '../common/auth/session';
 import { CheckBox } from '../common/components/CheckBox';
 import { IconInput } from '../common/components/IconInput';
 import { Line } from '../common/components/Line';
 import { MaskModal } from '../common/components/MaskModal';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { Popup, type PopupHandle } from '../common/components/Popup';
-import { H13, H18 } from '../common/components/text';
+import { H13, H18 , AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
-import storage from '../common/storage/storage';
-import { doLogin } from '../common/auth/LoginService';
-import { saveAccountInfo } from '../common/auth/LocalStore';
-import { savePhones } from '../common/utils/phone';
-import { toast } from '../common/net/AppUtil';
 import alert from '../common/native/alert';
-import {
-  agreeProtocal,
-  getNotify,
-  getPersonalInfo,
-  getPhones,
-  inputAccount,
-  refreshUnReadNum,
-  useAppDispatch,
-  useAppSelector,
-  type AppStore,
-} from '../common/store';
+import { isIOS } from '../common/native/platform';
+import { toast } from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import type { RootStackParamList } from '../common/routes/types';
+import { agreeProtocal, inputAccount, useAppDispatch, useAppSelector } from '../common/store';
+import { colors } from '../common/theme';
 import PasswordInput from './PasswordInput';
 import PrimaryButton from './PrimaryButton';
-import { failureText } from '../common/net/failureText';
-import { colors } from '../common/theme';
-
-const USER_ICON = require('../common/image/icon_yonghuming.png');
-const PASSWORD_ICON = require('../common/image/icon_mima.png');
 const CLEAR_ICON = require('../common/image/icon_guanbi.png');
+const PASSWORD_ICON = require('../common/image/icon_mima.png');
+const USER_ICON = require('../common/image/icon_yonghuming.png');
 const ARROW_ICON = require('../common/image/xiangxia.png');
 
 export const NOT_TEACHER = '该账号不是教师账号';
@@ -62,7 +47,7 @@ function reportFailure(failure: unknown) {
   if (failure && typeof failure === 'object' && (failure as { statusCode?: unknown }).statusCode === 401) {
     const message = failureText(failure);
     if (message === NOT_TEACHER) {
-      if (Platform.OS === 'ios') alert.alert(NOT_TEACHER);
+      if (isIOS()) alert.alert(NOT_TEACHER);
       else alert.alert('', NOT_TEACHER, [{ text: '确定' }]);
       return;
     }
@@ -78,7 +63,6 @@ type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 export default function Login({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useStore() as AppStore;
   const { account, phones, isAgree } = useAppSelector((s) => s.accountInfo);
   const password = useRef('');
   const [listOpen, setListOpen] = useState(false);
@@ -87,26 +71,7 @@ export default function Login({ navigation }: Props) {
 
   useEffect(() => {
     let live = true;
-    (async () => {
-      try {
-        await storage.remove({ key: Constants.TOKEN });
-      } catch {
-        // Nothing stored: already signed out.
-      }
-      if (!live) return;
-      dispatch(getPersonalInfo(''));
-      dispatch(getNotify(null));
-      // Without a token this only resets the badge to 0.
-      dispatch(refreshUnReadNum());
-      try {
-        const kept = await storage.load<unknown>({ key: Constants.PHONES });
-        // Only texts can be offered; anything else in the list is dropped.
-        const numbers = Array.isArray(kept) ? kept.filter((p): p is string => typeof p === 'string') : [];
-        if (live && numbers.length > 0) dispatch(getPhones(numbers));
-      } catch {
-        // No remembered numbers yet.
-      }
-    })();
+    void dispatch(signOutLocally(() => live));
     return () => {
       live = false;
     };
@@ -114,21 +79,9 @@ export default function Login({ navigation }: Props) {
 
   const hasPhones = phones.length > 0;
 
-  // Deletions run one after the other, each on the list the one before left, so
-  // two quick taps cannot bring back a number the first one removed.
-  const deleting = useRef<Promise<void>>(Promise.resolve());
-  const deletePhone = (phone: string) => {
-    deleting.current = deleting.current.then(async () => {
-      const rest = store.getState().accountInfo.phones.filter((p) => p !== phone);
-      try {
-        await storage.save({ key: Constants.PHONES, data: rest });
-      } catch {
-        return;
-      }
-      dispatch(getPhones(rest));
-      if (rest.length === 0) setListOpen(false);
-    });
-    return deleting.current;
+  const deletePhone = async (phone: string) => {
+    const rest = await dispatch(forgetPhone(phone));
+    if (rest && rest.length === 0) setListOpen(false);
   };
 
   const pickPhone = (phone: string) => {
@@ -143,16 +96,13 @@ export default function Login({ navigation }: Props) {
     if (!pw) return toast('请输入密码');
     popup.current?.loading();
     try {
-      await doLogin(account, pw);
+      await signInAndRemember(account, pw);
     } catch (failure) {
       popup.current?.close();
       reportFailure(failure);
       return;
     }
     popup.current?.close();
-    await savePhones(account);
-    // The course tab checks the kept account as soon as it opens.
-    await saveAccountInfo({ account, pw });
     navigation.replace('Tabbar');
   };
 
@@ -193,9 +143,9 @@ export default function Login({ navigation }: Props) {
       <View style={styles.body}>
         <NavigationBar backgroundColor="transparent" />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" style={styles.title}>
             登录
-          </Text>
+          </AppText>
           <View onLayout={(e) => setFieldFrame(e.nativeEvent.layout)} style={styles.field}>
             <IconInput
               showActive

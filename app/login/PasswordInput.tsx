@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 import { IconInput } from '../common/components/IconInput';
-
-const EYE_OPEN = require('../common/image/icon_pressed_eye.png');
 const EYE_SHUT = require('../common/image/icon_normal_eye.png');
+const EYE_OPEN = require('../common/image/icon_pressed_eye.png');
 
 export interface PasswordInputProps {
   placeholder: string;

@@ -1,6 +1,5 @@
 import { IconInput } from '../common/components/IconInput';
 import { inputAccount, useAppDispatch, useAppSelector } from '../common/store';
-
 const CLEAR_ICON = require('../common/image/icon_guanbi.png');
 
 export interface PhoneInputProps {

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AppText } from '../common/components/text';
 import { useTheme } from '../common/components/ThemeContext';
 import { colors } from '../common/theme';
 
@@ -22,7 +23,7 @@ export function PrimaryButton({ text, onPress, style }: PrimaryButtonProps) {
         style,
       ]}
     >
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
     </Pressable>
   );
 }

@@ -2,16 +2,16 @@
  * The user agreement, a fixed page in the web view. The screen comes with the
  * sign-in bundle; the text and the web view are a bundle of their own, fetched when shown.
  */
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
 import { Line } from '../common/components/Line';
 import { LoadErrorView } from '../common/components/LoadErrorView';
 import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { Constants } from '../common/constants';
 import type { WebPageProps } from '../common/native/webview/types';
+import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
 
 interface Agreement {

@@ -1,24 +1,24 @@
 /** A new teacher account from full name, phone number, SMS code and password. */
-import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
+import { useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CheckBox } from '../common/components/CheckBox';
 import { IconInput } from '../common/components/IconInput';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { Popup, type PopupHandle } from '../common/components/Popup';
-import { H13 } from '../common/components/text';
+import { H13 , AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
-import { toast } from '../common/net/AppUtil';
 import api from '../common/net/api';
-import { checkMobile } from '../common/utils/phone';
+import { toast } from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import type { RootStackParamList } from '../common/routes/types';
 import { agreeProtocal, lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
+import { colors } from '../common/theme';
+import { checkMobile } from '../common/utils/phone';
 import CodeInput from './CodeInput';
 import PasswordInput from './PasswordInput';
 import PhoneInput from './PhoneInput';
 import PrimaryButton from './PrimaryButton';
-import { failureText } from '../common/net/failureText';
-import { colors } from '../common/theme';
 
 export const AGREEMENT_NAME = '《Merlow用户协议》';
 
@@ -79,9 +79,9 @@ export default function Register({ navigation }: Props) {
         onLeftButtonPress={() => navigation.goBack()}
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           注册
-        </Text>
+        </AppText>
         <IconInput
           showActive
           placeholder="真实姓名"

@@ -1,23 +1,24 @@
 /** A forgotten password reset in two steps: the phone number, then the SMS code and the new password. */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../common/routes/types';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { IconInput } from '../common/components/IconInput';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { Popup, type PopupHandle } from '../common/components/Popup';
 import { H16 } from '../common/components/text';
 import { Constants } from '../common/constants';
-import { toast } from '../common/net/AppUtil';
+import backButton from '../common/native/backButton';
 import api from '../common/net/api';
-import { checkMobile } from '../common/utils/phone';
+import { toast } from '../common/net/AppUtil';
+import { failureText } from '../common/net/failureText';
+import type { RootStackParamList } from '../common/routes/types';
 import { lastTimeout, useAppDispatch, useAppSelector } from '../common/store';
+import { colors } from '../common/theme';
+import { checkMobile } from '../common/utils/phone';
 import CodeInput from './CodeInput';
 import PhoneInput from './PhoneInput';
 import PrimaryButton from './PrimaryButton';
-import { failureText } from '../common/net/failureText';
-import { colors } from '../common/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'RetrievePassword'>;
 
@@ -36,13 +37,14 @@ export default function RetrievePassword({ navigation }: Props) {
   }, [step, navigation]);
 
   // The system back button walks the steps the same way as the arrow.
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => sub.remove();
-  }, [back]);
+  useEffect(
+    () =>
+      backButton.addListener(() => {
+        back();
+        return true;
+      }),
+    [back],
+  );
 
   const next = () => {
     Keyboard.dismiss();

@@ -3,15 +3,16 @@
  * wire protocol (JSON under /api/, bearer tokens, the object store, sockets), seeded
  * with a demo school.
  */
+import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import path from 'node:path';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
 import { makeUrls, type Ctx } from './context';
 import { isSeeded, markSeeded, openDatabase, type DB } from './db';
 import { Faults } from './faults';
-import { ApiError, errorBody, parseQuery, sendError } from './http';
+import { ApiError, errorBody, parseQuery, schemaError, sendError } from './http';
+import { RateLimiter, resolveLimits, type RateLimits } from './limits';
 import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
@@ -19,7 +20,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
-import { fileInRoot, sendFile } from './web';
+import { fileInRoot, isPagePath, securityHeaders, sendFile } from './web';
 
 export interface PlatformOptions {
   /** Folder of the state (default ".data"). */
@@ -41,6 +42,13 @@ export interface PlatformOptions {
   /** One console line per request: method, path without query, status, time. */
   log?: boolean;
   now?: () => number;
+  /**
+   * The origin clients reach this platform at (e.g. https://school.example), used for
+   * download and object addresses. Default: the address it listens on.
+   */
+  publicOrigin?: string;
+  /** Limits on sign-ins and code requests per phone and per address; tests raise or lower them. */
+  rateLimits?: Partial<RateLimits>;
 }
 
 export interface Platform {
@@ -82,6 +90,8 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   const sms = new SmsOutbox(db, clock, opts.smsCodeTtlMs ?? 5 * MINUTE);
   const hub = new PushHub(db, clock);
   const faults = opts.faults ? new Faults() : null;
+  const limiter = new RateLimiter(clock, resolveLimits(opts.rateLimits));
+  const origin = { value: opts.publicOrigin ?? 'http://localhost' };
 
   if (!isSeeded(db)) {
     seedAll({ db, store, bucket, now: clock.now() });
@@ -104,6 +114,10 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     } catch {
       done(new ApiError(400, '请求数据格式错误'), undefined);
     }
+  });
+  // A request without a body has no fields: its schema sees an empty record.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined) req.body = {};
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
     done(null, parseQuery(String(body))),
@@ -139,6 +153,8 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
 
   app.setErrorHandler((err: unknown, _req, reply) => {
     if (err instanceof ApiError) return sendError(reply, err);
+    const wrongType = schemaError(err as { validation?: [] });
+    if (wrongType) return sendError(reply, wrongType);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send(errorBody(status, (err as Error).message));
@@ -154,12 +170,13 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   app.setNotFoundHandler((req, reply) => {
     const url = req.raw.url ?? '/';
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url)) {
-      return sendFile(reply, fileInRoot(webRoot, url) ?? path.join(webRoot, 'index.html'));
+      const file = fileInRoot(webRoot, url) ?? (isPagePath(url) ? path.join(webRoot, 'index.html') : null);
+      if (file) return sendFile(securityHeaders(reply), file);
     }
     return reply.code(404).send(errorBody(404, '404 Not Found'));
   });
 
-  const ctx: Ctx = { db, clock, tokens, store, sms, hub, bucket, stsTtlMs: opts.stsTtlMs ?? 60 * MINUTE, ...makeUrls(bucket) };
+  const ctx: Ctx = { db, clock, tokens, store, sms, hub, bucket, stsTtlMs: opts.stsTtlMs ?? 60 * MINUTE, ...makeUrls(bucket, origin), limiter };
   registerSockets(app, {
     db,
     clock,
@@ -167,7 +184,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     hub,
     rootPage: (req, reply) =>
       webRoot
-        ? sendFile(reply, path.join(webRoot, 'index.html'))
+        ? sendFile(securityHeaders(reply), path.join(webRoot, 'index.html'))
         : reply.send({ name: 'merlow dev platform', api: ctx.siteUrl(req, 'api/') }),
   });
   registerAccountRoutes(app, ctx);
@@ -191,7 +208,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
       const addr = app.server.address();
       const actual = typeof addr === 'object' && addr ? addr.port : port;
       const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-      return `http://${shown}:${actual}`;
+      const base = `http://${shown}:${actual}`;
+      if (!opts.publicOrigin) origin.value = base;
+      return base;
     },
     async close() {
       faults?.release();

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Tokens } from './auth';
 import type { Clock } from './clock';
 import type { DB } from './db';
+import type { RateLimiter } from './limits';
 import { objectAddress, type ObjectStore } from './oss/store';
 import type { PushHub } from './push';
 import type { SmsOutbox } from './sms';
@@ -16,19 +17,25 @@ export interface Ctx {
   hub: PushHub;
   bucket: string;
   stsTtlMs: number;
-  /** Public address of an object key, for the host the request came through. */
+  limiter: RateLimiter;
+  /** Public address of an object key. */
   objectUrl(req: FastifyRequest, key: string): string;
   /** Absolute address of a path on this platform. */
   siteUrl(req: FastifyRequest, path: string): string;
 }
 
-export function hostOf(req: FastifyRequest): string {
-  return String(req.headers.host ?? 'localhost');
+/** The platform's public origin: a setting, else the address it listens on. Never the request's Host header. */
+export interface PublicOrigin {
+  value: string;
 }
 
-export function makeUrls(bucket: string) {
+export function makeUrls(bucket: string, origin: PublicOrigin) {
+  const parts = () => {
+    const url = new URL(origin.value);
+    return { scheme: url.protocol.replace(/:$/, ''), host: url.host };
+  };
   return {
-    objectUrl: (req: FastifyRequest, key: string) => objectAddress(hostOf(req), bucket, key),
-    siteUrl: (req: FastifyRequest, path: string) => `${req.protocol}://${hostOf(req)}/${path.replace(/^\//, '')}`,
+    objectUrl: (_req: FastifyRequest, key: string) => objectAddress(parts().host, bucket, key, parts().scheme),
+    siteUrl: (_req: FastifyRequest, path: string) => `${origin.value.replace(/\/+$/, '')}/${path.replace(/^\//, '')}`,
   };
 }

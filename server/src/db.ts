@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import Database from 'better-sqlite3';
+import { POLICY_SCHEMA } from './oss/policy';
 
 export type DB = Database.Database;
 
@@ -117,6 +118,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(POLICY_SCHEMA);
   return db;
 }
 

@@ -1,7 +1,7 @@
 /** Fault injection for tests: only installed when the platform runs with `faults`. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'delay' | 'timeout' | 'malformed' | '401' | '500html';
+export type FaultKind = 'delay' | 'timeout' | 'malformed' | '401' | '500html' | 'drop';
 
 export interface FaultRule {
   /**
@@ -59,6 +59,10 @@ export class Faults {
             this.hung.delete(resolve);
           });
         });
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case 'drop':
+        // The connection breaks before any answer, as on a lost network.
         req.raw.socket.destroy();
         return reply.hijack();
       case 'malformed':

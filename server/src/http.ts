@@ -114,3 +114,32 @@ export function paged<T>(rows: T[], total: number, page: number, perPage: number
 
 /** `Accept: application/vnd.lumen.v2+json` asks for version 2 of an answer. */
 export const wantsV2 = (req: FastifyRequest) => /vnd\.lumen\.v2\+json/.test(String(req.headers.accept ?? ''));
+
+/** JSON schema of a text field; numbers are taken as their text. */
+export const TEXT = { type: 'string' } as const;
+/** JSON schema of a query number; a repeated key takes its first value. */
+export const QUERY_INT = { type: 'integer' } as const;
+
+/** The schema of a JSON record with the given fields, all optional (handlers name the missing ones). */
+export function recordSchema(properties: Record<string, object>) {
+  return { type: 'object', properties } as const;
+}
+
+interface SchemaFailure {
+  instancePath?: string;
+  params?: { missingProperty?: string };
+}
+
+/**
+ * A body or query that fails its schema, as the platform answers it: 422 with
+ * one text per field ("password格式不正确"), whatever the framework found.
+ */
+export function schemaError(err: { validation?: SchemaFailure[] }): ApiError | null {
+  if (!Array.isArray(err.validation)) return null;
+  const errors: FieldErrors = {};
+  for (const v of err.validation) {
+    const field = (v.instancePath ?? '').replace(/^\//, '').split('/')[0] || v.params?.missingProperty || 'body';
+    errors[field] ??= [`${field}格式不正确`];
+  }
+  return invalid(errors);
+}

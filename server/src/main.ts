@@ -1,6 +1,7 @@
 /**
  * The demo: the platform with its demo school, serving the web build from dist/.
- *   tsx server/src/main.ts [--fresh]      PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/)
+ *   tsx server/src/main.ts [--fresh]      PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/),
+ *                                         PUBLIC_ORIGIN (the address clients use; default the listening one)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,7 @@ async function main() {
     fresh: process.argv.includes('--fresh'),
     webRoot: hasWeb ? webRoot : undefined,
     log: process.env.LOG === '1',
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
   // The SMS outbox: codes are shown here instead of being sent.
   platform.sms.onSend((mobile, code, purpose) => console.log(`[SMS] ${mobile} (${purpose}): ${code}`));

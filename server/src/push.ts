@@ -1,7 +1,10 @@
 /**
- * Sockets: the push stream (`/push?token=…`), which delivers push messages to the
+ * Sockets: the push stream (`/push`), which delivers push messages to the
  * signed-in device, and the activity socket at the root (`/?token=…`), whose visit
  * reports are kept in `activity_messages`.
+ *
+ * The push stream takes its token in the first frame, `{"type":"auth","token":…}`,
+ * never in the address: addresses end up in logs and browser consoles.
  */
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -34,6 +37,12 @@ export class PushHub {
     socket.on('close', () => set.delete(socket));
   }
 
+  /** How many push sockets of the user are signed in. */
+  connected(userIdOrPhone: number | string): number {
+    const userId = this.userId(userIdOrPhone);
+    return userId === undefined ? 0 : (this.sockets.get(userId)?.size ?? 0);
+  }
+
   /** Resolves a user id or phone number; undefined when nobody matches. */
   userId(userIdOrPhone: number | string): number | undefined {
     const row = (
@@ -63,6 +72,21 @@ export class PushHub {
   }
 }
 
+/** How long a push socket may stay open without naming its token. */
+export const PUSH_AUTH_WAIT_MS = 10_000;
+
+/** The first frame of a push socket. */
+export const pushAuthFrame = (token: string) => JSON.stringify({ type: 'auth', token });
+
+function authToken(raw: Buffer): string {
+  try {
+    const msg = JSON.parse(raw.toString('utf8'));
+    return msg && msg.type === 'auth' && typeof msg.token === 'string' ? msg.token : '';
+  } catch {
+    return '';
+  }
+}
+
 function tokenOf(req: FastifyRequest): string {
   const t = (req.query as Record<string, string | string[] | undefined>).token;
   return (Array.isArray(t) ? t[0] : t) ?? '';
@@ -74,10 +98,16 @@ export function registerSockets(
 ): void {
   const { db, clock, tokens, hub } = deps;
 
-  app.get('/push', { websocket: true }, (socket, req) => {
-    const user = tokens.userOf(tokenOf(req));
-    if (!user) return socket.close(4401, 'unauthorized');
-    hub.attach(user.id, socket);
+  app.get('/push', { websocket: true }, (socket) => {
+    const refuse = () => socket.close(4401, 'unauthorized');
+    const timer = setTimeout(refuse, PUSH_AUTH_WAIT_MS);
+    socket.on('close', () => clearTimeout(timer));
+    socket.once('message', (raw: Buffer) => {
+      clearTimeout(timer);
+      const user = tokens.userOf(authToken(raw));
+      if (!user) return refuse();
+      hub.attach(user.id, socket);
+    });
   });
 
   // The activity socket shares the root with the web page; an empty token is accepted.

@@ -5,6 +5,9 @@ import type { DB } from './db';
 
 export type CodePurpose = 'register' | 'forget';
 
+/** Wrong tries after which a code is void: six digits must not be guessable. */
+export const MAX_WRONG_TRIES = 5;
+
 interface CodeRow {
   id: number;
   code: string;
@@ -19,7 +22,9 @@ export class SmsOutbox {
     private readonly db: DB,
     private readonly clock: Clock,
     private readonly ttlMs: number,
-  ) {}
+  ) {
+    db.exec('CREATE TABLE IF NOT EXISTS sms_wrong_tries (code_id INTEGER PRIMARY KEY, tries INTEGER NOT NULL)');
+  }
 
   onSend(listener: (mobile: string, code: string, purpose: CodePurpose) => void): void {
     this.listeners.push(listener);
@@ -44,13 +49,24 @@ export class SmsOutbox {
     return row?.code;
   }
 
-  /** Uses up the code if it is the latest one for the purpose; otherwise says what is wrong. */
+  /**
+   * Uses up the code if it is the latest one for the purpose; otherwise says what
+   * is wrong. The fifth wrong try voids the code.
+   */
   consume(mobile: string, purpose: CodePurpose, code: string): string | null {
     const row = this.db
       .prepare('SELECT id, code, expires_at, used_at FROM sms_outbox WHERE mobile = ? AND purpose = ? ORDER BY id DESC LIMIT 1')
       .get(mobile, purpose) as CodeRow | undefined;
-    if (!row || row.code !== code) return '验证码错误';
+    if (!row) return '验证码错误';
     if (row.used_at !== null) return '验证码已失效，请重新获取';
+    if (row.code !== code) {
+      this.db
+        .prepare('INSERT INTO sms_wrong_tries (code_id, tries) VALUES (?, 1) ON CONFLICT(code_id) DO UPDATE SET tries = tries + 1')
+        .run(row.id);
+      const { tries } = this.db.prepare('SELECT tries FROM sms_wrong_tries WHERE code_id = ?').get(row.id) as { tries: number };
+      if (tries >= MAX_WRONG_TRIES) this.db.prepare('UPDATE sms_outbox SET used_at = ? WHERE id = ?').run(this.clock.now(), row.id);
+      return '验证码错误';
+    }
     if (this.clock.now() >= row.expires_at) return '验证码已过期，请重新获取';
     this.db.prepare('UPDATE sms_outbox SET used_at = ? WHERE id = ?').run(this.clock.now(), row.id);
     return null;

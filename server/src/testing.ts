@@ -19,6 +19,7 @@ import type { PushMessage } from './push';
 export { DEMO } from './seed/demo';
 export type { FaultRule } from './faults';
 export type { PushMessage } from './push';
+export { pushAuthFrame } from './push';
 export type { TokenRecord } from './auth';
 
 type LookupCallback = (err: NodeJS.ErrnoException | null, address: string | dns.LookupAddress[], family?: number) => void;
@@ -49,8 +50,8 @@ export interface TestPlatform {
   apiBase: string;
   /** ws://127.0.0.1:PORT — the activity socket is at its root. */
   wsLink: string;
-  /** The push stream of a signed-in device. */
-  pushUrl(token: string): string;
+  /** The push stream; a device names its token in the first frame (`pushAuthFrame`). */
+  pushLink: string;
   /** oss.localhost:PORT; an object's address is http://<bucket>.<ossEndpoint>/<key>. */
   ossEndpoint: string;
   bucket: string;
@@ -71,9 +72,18 @@ export interface TestPlatform {
   advance(ms: number): void;
 }
 
+// The suites sign in and ask for codes many times from one address; a test of the limits sets its own.
+const ROOMY = { max: 100_000, windowMs: 60_000 };
+const ROOMY_LIMITS = { signInPerPhone: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
+
 export async function startTestPlatform(opts: PlatformOptions = {}): Promise<TestPlatform> {
   installLocalhostDispatcher();
-  const platform = await createPlatform({ dbFile: ':memory:', faults: true, ...opts });
+  const platform = await createPlatform({
+    dbFile: ':memory:',
+    faults: true,
+    ...opts,
+    rateLimits: { ...ROOMY_LIMITS, ...opts.rateLimits },
+  });
   const url = await platform.listen(0, '127.0.0.1');
   const port = new URL(url).port;
   const faults = platform.faults!;
@@ -82,7 +92,7 @@ export async function startTestPlatform(opts: PlatformOptions = {}): Promise<Tes
     webUrl: `http://localhost:${port}`,
     apiBase: url + '/api/',
     wsLink: `ws://127.0.0.1:${port}`,
-    pushUrl: (token) => `ws://127.0.0.1:${port}/push?token=${encodeURIComponent(token)}`,
+    pushLink: `ws://127.0.0.1:${port}/push`,
     ossEndpoint: `oss.localhost:${port}`,
     bucket: platform.bucket,
     db: platform.db,

@@ -1,8 +1,8 @@
 /** Serves the web build: files under its folder, and index.html for other page paths. */
-import type { FastifyReply } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import type { FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -110,4 +110,51 @@ function compressedFile(file: string, type: string, acceptEncoding: string | str
     compressedCache.set(key, body);
   }
   return { encoding, body };
+}
+
+/**
+ * Whether a path that names no file is a page of the app, answered with
+ * index.html. Bundles, assets and anything with a file extension are files:
+ * a missing one is a 404, so a stale bundle name fails as a load error rather
+ * than running a web page as script.
+ */
+export function isPagePath(urlPath: string): boolean {
+  const p = urlPath.split('?')[0];
+  if (/^\/(_expo|assets)(\/|$)/.test(p)) return false;
+  const last = p.slice(p.lastIndexOf('/') + 1);
+  return !/\.[A-Za-z0-9]+$/.test(last);
+}
+
+/**
+ * The content security policy of the web build: script files only from here,
+ * no eval; styles inline (the UI toolkit writes its own style sheet);
+ * pictures, media and the web pages the app shows in frames may come from
+ * anywhere; nobody frames us. Inline scripts stay allowed because the pages
+ * the app shows in sandboxed frames from text (the rich-text editor) inherit
+ * this policy and carry their own script; the sandbox keeps those scripts
+ * away from the app's origin.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-inline'",
+  "style-src 'self' 'unsafe-inline'",
+  'img-src * data: blob:',
+  'media-src * data: blob:',
+  "font-src 'self' data:",
+  "connect-src 'self' http: https: ws: wss:",
+  'frame-src * data: blob: about:',
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ');
+
+/** The usual security headers on everything the web build serves. */
+export function securityHeaders(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('x-content-type-options', 'nosniff')
+    .header('x-frame-options', 'SAMEORIGIN')
+    .header('referrer-policy', 'same-origin')
+    .header('content-security-policy', CONTENT_SECURITY_POLICY);
 }

@@ -12,7 +12,8 @@ afterAll(() => p.close());
 afterEach(() => p.setNow(Date.now()));
 
 const NEW_PHONE = '15500001111';
-const login = (mobile: string, password: string) => api('POST', 'authorizations', { body: { mobile, password } });
+const login = (mobile: string, password: string) =>
+  api('POST', 'authorizations', { body: { mobile, password, sid: '', os_name: 'android', role: 'teacher' } });
 const registerBody = (code: string, over: Record<string, unknown> = {}) => ({
   mobile: NEW_PHONE,
   password: 'secret66',

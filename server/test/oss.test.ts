@@ -63,12 +63,13 @@ it('issues STS credentials at the top level of the body', async () => {
 
 it('stores a signed PUT and serves the same bytes with its type, also with an image process query', async () => {
   const bytes = crypto.randomBytes(3000);
-  const put = await signedPut(await sts(), 'user/avatar/57.jpg', bytes);
+  const key = `user/avatar/${p.platform.hub.userId(DEMO.teacher.phone)}.jpg`;
+  const put = await signedPut(await sts(), key, bytes);
   expect(put.status).toBe(200);
   const etag = put.headers.get('etag');
   expect(etag).toBe(`"${crypto.createHash('md5').update(bytes).digest('hex').toUpperCase()}"`);
   for (const suffix of ['', '?x-oss-process=image/resize,m_lfit,h_100,w_100']) {
-    const got = await fetch(objectUrl('user/avatar/57.jpg') + suffix);
+    const got = await fetch(objectUrl(key) + suffix);
     expect(got.status).toBe(200);
     expect(got.headers.get('content-type')).toBe('image/jpeg');
     expect(got.headers.get('etag')).toBe(etag);

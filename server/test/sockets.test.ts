@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
-import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
+import { DEMO, pushAuthFrame, startTestPlatform, type TestPlatform } from '../src/testing';
 
 let p: TestPlatform;
 beforeAll(async () => {
@@ -24,9 +24,17 @@ const until = async (check: () => boolean) => {
   expect(check()).toBe(true);
 };
 
+/** A push socket that has named its token in the first frame; resolves once the platform holds it. */
+async function openPush(phone: string) {
+  const socket = await open(p.pushLink);
+  socket.ws.send(pushAuthFrame(p.issueToken(phone).token));
+  await until(() => p.platform.hub.connected(phone) === 1);
+  return socket;
+}
+
 it('delivers a push message to the signed-in device, also through the test route', async () => {
-  const { ws, messages } = await open(p.pushUrl(p.issueToken(DEMO.teacher.phone).token));
-  const other = await open(p.pushUrl(p.issueToken(DEMO.emptyTeacher.phone).token));
+  const { ws, messages } = await openPush(DEMO.teacher.phone);
+  const other = await openPush(DEMO.emptyTeacher.phone);
   expect(p.push(DEMO.teacher.phone, { title: '新通知', content: '请查收', actionIdentifier: 'opened' })).toBe(1);
   const res = await fetch(`${p.url}/__test/push`, {
     method: 'POST',
@@ -41,9 +49,21 @@ it('delivers a push message to the signed-in device, also through the test route
   other.ws.close();
 });
 
-it('closes a push socket without a valid token', async () => {
-  const { closed } = await open(p.pushUrl('nope'));
+it.each([
+  ['a wrong token in the first frame', pushAuthFrame('nope')],
+  ['a first frame that is no auth frame', JSON.stringify({ token: 'x' })],
+])('closes a push socket with %s', async (_what, frame) => {
+  const { ws, closed } = await open(p.pushLink);
+  ws.send(frame);
   expect(await closed).toBe(4401);
+});
+
+it('ignores a token in the push address', async () => {
+  const token = p.issueToken(DEMO.teacher.phone).token;
+  const { ws } = await open(`${p.pushLink}?token=${encodeURIComponent(token)}`);
+  await new Promise((r) => setTimeout(r, 100));
+  expect(p.push(DEMO.teacher.phone, { title: 'x' })).toBe(0);
+  ws.close();
 });
 
 it('accepts the activity socket with an empty token, keeps its messages and answers a visit with its id', async () => {

@@ -22,13 +22,13 @@ afterAll(async () => {
 });
 
 /** Raw GET, so the path reaches the server exactly as written (fetch would normalise "..") */
-function rawGet(pathText: string): Promise<{ status: number; type: string; body: string }> {
+function rawGet(pathText: string): Promise<{ status: number; type: string; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     http
       .get(p.url + '/', { path: pathText }, (res) => {
         let body = '';
         res.on('data', (c) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode!, type: String(res.headers['content-type']), body }));
+        res.on('end', () => resolve({ status: res.statusCode!, type: String(res.headers['content-type']), body, headers: res.headers }));
       })
       .on('error', reject);
   });
@@ -38,11 +38,15 @@ it.each([
   ['/', 'text/html', '<div id="root">'],
   ['/_expo/main.js', 'application/javascript', 'console.log(1)'],
   ['/Login', 'text/html', '<div id="root">'],
-  ['/../merlow-secret.txt', 'text/html', '<div id="root">'],
-  ['/%2e%2e/merlow-secret.txt', 'text/html', '<div id="root">'],
-])('serves %s from the web build, never from outside it', async (pathText, type, text) => {
+  ['/courses/12', 'text/html', '<div id="root">'],
+  ['/../merlow-secret.txt', 'application/json', '404'],
+  ['/%2e%2e/merlow-secret.txt', 'application/json', '404'],
+  ['/_expo/static/js/web/gone-0123.js', 'application/json', '404'],
+  ['/assets/missing', 'application/json', '404'],
+  ['/favicon.ico', 'application/json', '404'],
+])('serves %s from the web build, never from outside it; only pages fall back to index.html', async (pathText, type, text) => {
   const res = await rawGet(pathText);
-  expect(res.status).toBe(200);
+  expect(res.status).toBe(text === '404' ? 404 : 200);
   expect(res.type).toContain(type);
   expect(res.body).toContain(text);
 });
@@ -51,4 +55,12 @@ it('keeps unknown API paths as JSON 404s', async () => {
   const res = await rawGet('/api/unknown');
   expect(res.status).toBe(404);
   expect(JSON.parse(res.body)).toMatchObject({ status_code: 404 });
+});
+
+it.each(['/', '/Login', '/_expo/main.js'])('sends the security headers with %s', async (pathText) => {
+  const { headers } = await rawGet(pathText);
+  expect(headers['x-content-type-options']).toBe('nosniff');
+  expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+  expect(headers['content-security-policy']).toContain("object-src 'none'");
+  expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
 });

@@ -1,6 +1,6 @@
 import { applySettings, settings } from '../config';
-import { ENDPOINT_PATHS, service } from '../service';
 import { Constants, EXAM_STATUS, EXAM_TYPE, htmlviewDefaultFontStyles, TUPIAN_EXT, USE_SCOPE } from '../constants';
+import { ENDPOINT_PATHS, service } from '../service';
 
 describe('endpoint catalogue', () => {
   const saved = { ...settings };

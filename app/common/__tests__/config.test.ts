@@ -1,5 +1,5 @@
-import { transformFileSync } from '@babel/core';
 import path from 'path';
+import { transformFileSync } from '@babel/core';
 
 // The variables a build may set, each with a value that must reach the bundle.
 const VARIABLES: Record<string, string> = {

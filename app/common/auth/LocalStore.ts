@@ -1,14 +1,12 @@
 /** Small facts that survive a restart: the welcome flag and the kept account. */
-import storage from '../storage/storage';
-import credentials from '../storage/credentials';
 import { Constants } from '../constants';
-
-const IS_READ_WELCOME = 'isReadWelcome';
+import credentials from '../storage/credentials';
+import { loadKey, loadKeyNow, saveKey } from '../storage/keys';
 
 /** Marks the welcome guide as passed. Always succeeds, also when saving fails. */
 export async function setIsReadWelcome(): Promise<void> {
   try {
-    await storage.save({ key: IS_READ_WELCOME, data: 1 });
+    await saveKey('isReadWelcome', 1);
   } catch {
     // A lost flag only shows the guide once more.
   }
@@ -16,7 +14,7 @@ export async function setIsReadWelcome(): Promise<void> {
 
 /** Succeeds with the stored flag when it holds a true value; fails otherwise. */
 export async function getIsReadWelcome(): Promise<unknown> {
-  const value = await storage.load({ key: IS_READ_WELCOME });
+  const value = await loadKey('isReadWelcome');
   if (!value) throw new Error('welcome not read');
   return value;
 }
@@ -26,7 +24,7 @@ export async function getIsReadWelcome(): Promise<unknown> {
  * build); undefined when only `getIsReadWelcome` can tell.
  */
 export function isReadWelcomeNow(): boolean | undefined {
-  const entry = storage.loadNow({ key: IS_READ_WELCOME });
+  const entry = loadKeyNow('isReadWelcome');
   return entry === undefined ? undefined : !!entry?.value;
 }
 

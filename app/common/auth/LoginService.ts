@@ -1,11 +1,10 @@
 /** Sign-in with phone number and password. */
-import { Platform } from 'react-native';
-import push from '../native/push';
-import storage from '../storage/storage';
-import { Constants } from '../constants';
 import { emit } from '../events';
+import { isIOS } from '../native/platform';
+import push from '../native/push';
 import api from '../net/api';
 import type { TokenAnswer } from '../net/endpoints';
+import { saveKey } from '../storage/keys';
 
 export type { TokenAnswer, TokenRecord } from '../net/endpoints';
 
@@ -42,13 +41,13 @@ export async function saveTokenRecord(answer: TokenAnswer): Promise<void> {
   if (!record || typeof record !== 'object' || typeof record.token !== 'string' || record.token === '') {
     throw NO_TOKEN_TEXT;
   }
-  await storage.save({ key: Constants.TOKEN, data: record });
+  await saveKey('token', record);
 }
 
 /** Signs in and stores the token record; posts `refreshIndex` once it is saved. */
 export async function doLogin(mobile: string, password: string): Promise<TokenAnswer> {
   const sid = await deviceId();
-  const body = { mobile, password, sid, os_name: Platform.OS === 'ios' ? 'ios' : 'android', role: 'teacher' };
+  const body = { mobile, password, sid, os_name: isIOS() ? 'ios' : 'android', role: 'teacher' };
   const answer = await api.post('login', body, { use401: false });
   await saveTokenRecord(answer);
   emit('refreshIndex');

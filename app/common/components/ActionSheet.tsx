@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H15 } from './text';
+import { colors } from '../theme';
 import Line from './Line';
 import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
-import { colors } from '../theme';
+import { H15 } from './text';
 
 export type ActionSheetItem = SheetItem;
 export type ActionSheetProps = SheetProps<ActionSheetItem>;

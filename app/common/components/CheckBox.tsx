@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { baseStyles } from '../constants';
+import { colors } from '../theme';
 import NIcon from './NIcon';
 import { callable } from './propValues';
-import { colors } from '../theme';
 
 export interface CheckBoxProps {
   value?: boolean;
@@ -22,6 +22,8 @@ export function CheckBox({ value = false, onChange, size = 20, style, accessibil
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: ticked, disabled: !change }}
+      // The web build reads the ARIA form of the state.
+      aria-checked={ticked}
       disabled={!change}
       onPress={() => change?.(!ticked)}
       style={[styles.box, { width: size, height: size }, ticked ? styles.on : styles.off, style]}

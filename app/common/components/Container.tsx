@@ -1,12 +1,13 @@
 import React from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { baseStyles, Constants } from '../constants';
-import LoadingView from './LoadingView';
-import LoadErrorView from './LoadErrorView';
-import EmptyView from './EmptyView';
-import { callable, textOf } from './propValues';
+import { platformOS } from '../native/platform';
 import { colors } from '../theme';
+import EmptyView from './EmptyView';
+import LoadErrorView from './LoadErrorView';
+import LoadingView from './LoadingView';
+import { callable, textOf } from './propValues';
 
 type InsetRule = 'always' | 'never';
 
@@ -35,7 +36,7 @@ export interface ContainerProps {
   children?: React.ReactNode;
 }
 
-export function safeEdges(forceInset?: ForceInset | null, os: string = Platform.OS): Edge[] {
+export function safeEdges(forceInset?: ForceInset | null, os: string = platformOS()): Edge[] {
   const inset = forceInset ?? {};
   const rule = (edge: Edge): InsetRule | undefined => {
     const axis = edge === 'top' || edge === 'bottom' ? inset.vertical : inset.horizontal;

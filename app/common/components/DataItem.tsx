@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { H14 } from './text';
 import { textOf } from './propValues';
+import { H14 } from './text';
 
 export interface DataItemProps {
   label: string;

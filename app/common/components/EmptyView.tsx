@@ -1,7 +1,6 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { stateStyles } from './stateStyles';
 import { textOf } from './propValues';
-
+import { stateStyles } from './stateStyles';
 const EMPTY_PICTURE = require('../image/empty_data.png');
 
 export interface EmptyViewProps {

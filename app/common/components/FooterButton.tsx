@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { baseStyles } from '../constants';
-import { callable, textOf } from './propValues';
 import { colors } from '../theme';
+import { callable, textOf } from './propValues';
 
 export interface FooterButtonProps {
   text: string;

@@ -8,11 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { H14, H15 } from './text';
+import { colors } from '../theme';
 import Line from './Line';
 import NIcon from './NIcon';
 import { callable, textOf } from './propValues';
-import { colors } from '../theme';
+import { H14, H15 } from './text';
 
 export interface ListRowProps {
   title: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { stateStyles } from './stateStyles';
 import { callable, textOf } from './propValues';
+import { stateStyles } from './stateStyles';
 
 export interface LoadErrorViewProps {
   errorText?: string;

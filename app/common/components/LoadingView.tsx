@@ -9,7 +9,7 @@ export interface LoadingViewProps {
 export function LoadingView({ style }: LoadingViewProps) {
   return (
     <View style={[stateStyles.center, style]}>
-      <ActivityIndicator size="large" color={baseStyles.color128} />
+      <ActivityIndicator accessibilityLabel="正在加载" size="large" color={baseStyles.color128} />
       <Text style={[stateStyles.text, styles.text]}>正在加载...</Text>
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { callable } from './propValues';
 import { colors } from '../theme';
+import { callable } from './propValues';
 
 export interface MaskModalProps {
   visible?: boolean;

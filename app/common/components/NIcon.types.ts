@@ -1,8 +1,8 @@
-import type { ComponentProps } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
+import type React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
-export type NIconName = ComponentProps<typeof FontAwesome>['name'];
+export type NIconName = React.ComponentProps<typeof FontAwesome>['name'];
 
 export interface NIconProps {
   /** FontAwesome glyph name, e.g. "calendar-check-o". */

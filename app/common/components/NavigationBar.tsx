@@ -10,9 +10,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { callable, textOf } from './propValues';
 import { colors } from '../theme';
-
+import { callable, textOf } from './propValues';
 const BACK_ICON = require('../image/Backicon.png');
 
 type Action = (event: GestureResponderEvent) => void;
@@ -107,17 +106,22 @@ function NavigationBarView(props: NavigationBarProps) {
 
   return (
     <View style={[styles.bar, { height, backgroundColor }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={leftText || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
-        onPress={(e) => actions.current.left?.(e)}
-        style={[styles.side, styles.left]}
-      >
-        {leftIcon ? (
-          <Image testID="nav-left-icon" source={leftIcon} style={[styles.icon, styles.iconBeforeText]} />
-        ) : null}
-        {leftText ? <Text style={[styles.sideText, { color: leftButtonTitleColor }]}>{leftText}</Text> : null}
-      </Pressable>
+      {leftIcon || leftText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={leftText || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
+          onPress={(e) => actions.current.left?.(e)}
+          style={[styles.side, styles.left]}
+        >
+          {leftIcon ? (
+            <Image testID="nav-left-icon" source={leftIcon} style={[styles.icon, styles.iconBeforeText]} />
+          ) : null}
+          {leftText ? <Text style={[styles.sideText, { color: leftButtonTitleColor }]}>{leftText}</Text> : null}
+        </Pressable>
+      ) : (
+        // Nothing to press: an empty side keeps the title centred without being a nameless button.
+        <View style={[styles.side, styles.left]} />
+      )}
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -126,15 +130,19 @@ function NavigationBarView(props: NavigationBarProps) {
       >
         {textOf(title)}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={rightText || rightButtonLabel}
-        onPress={(e) => actions.current.right?.(e)}
-        style={[styles.side, styles.right]}
-      >
-        {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
-        {rightText ? <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightText}</Text> : null}
-      </Pressable>
+      {rightButtonIcon || rightText ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={rightText || rightButtonLabel}
+          onPress={(e) => actions.current.right?.(e)}
+          style={[styles.side, styles.right]}
+        >
+          {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
+          {rightText ? <Text style={[styles.sideText, { color: rightButtonTitleColor }]}>{rightText}</Text> : null}
+        </Pressable>
+      ) : (
+        <View style={[styles.side, styles.right]} />
+      )}
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { H15 } from './text';
+import { colors } from '../theme';
 import Line from './Line';
 import { callable, recordsOf, textOf } from './propValues';
-import { colors } from '../theme';
+import { H15 } from './text';
 
 export interface PopoverMenuItem {
   id: number | string;

@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { textOf } from './propValues';
 import { colors } from '../theme';
+import { textOf } from './propValues';
 
 export interface PopupProps {
   /** A window-size layer under the box takes taps. Read once, when created. */
@@ -62,7 +62,7 @@ export const Popup = forwardRef<PopupHandle, PopupProps>(function Popup(props, r
           accessibilityRole="progressbar"
           accessibilityLabel={state.caption || '正在加载'}
         >
-          <ActivityIndicator size="large" color={colors.textInverse} style={styles.indicator} />
+          <ActivityIndicator accessibilityLabel={state.caption || '正在加载'} size="large" color={colors.textInverse} style={styles.indicator} />
           {state.caption ? <Text style={styles.caption}>{state.caption}</Text> : null}
         </View>
       </View>

@@ -11,9 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { H12, H14 } from './text';
-import { callable, countOf, textOf } from './propValues';
 import { usePagePull } from './pagePull';
+import { callable, countOf, textOf } from './propValues';
+import { H12, H14 } from './text';
 
 export interface RefreshListProps<T> {
   data?: readonly T[] | null;
@@ -71,7 +71,7 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
   if (state === 'none') return null;
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator size="small" color={baseStyles.color128} /> : null}
+      {state === 'loading' ? <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} /> : null}
       <H12>{state === 'loading' ? ' 正在加载' : state === 'noMore' ? '没有更多数据了' : '上拉加载更多'}</H12>
     </View>
   );

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { baseStyles } from '../constants';
 import { callable } from './propValues';
-
-const SEARCH_ICON = require('../image/icon_sousuo.png');
 const CLEAR_ICON = require('../image/icon_guanbi.png');
+const SEARCH_ICON = require('../image/icon_sousuo.png');
 
 const nothing = () => undefined;
 

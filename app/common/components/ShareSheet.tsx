@@ -1,9 +1,9 @@
 import type React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { H15 } from './text';
+import { colors } from '../theme';
 import { recordsOf, textOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
-import { colors } from '../theme';
+import { H15 } from './text';
 
 export interface ShareSheetItem extends SheetItem {
   /** A 44 × 44 picture. */

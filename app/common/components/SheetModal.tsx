@@ -1,10 +1,12 @@
 /** The open/close logic and the modal layer shared by `ShareSheet` and `ActionSheet`. */
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { baseStyles } from '../constants';
-import { H15 } from './text';
-import { callable } from './propValues';
+import backButton from '../native/backButton';
+import { isIOS } from '../native/platform';
 import { colors } from '../theme';
+import { callable } from './propValues';
+import { H15 } from './text';
 
 export interface SheetItem {
   label: string;
@@ -62,16 +64,15 @@ export function useSheet<T extends SheetItem>(
 
   useEffect(() => {
     // iOS reports once the modal is dismissed, after its closing animation.
-    if (!isOpen && Platform.OS !== 'ios') report();
+    if (!isOpen && !isIOS()) report();
   }, [isOpen]);
 
   useEffect(() => {
     if (!isOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return backButton.addListener(() => {
       setOpen(false);
       return true;
     });
-    return () => sub.remove();
   }, [isOpen]);
 
   return {

@@ -11,6 +11,7 @@ import {
 } from 'react-native-tab-view';
 import { baseStyles } from '../constants';
 import { colors } from '../theme';
+import { ScenePage } from './ScenePage';
 
 export type TabStripRoute = Route & { title: string };
 
@@ -89,7 +90,7 @@ export function TabStrip<T extends TabStripRoute>({
     <TabView
       style={style}
       navigationState={{ index: current, routes }}
-      renderScene={renderScene}
+      renderScene={(props) => <ScenePage active={props.route.key === routes[current]?.key}>{renderScene(props)}</ScenePage>}
       onIndexChange={(i) => {
         setOwnIndex(i);
         onIndexChange?.(i);

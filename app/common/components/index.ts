@@ -25,4 +25,5 @@ export * from './PopoverMenu';
 export * from './ListRow';
 export * from './DataItem';
 export * from './TabStrip';
+export * from './ScenePage';
 export * from './ThemeContext';

@@ -6,8 +6,8 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { baseStyles } from '../constants';
-import type { PagePull } from './pagePull.types';
 import { colors } from '../theme';
+import type { PagePull } from './pagePull.types';
 
 export type { PagePull };
 
@@ -55,7 +55,7 @@ export function usePagePull(refresh: (() => void) | undefined, refreshing: boole
       pulling || refreshing ? (
         <View pointerEvents="none" style={styles.indicator} testID="pull-refresh-indicator">
           <View style={styles.disc}>
-            <ActivityIndicator color={baseStyles.brandColor} />
+            <ActivityIndicator accessibilityLabel="正在刷新" color={baseStyles.brandColor} />
           </View>
         </View>
       ) : null,

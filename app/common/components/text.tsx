@@ -36,6 +36,11 @@ const styles = StyleSheet.create({
   h18: { fontSize: 18, color: baseStyles.color32, lineHeight: 27 },
 });
 
+/** A text with no style of its own, for the few places that set every style themselves. */
+export function AppText(props: TextProps) {
+  return <Text {...props} />;
+}
+
 export const H10 = makeText(styles.h10, 'H10');
 export const H11 = makeText(styles.h11, 'H11');
 export const H12 = makeText(styles.h12, 'H12');

@@ -13,6 +13,7 @@
  *   loaded so far, and paging then goes on from the next page.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { footerState, type FooterState } from '../components/RefreshList';
 import { failureText } from '../net/failureText';
 import { toast } from '../net/request';
 
@@ -54,6 +55,8 @@ export interface PagedListState<T> {
 }
 
 export interface PagedList<T> extends PagedListState<T> {
+  /** What the end of the list says: more to come, no more, loading, or nothing (no rows). */
+  footer: FooterState;
   /** Page 1 behind the loading view (after sign-in, `refreshIndex`). */
   reload(): void;
   /** Page 1 under the pull-down spinner. */
@@ -222,7 +225,8 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     [state.rows, state.total, state.isLoadingMore, state.isRefreshing, loadMore, refresh],
   );
 
-  return { ...state, reload, refresh, retry, loadMore, reloadInPlace, stop, listProps };
+  const footer = footerState(state.rows.length, state.total, state.isLoadingMore, false);
+  return { ...state, footer, reload, refresh, retry, loadMore, reloadInPlace, stop, listProps };
 }
 
 export default usePagedList;

@@ -1,7 +1,7 @@
 /** The device plugin and the share module, as the screens call them. */
 import plugin from './plugin';
-import share from './share';
 import type { VersionRecord } from './plugin/types';
+import share from './share';
 import type { ShareResult, ShareScene } from './share/types';
 
 export const NativePlugin = {

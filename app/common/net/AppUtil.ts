@@ -3,18 +3,19 @@
  * token, the way back to sign-in, the toast, the small helpers many screens
  * need, and the picture upload.
  */
+import { savePhones } from '../auth/rememberedPhones';
+import type { doPostImage as DoPostImage } from '../upload/doPostImage';
+import { isIphoneX } from '../utils/device';
+import { getType, goShowFile } from '../utils/fileType';
+import { getTextFromHtml, html_decode, setWebHtml } from '../utils/html';
+import { getImageUrl } from '../utils/image';
+import { formatPath, getGUid } from '../utils/paths';
+import { androidPermissonsRequest } from '../utils/permissions';
+import { checkMobile } from '../utils/phone';
+import { computeTime, delSpace, formatTimeStr } from '../utils/time';
+import { getDataFromUrl } from '../utils/url';
 import * as request from './request';
 import { navigationHolder, type NavigationHandle } from './request';
-import { androidPermissonsRequest } from '../utils/permissions';
-import { getTextFromHtml, html_decode, setWebHtml } from '../utils/html';
-import { isIphoneX } from '../utils/device';
-import { checkMobile, savePhones } from '../utils/phone';
-import { formatPath, getGUid } from '../utils/paths';
-import { getImageUrl } from '../utils/image';
-import { getDataFromUrl } from '../utils/url';
-import { computeTime, delSpace, formatTimeStr } from '../utils/time';
-import { getType, goShowFile } from '../utils/fileType';
-import type { doPostImage as DoPostImage } from '../upload/doPostImage';
 
 /**
  * The uploader (and its signer) loads with the first upload, not at start-up.

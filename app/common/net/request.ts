@@ -3,8 +3,7 @@
  * failures to what callers receive, the stored token and the way back to the
  * sign-in screen.
  */
-import storage from '../storage/storage';
-import { Constants } from '../constants';
+import { loadKey, removeKey } from '../storage/keys';
 import { showToast } from './toast';
 
 /** What a failed request delivers in most cases. */
@@ -82,9 +81,9 @@ export async function getToken(whole?: false): Promise<string>;
 export async function getToken(whole: true): Promise<any>;
 export async function getToken(whole = false): Promise<any> {
   try {
-    const record = await storage.load({ key: Constants.TOKEN });
+    const record = await loadKey('token');
     if (whole) return record ?? '';
-    return record && typeof record === 'object' && typeof record.token === 'string' ? record.token : '';
+    return isRecord(record) && typeof record.token === 'string' ? record.token : '';
   } catch {
     return '';
   }
@@ -117,7 +116,7 @@ export async function errorResult(
   const error: ErrorObject = { statusCode: body.status_code, errMsg: '' };
   if (body.status_code === 401 && use401) {
     try {
-      await storage.remove({ key: Constants.TOKEN });
+      await removeKey('token');
     } catch {
       // The sign-in screen removes it again when it opens.
     }

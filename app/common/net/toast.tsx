@@ -3,7 +3,8 @@
  * A new toast replaces the one showing; a tap hides it.
  */
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+import { AppText } from '../components/text';
 import { colors } from '../theme';
 
 export const TOAST_SHORT_MS = 2000;
@@ -61,7 +62,7 @@ export function ToastHost() {
   return (
     <Animated.View pointerEvents="box-none" style={[styles.wrap, { opacity }]}>
       <Pressable accessibilityRole="alert" accessibilityLabel={message} onPress={hideToast} style={styles.toast}>
-        <Text style={styles.text}>{message}</Text>
+        <AppText style={styles.text}>{message}</AppText>
       </Pressable>
     </Animated.View>
   );

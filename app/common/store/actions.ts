@@ -1,17 +1,35 @@
 import { Dimensions } from 'react-native';
 import * as T from './actionTypes';
-import type { AnyAction, CurrentRoutes, PersonalInfo, RootState } from './types';
+import type { AppAction, CurrentRoutes, PersonalInfo, RootState } from './types';
 
-export type Dispatch = (action: AnyAction | Thunk) => any;
+/** The store's dispatch: an action, or a thunk whose result it returns. */
+export interface Dispatch {
+  <R>(thunk: Thunk<R>): R;
+  (action: AppAction): AppAction;
+}
 export type Thunk<R = void> = (dispatch: Dispatch, getState: () => RootState) => R;
 
-export const inputAccount = (account: string): AnyAction => ({ type: T.INPUT_ACCOUNT, account });
-export const agreeProtocal = (): AnyAction => ({ type: T.PROTOCOL });
-export const getPhones = (phones: unknown): AnyAction => ({ type: T.PHONES, phones });
-export const getPersonalInfo = (info: PersonalInfo): AnyAction => ({ type: T.PERSONAL_INFO, info });
-export const getCourse = (data: Record<string, any>): AnyAction => ({ type: T.COURSE, data });
-export const getNotify = (list: unknown[] | null | undefined): AnyAction => ({ type: T.GET_NOTIFY, list });
-export const routes = (routeInfo: CurrentRoutes): AnyAction => ({ type: T.ROUTE_INFO, routeInfo });
+export const inputAccount = (account: string): AppAction => ({ type: T.INPUT_ACCOUNT, account });
+export const agreeProtocal = (): AppAction => ({ type: T.PROTOCOL });
+export const getPhones = (phones: unknown): AppAction => ({ type: T.PHONES, phones });
+export const getPersonalInfo = (info: PersonalInfo): AppAction => ({ type: T.PERSONAL_INFO, info });
+export const getCourse = (data: Readonly<Record<string, unknown>>): AppAction => ({ type: T.COURSE, data });
+export const getNotify = (list: unknown[] | null | undefined): AppAction => ({ type: T.GET_NOTIFY, list });
+export const routes = (routeInfo: CurrentRoutes): AppAction => ({ type: T.ROUTE_INFO, routeInfo });
+export const setUnReadNum = (num: number): AppAction => ({ type: T.UN_READ_NUM, num });
+export const setVersionInfo = (info: unknown): AppAction => ({ type: T.VERSION_INFO, info });
+
+/** Reports the selected main tab; the report carries the whole navigator state with it. */
+export const selectTab =
+  (title: string): Thunk =>
+  (dispatch, getState) =>
+    dispatch(routes({ ...getState().currentRoutes, tab: title }));
+
+/** Reports the selected page of the course workspace, as `selectTab` does. */
+export const selectCourseTab =
+  (title: string): Thunk =>
+  (dispatch, getState) =>
+    dispatch(routes({ ...getState().currentRoutes, courseTab: title }));
 
 /**
  * The verification-code countdown: 60 … 0, one step a second, then back to 60

@@ -1,8 +1,8 @@
+import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
-import { rootReducer } from './reducers';
 import type { Dispatch } from './actions';
+import { rootReducer } from './reducers';
 import type { RootState } from './types';
 
 /**
@@ -28,7 +28,7 @@ export function setStore(store: AppStore): void {
   current = store;
 }
 
-export const useAppDispatch: () => Dispatch = useDispatch as any;
+export const useAppDispatch: () => Dispatch = useDispatch as unknown as () => Dispatch;
 export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
 
 export * from './actions';

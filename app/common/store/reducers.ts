@@ -1,9 +1,10 @@
-import { combineReducers } from 'redux';
 import { Dimensions } from 'react-native';
+import { combineReducers } from 'redux';
 import * as T from './actionTypes';
 import type {
   AccountInfoState,
   AnyAction,
+  AppAction,
   CourseState,
   CurrentRoutes,
   MessageState,
@@ -13,21 +14,23 @@ import type {
 } from './types';
 
 function message(state: MessageState = { notify: undefined, unReadNum: undefined }, action: AnyAction): MessageState {
-  switch (action.type) {
+  const a = action as AppAction;
+  switch (a.type) {
     case T.GET_NOTIFY:
-      return { ...state, notify: action.list };
+      return { ...state, notify: a.list };
     case T.UN_READ_NUM:
-      return { ...state, unReadNum: action.num };
+      return { ...state, unReadNum: a.num };
     default:
       return state;
   }
 }
 
 function currentRoutes(state: CurrentRoutes = { tab: '课程' }, action: AnyAction): CurrentRoutes {
-  if (action.type === T.ROUTE_INFO && action.routeInfo && typeof action.routeInfo === 'object') {
+  const a = action as AppAction;
+  if (a.type === T.ROUTE_INFO && a.routeInfo && typeof a.routeInfo === 'object') {
     // A merge that never removes a key: fields the payload lacks or leaves undefined (tab, courseTab) are kept.
     const next: CurrentRoutes = { ...state };
-    for (const [key, value] of Object.entries(action.routeInfo)) {
+    for (const [key, value] of Object.entries(a.routeInfo)) {
       if (value !== undefined) next[key] = value;
     }
     return next;
@@ -36,8 +39,9 @@ function currentRoutes(state: CurrentRoutes = { tab: '课程' }, action: AnyActi
 }
 
 function versionInfo(state: VersionInfo = {}, action: AnyAction): VersionInfo {
-  if (action.type === T.VERSION_INFO && action.info && typeof action.info === 'object') {
-    return { ...state, ...action.info };
+  const a = action as AppAction;
+  if (a.type === T.VERSION_INFO && a.info && typeof a.info === 'object') {
+    return { ...state, ...a.info };
   }
   return state;
 }
@@ -48,8 +52,9 @@ function initialWindow(): WindowInfo {
 }
 
 function windowInfo(state: WindowInfo = initialWindow(), action: AnyAction): WindowInfo {
-  if (action.type === T.WINDOW) {
-    return { screenWidth: action.screenWidth, screenHeight: action.screenHeight };
+  const a = action as AppAction;
+  if (a.type === T.WINDOW) {
+    return { screenWidth: a.screenWidth, screenHeight: a.screenHeight };
   }
   return state;
 }
@@ -57,9 +62,10 @@ function windowInfo(state: WindowInfo = initialWindow(), action: AnyAction): Win
 const initialAccount: AccountInfoState = { account: '', remainingTime: 60, timeout: true, phones: [], isAgree: true };
 
 function accountInfo(state: AccountInfoState = initialAccount, action: AnyAction): AccountInfoState {
-  switch (action.type) {
+  const a = action as AppAction;
+  switch (a.type) {
     case T.INPUT_ACCOUNT:
-      return { ...state, account: action.account };
+      return { ...state, account: a.account };
     case T.TIME_DECREASE:
       return { ...state, remainingTime: state.remainingTime - 1 };
     case T.TIMEOUT:
@@ -69,23 +75,25 @@ function accountInfo(state: AccountInfoState = initialAccount, action: AnyAction
     case T.PROTOCOL:
       return { ...state, isAgree: !state.isAgree };
     case T.PHONES:
-      return { ...state, phones: Array.isArray(action.phones) ? action.phones : [] };
+      return { ...state, phones: Array.isArray(a.phones) ? a.phones : [] };
     default:
       return state;
   }
 }
 
 function personalInfo(state: PersonalInfoState = { info: undefined }, action: AnyAction): PersonalInfoState {
-  if (action.type === T.PERSONAL_INFO) {
-    return { ...state, info: action.info };
+  const a = action as AppAction;
+  if (a.type === T.PERSONAL_INFO) {
+    return { ...state, info: a.info };
   }
   return state;
 }
 
 function course(state: CourseState = { courseInfo: {} }, action: AnyAction): CourseState {
-  if (action.type === T.COURSE) {
+  const a = action as AppAction;
+  if (a.type === T.COURSE) {
     // Readers take `id` of the record; anything but a record counts as no open course.
-    const data = action.data && typeof action.data === 'object' && !Array.isArray(action.data) ? action.data : {};
+    const data = a.data && typeof a.data === 'object' && !Array.isArray(a.data) ? (a.data as Record<string, unknown>) : {};
     return { ...state, courseInfo: data };
   }
   return state;

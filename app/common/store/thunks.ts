@@ -1,11 +1,10 @@
 /** The store actions that fetch their data from outside the store. */
-import push from '../native/push';
 import { NativePlugin } from '../native/NativePlugin';
+import push from '../native/push';
 import api from '../net/api';
 import type { NotifyQuery } from '../net/endpoints';
 import { getToken } from '../net/request';
-import { UN_READ_NUM, VERSION_INFO } from './actionTypes';
-import type { Thunk } from './actions';
+import { setUnReadNum, setVersionInfo, type Thunk } from './actions';
 
 /** The query of unread notifications; the page size takes them all at once. */
 export const UNREAD_QUERY: NotifyQuery = { type: 2, is_read: 0, limits: 999999 };
@@ -22,7 +21,7 @@ export const refreshUnReadNum = (): Thunk<Promise<void>> => async (dispatch) => 
     await push.setApplicationIconBadgeNumber(0);
     return;
   }
-  dispatch({ type: UN_READ_NUM, num: count });
+  dispatch(setUnReadNum(count));
   await push.setApplicationIconBadgeNumber(count);
 };
 
@@ -30,7 +29,7 @@ export const refreshUnReadNum = (): Thunk<Promise<void>> => async (dispatch) => 
 export const getVersionInfo = (): Thunk<Promise<void>> => (dispatch) =>
   new Promise((resolve) => {
     NativePlugin.getVersion((info) => {
-      dispatch({ type: VERSION_INFO, info });
+      dispatch(setVersionInfo(info));
       resolve();
     });
   });

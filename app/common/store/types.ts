@@ -1,4 +1,6 @@
-/** Shapes of the store's slices. */
+/** Shapes of the store's slices and of the actions that change them. */
+import type { UserRecord } from '../net/endpoints';
+import type * as T from './actionTypes';
 
 export interface RouteEntry {
   routeName: string;
@@ -41,14 +43,15 @@ export interface AccountInfoState {
 }
 
 /** The `data` of the `userInfo` answer; "" right after the sign-in screen opened. */
-export type PersonalInfo = Record<string, any> | '' | null | undefined;
+export type PersonalInfo = UserRecord | '' | null | undefined;
 
 export interface PersonalInfoState {
   info?: PersonalInfo;
 }
 
 export interface CourseState {
-  courseInfo: Record<string, any>;
+  /** The open course's entry; empty when none is open. */
+  courseInfo: Readonly<Record<string, unknown>>;
 }
 
 export interface RootState {
@@ -61,7 +64,21 @@ export interface RootState {
   course: CourseState;
 }
 
-export interface AnyAction {
-  type: string;
-  [key: string]: any;
-}
+/** Every action of the app, by its type text. Payloads from outside are checked by the reducers. */
+export type AppAction =
+  | { type: typeof T.INPUT_ACCOUNT; account: string }
+  | { type: typeof T.TIME_DECREASE }
+  | { type: typeof T.TIMEOUT }
+  | { type: typeof T.START_COUNTDOWN }
+  | { type: typeof T.PROTOCOL }
+  | { type: typeof T.PHONES; phones: unknown }
+  | { type: typeof T.PERSONAL_INFO; info: PersonalInfo }
+  | { type: typeof T.COURSE; data: unknown }
+  | { type: typeof T.GET_NOTIFY; list: unknown[] | null | undefined }
+  | { type: typeof T.UN_READ_NUM; num: number }
+  | { type: typeof T.WINDOW; screenWidth: number; screenHeight: number }
+  | { type: typeof T.VERSION_INFO; info: unknown }
+  | { type: typeof T.ROUTE_INFO; routeInfo: CurrentRoutes };
+
+/** What a reducer may be handed: an action of the app, or one of the store's own (its start). */
+export type AnyAction = AppAction | { type: string; [key: string]: unknown };

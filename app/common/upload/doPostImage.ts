@@ -1,10 +1,9 @@
 /** Uploads a picture straight to the object store with fresh temporary credentials. */
-import api from '../net/api';
 import { Constants } from '../constants';
+import api from '../net/api';
+import type { StsAnswer } from '../net/endpoints';
 import { getToken, goLogin, toast, type RequestFailure } from '../net/request';
 import { OssClient, objectAddress, type ProgressInfo } from './OssClient';
-
-import type { StsAnswer } from '../net/endpoints';
 
 export type { StsAnswer };
 

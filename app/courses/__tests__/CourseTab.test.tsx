@@ -3,9 +3,6 @@ import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { topRoute } from '../../index/rootRules';
 import { cardCount, renderCourses, signIn, startPlatform } from './harness';
 
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-
 const teacher = DEMO.teacher;
 let platform: TestPlatform;
 

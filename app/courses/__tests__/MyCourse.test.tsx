@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import storage from '../../common/storage/storage';
+import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
+import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
+import storage from '../../common/storage/storage';
 import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
 
 const teacher = DEMO.teacher;
 let platform: TestPlatform;
@@ -166,6 +165,21 @@ describe('failures of the course list', () => {
     const app = renderCourses();
     await waitFor(() => expect(app.topRouteName()).toBe('Login'));
     expect(urls).toEqual([]);
+  });
+
+  it('a renewal that fails in passing keeps the token and shows the retry view; the retry renews and loads', async () => {
+    await storage.save({ key: 'token', data: platform.issueToken(teacher.phone, { expiresInMs: 5 * 60_000 }) });
+    await saveAccountInfo({ account: teacher.phone, pw: teacher.password });
+    const before = await AppUtil.getToken();
+    platform.fault({ path: 'authorizations/current', kind: '500html', times: 1 });
+    const app = renderCourses();
+    await waitFor(() => expect(screen.getByText(/500 Internal Server Error/)).toBeTruthy());
+    expect(app.topRouteName()).toBe('Tabbar');
+    expect(await AppUtil.getToken()).toBe(before);
+    expect(urls).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: /500 Internal Server Error/ }));
+    await waitFor(() => expect(cardCount()).toBe(10));
+    expect(await AppUtil.getToken()).not.toBe(before);
   });
 });
 

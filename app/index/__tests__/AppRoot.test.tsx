@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import AppRoot, { resetBackRule } from '../AppRoot';
-import { createAppStore } from '../../common/store';
-import { storage } from '../../common/storage/storage';
-import { currentToast, hideToast } from '../../common/net/toast';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
+import { currentToast, hideToast } from '../../common/net/toast';
+import { storage } from '../../common/storage/storage';
+import { createAppStore } from '../../common/store';
+import AppRoot, { resetBackRule } from '../AppRoot';
 
 let platform: TestPlatform;
 beforeAll(async () => {

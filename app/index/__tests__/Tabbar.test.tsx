@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { createNotification } from '../../../server/src/seed/factories';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
-import { createNotification } from '../../../server/src/seed/factories';
-import storage from '../../common/storage/storage';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
-import { goLogin } from '../../common/net/request';
 import pushDouble from '../../common/native/push/testing';
+import { goLogin } from '../../common/net/request';
+import storage from '../../common/storage/storage';
 import { createAppStore, inputAccount, type AppStore } from '../../common/store';
 import AppRoot from '../AppRoot';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/plugin', () => require('../../common/native/plugin/testing'));
 
 let platform: TestPlatform;
 let store: AppStore;

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import WelcomePage, { type GuidePicture } from '../WelcomePage';
-
 const picture = require('../../common/image/welcome1.png');
 const three: GuidePicture[] = [1, 2, 3].map((id) => ({ id, picture }));
 

@@ -1,7 +1,7 @@
+import type { CurrentRoutes } from '../../common/store/types';
+import { backDecision, EXIT_TOAST, EXIT_WINDOW_MS, statusBarContent, toRouteInfo } from '../rootRules';
 import { ROUTE_NAMES, INITIAL_ROUTE } from '../routes';
 import { SCREENS } from '../screens';
-import { backDecision, EXIT_TOAST, EXIT_WINDOW_MS, statusBarContent, toRouteInfo } from '../rootRules';
-import type { CurrentRoutes } from '../../common/store/types';
 
 const ORDER = [
   'WelcomePage', 'Tabbar', 'Login', 'Register', 'Protocol', 'RetrievePassword', 'CourseTab', 'CourseRank',

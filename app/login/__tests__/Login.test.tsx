@@ -2,18 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 import { DEMO, type FaultRule, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
-import storage from '../../common/storage/storage';
-import { items as secureItems } from '../../common/storage/credentials.testing';
+import alertDouble from '../../common/native/alert/testing';
+import pushDouble from '../../common/native/push/testing';
 import { requestTimeouts } from '../../common/net/request';
 import { currentToast, hideToast } from '../../common/net/toast';
-import pushDouble from '../../common/native/push/testing';
-import alertDouble from '../../common/native/alert/testing';
+import { items as secureItems } from '../../common/storage/credentials.testing';
+import storage from '../../common/storage/storage';
 import { agreeProtocal, createAppStore, inputAccount, type AppStore } from '../../common/store';
 import Login from '../Login';
-
-jest.mock('expo-secure-store', () => require('../../common/storage/credentials.testing').secureStoreModule);
-jest.mock('../../common/native/push', () => require('../../common/native/push/testing'));
-jest.mock('../../common/native/alert', () => require('../../common/native/alert/testing'));
 
 let platform: TestPlatform;
 let store: AppStore;

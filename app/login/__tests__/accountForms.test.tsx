@@ -1,5 +1,5 @@
-import type React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
@@ -42,6 +42,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// These render the screens directly; which screen each route draws is checked in
+// app/index/__tests__/screenLoading.test.tsx and, with the real navigator, in the browser suite.
 const NEW_PHONE = '13612345678';
 const userCount = (phone: string) =>
   (platform.db.prepare('SELECT COUNT(*) AS n FROM users WHERE mobile = ?').get(phone) as { n: number }).n;
@@ -155,6 +157,8 @@ describe('Register', () => {
     expect(currentToast()).toBe('注册成功');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(userCount(NEW_PHONE)).toBe(1);
+    // Registered as a teacher (user_type 2): a student account could not sign in here.
+    expect(platform.db.prepare('SELECT type FROM users WHERE mobile = ?').get(NEW_PHONE)).toEqual({ type: 'teacher' });
   });
 });
 
@@ -232,7 +236,7 @@ describe('RetrievePassword', () => {
       const signIn = await fetch(platform.apiBase + 'authorizations', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ mobile: DEMO.emptyTeacher.phone, password: 'newpass123' }),
+        body: JSON.stringify({ mobile: DEMO.emptyTeacher.phone, password: 'newpass123', sid: '', os_name: 'android', role: 'teacher' }),
       });
       expect(signIn.status).toBe(201);
     } finally {

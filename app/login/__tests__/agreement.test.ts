@@ -13,3 +13,15 @@ describe('the agreement page', () => {
     expect(visible.length).toBeLessThan(13500);
   });
 });
+
+describe('what the agreement says about sign-out', () => {
+  const visible = AGREEMENT_HTML.replace(/<[^>]+>/g, '');
+  const signOut = visible.split(/\n/).find((line) => line.includes('退出登录后')) ?? '';
+
+  it('says that the phone number and password stay for thirty days after sign-out, and how to remove them', () => {
+    expect(signOut).toMatch(/退出登录不会删除[^。]*手机号码和密码/);
+    expect(signOut).toContain('三十日后自动删除');
+    expect(signOut).toContain('清除本应用的数据');
+    expect(signOut).toContain('清除本网站的数据');
+  });
+});

@@ -7,7 +7,11 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Clock } from '../clock';
 import type { DB } from '../db';
+import { loadPolicy, mayWrite, recordOwner } from './policy';
 import { ossSignature, stringToSign } from './sign';
+
+/** How far a request's Date may be from our clock, as the real store allows. */
+export const MAX_CLOCK_SKEW_MS = 15 * 60_000;
 
 const MAX_OBJECT_BYTES = 20 * 1024 * 1024;
 
@@ -89,6 +93,7 @@ async function readBody(req: FastifyRequest): Promise<Buffer | null> {
 }
 
 interface StsRow {
+  user_id: number;
   secret: string;
   security_token: string;
   expires_at: number;
@@ -99,34 +104,40 @@ function header(req: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v.join(',') : v;
 }
 
-/** Checks the signature and the STS token of a write; answers the refusal itself. */
+/** Checks the signature, the STS token, the date and the policy of a write; answers the refusal itself. */
 function refuseUnsigned(
   req: FastifyRequest,
   reply: FastifyReply,
   db: DB,
   clock: Clock,
   target: { bucket: string; key: string },
-): boolean {
+): number | null {
   const m = /^OSS ([^:\s]+):(\S+)$/.exec(header(req, 'authorization') ?? '');
   if (!m) {
     xmlError(reply, 403, 'AccessDenied', 'Authorization header is missing or malformed.');
-    return true;
+    return null;
   }
   const [, accessKeyId, given] = m;
   const cred = db
-    .prepare('SELECT secret, security_token, expires_at FROM sts_credentials WHERE access_key_id = ?')
+    .prepare('SELECT user_id, secret, security_token, expires_at FROM sts_credentials WHERE access_key_id = ?')
     .get(accessKeyId) as StsRow | undefined;
   if (!cred) {
     xmlError(reply, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
-    return true;
+    return null;
   }
   if (clock.now() >= cred.expires_at) {
     xmlError(reply, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
-    return true;
+    return null;
   }
   if (header(req, 'x-oss-security-token') !== cred.security_token) {
     xmlError(reply, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
-    return true;
+    return null;
+  }
+  const date = header(req, 'date') ?? header(req, 'x-oss-date') ?? '';
+  const dated = Date.parse(date);
+  if (!Number.isFinite(dated) || Math.abs(clock.now() - dated) > MAX_CLOCK_SKEW_MS) {
+    xmlError(reply, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.');
+    return null;
   }
   const expected = ossSignature(
     cred.secret,
@@ -134,7 +145,7 @@ function refuseUnsigned(
       verb: req.method,
       contentMd5: header(req, 'content-md5'),
       contentType: header(req, 'content-type'),
-      date: header(req, 'date') ?? header(req, 'x-oss-date') ?? '',
+      date,
       headers: req.headers,
       bucket: target.bucket,
       key: target.key,
@@ -144,9 +155,13 @@ function refuseUnsigned(
   const b = Buffer.from(given);
   if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) {
     xmlError(reply, 403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.');
-    return true;
+    return null;
   }
-  return false;
+  if (!mayWrite(db, loadPolicy(db, accessKeyId), cred.user_id, target)) {
+    xmlError(reply, 403, 'AccessDenied', 'You have no right to access this object because of bucket acl.');
+    return null;
+  }
+  return cred.user_id;
 }
 
 export async function handleOssRequest(
@@ -170,7 +185,8 @@ export async function handleOssRequest(
   }
   if (req.method !== 'PUT') return void xmlError(reply, 405, 'MethodNotAllowed', 'The specified method is not allowed.');
   if (!target.key) return void xmlError(reply, 400, 'InvalidObjectName', 'The object name is empty.');
-  if (refuseUnsigned(req, reply, ctx.db, ctx.clock, target)) return;
+  const writer = refuseUnsigned(req, reply, ctx.db, ctx.clock, target);
+  if (writer === null) return;
   const data = await readBody(req);
   if (!data) return void xmlError(reply, 400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
   const md5 = header(req, 'content-md5');
@@ -178,5 +194,6 @@ export async function handleOssRequest(
     return void xmlError(reply, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
   }
   const etag = store.put(target.bucket, target.key, header(req, 'content-type') || 'application/octet-stream', data);
+  recordOwner(ctx.db, target, writer);
   reply.code(200).header('etag', etag).send('');
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bearerOf, hashPassword, passwordProblem, requireUser, verifyPassword, type UserRow } from '../auth';
 import type { Ctx } from '../context';
 import type { DB } from '../db';
-import { bodyOf, invalid, requireFields, unauthorized, type FieldErrors } from '../http';
+import { bodyOf, invalid, recordSchema, requireFields, TEXT, unauthorized, type FieldErrors } from '../http';
+import { addressOf } from '../limits';
 import type { CodePurpose } from '../sms';
 
 const MOBILE = /^1\d{10}$/;
@@ -50,16 +51,43 @@ function mobileProblem(mobile: string): FieldErrors | null {
   return null;
 }
 
+/** What a sign-in names besides the account: the app's role and the device it runs on. */
+const OS_NAMES = ['android', 'ios'];
+
+function deviceProblem(body: Record<string, unknown>): FieldErrors | null {
+  if (body.role === undefined || body.role === null || body.role === '') return { role: ['角色不能为空'] };
+  if (body.role !== 'teacher') return { role: ['角色不正确'] };
+  if (typeof body.os_name !== 'string' || !OS_NAMES.includes(body.os_name)) return { os_name: ['设备类型不正确'] };
+  if (typeof body.sid !== 'string') return { sid: ['设备标识不能为空'] };
+  return null;
+}
+
+const SCHEMAS = {
+  login: { body: recordSchema({ mobile: TEXT, password: TEXT, sid: TEXT, os_name: TEXT, role: TEXT }) },
+  empty: { body: recordSchema({}) },
+  code: { body: recordSchema({ mobile: TEXT }) },
+  register: {
+    body: recordSchema({ mobile: TEXT, password: TEXT, verify_code: TEXT, name: TEXT, user_type: { type: 'integer' } }),
+  },
+  reset: { body: recordSchema({ mobile: TEXT, password: TEXT, verify_code: TEXT }) },
+};
+
 const userByMobile = (db: DB, mobile: string) =>
   db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
 
 export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db, tokens, sms, clock } = ctx;
+  const { db, tokens, sms, clock, limiter } = ctx;
 
-  app.post('/api/authorizations', async (req, reply) => {
+  app.post('/api/authorizations', { schema: SCHEMAS.login }, async (req, reply) => {
     const body = bodyOf(req);
     const missing = requireFields(body, { mobile: '手机号', password: '密码' });
     if (Object.keys(missing).length) throw invalid(missing);
+    const device = deviceProblem(body);
+    if (device) throw invalid(device);
+    limiter.hit([
+      ['signInPerPhone', text(body.mobile)],
+      ['signInPerAddress', addressOf(req)],
+    ]);
     const user = userByMobile(db, text(body.mobile));
     if (!user || !verifyPassword(String(body.password), user.password_hash)) throw unauthorized('用户名或密码错误');
     if (user.type !== 'teacher') throw unauthorized('无设备登录权限');
@@ -67,28 +95,32 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ data: record });
   });
 
-  app.put('/api/authorizations/current', async (req) => {
+  app.put('/api/authorizations/current', { schema: SCHEMAS.empty }, async (req) => {
     const token = bearerOf(req);
     if (!token) throw unauthorized('请先登录');
     return { data: tokens.refresh(token) };
   });
 
-  app.get('/api/user/auth', async (req) => ({ data: userRecord(db, requireUser(req, tokens)) }));
+  app.get('/api/user/auth', { schema: { querystring: recordSchema({}) } }, async (req) => ({ data: userRecord(db, requireUser(req, tokens)) }));
 
   const sendCode = (purpose: CodePurpose) => async (req: FastifyRequest) => {
     const mobile = text(bodyOf(req).mobile);
     const problem = mobileProblem(mobile);
     if (problem) throw invalid(problem);
+    limiter.hit([
+      ['codePerPhone', mobile],
+      ['codePerAddress', addressOf(req)],
+    ]);
     const known = !!userByMobile(db, mobile);
     if (purpose === 'register' && known) throw invalid({ mobile: ['该手机号已注册'] });
     if (purpose === 'forget' && !known) throw invalid({ mobile: ['该手机号未注册'] });
     const { expiresAt } = sms.send(mobile, purpose);
     return { message: '发送成功', data: { mobile, expired_at: Math.floor((expiresAt - clock.now()) / 1000) } };
   };
-  app.post('/api/verify/code/register', sendCode('register'));
-  app.post('/api/verify/code/forget', sendCode('forget'));
+  app.post('/api/verify/code/register', { schema: SCHEMAS.code }, sendCode('register'));
+  app.post('/api/verify/code/forget', { schema: SCHEMAS.code }, sendCode('forget'));
 
-  app.post('/api/register', async (req, reply) => {
+  app.post('/api/register', { schema: SCHEMAS.register }, async (req, reply) => {
     const body = bodyOf(req);
     const errors = requireFields(body, { mobile: '手机号', verify_code: '验证码', password: '密码', name: '真实姓名' });
     if (Object.keys(errors).length) throw invalid(errors);
@@ -111,7 +143,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.code(201).send({ message: '注册成功', data: userRecord(db, user) });
   });
 
-  app.post('/api/reset/password', async (req) => {
+  app.post('/api/reset/password', { schema: SCHEMAS.reset }, async (req) => {
     const body = bodyOf(req);
     const errors = requireFields(body, { mobile: '手机号', verify_code: '验证码', password: '密码' });
     if (Object.keys(errors).length) throw invalid(errors);

@@ -4,7 +4,17 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { formatDateTime } from '../clock';
 import type { Ctx } from '../context';
-import { ApiError, paged, pageParams, queryInt, queryList, queryValue } from '../http';
+import { ApiError, paged, pageParams, QUERY_INT, queryInt, queryList, queryValue, recordSchema, TEXT } from '../http';
+import { policyFor, savePolicy } from '../oss/policy';
+
+const PAGE_QUERY = { page: QUERY_INT, limits: QUERY_INT, limit: QUERY_INT };
+const SCHEMAS = {
+  version: { querystring: recordSchema({ client_type: QUERY_INT }) },
+  course: { querystring: recordSchema(PAGE_QUERY) },
+  notify: { querystring: recordSchema({ ...PAGE_QUERY, type: { type: 'array', items: { type: 'integer' } }, is_read: TEXT }) },
+  none: { querystring: recordSchema({}) },
+  download: { params: recordSchema({ file: TEXT }) },
+};
 
 interface VersionRow {
   id: number;
@@ -49,7 +59,7 @@ export function notifyRecord(row: NotifyRow) {
 export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens } = ctx;
 
-  app.get('/api/app/version', async (req) => {
+  app.get('/api/app/version', { schema: SCHEMAS.version }, async (req) => {
     const clientType = queryInt(req, 'client_type', 1);
     const row = db
       .prepare('SELECT * FROM app_versions WHERE client_type = ? ORDER BY id DESC LIMIT 1')
@@ -69,7 +79,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The package that `app_key_path` points at: a stand-in, so a downloader gets a file rather than a page.
-  app.get('/downloads/:file', async (req, reply) => {
+  app.get('/downloads/:file', { schema: SCHEMAS.download }, async (req, reply) => {
     const { file } = req.params as { file: string };
     const row = db.prepare('SELECT 1 FROM app_versions WHERE app_key_path = ?').get(`downloads/${file}`);
     if (!row) throw new ApiError(404, '404 Not Found');
@@ -79,7 +89,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
       .send(Buffer.from(`MerlowTeacher development package ${file}\n`));
   });
 
-  app.get('/api/course', async (req) => {
+  app.get('/api/course', { schema: SCHEMAS.course }, async (req) => {
     const user = requireUser(req, tokens);
     const { page, perPage, offset } = pageParams(req);
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM courses WHERE teacher_id = ?').get(user.id) as {
@@ -109,7 +119,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return paged(data, total, page, perPage);
   });
 
-  app.get('/api/notify', async (req) => {
+  app.get('/api/notify', { schema: SCHEMAS.notify }, async (req) => {
     const user = requireUser(req, tokens);
     const { page, perPage, offset } = pageParams(req);
     const where = ['user_id = ?'];
@@ -134,7 +144,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     return paged(rows.map(notifyRecord), total, page, perPage);
   });
 
-  app.get('/api/common/oss/sts', async (req) => {
+  app.get('/api/common/oss/sts', { schema: SCHEMAS.none }, async (req) => {
     const user = requireUser(req, tokens);
     const expiresAt = ctx.clock.now() + ctx.stsTtlMs;
     const cred = {
@@ -146,6 +156,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
     db.prepare(
       'INSERT INTO sts_credentials (access_key_id, secret, security_token, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
     ).run(cred.AccessKeyId, cred.AccessKeySecret, cred.SecurityToken, user.id, expiresAt);
+    savePolicy(db, cred.AccessKeyId, policyFor(user.id, ctx.bucket));
     return cred;
   });
 }

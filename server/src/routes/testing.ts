@@ -2,18 +2,27 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import type { FaultKind, Faults } from '../faults';
-import { bodyOf, invalid, queryValue } from '../http';
+import { bodyOf, invalid, queryValue, recordSchema, TEXT } from '../http';
 
-const KINDS: FaultKind[] = ['delay', 'timeout', 'malformed', '401', '500html'];
+const SCHEMAS = {
+  sms: { querystring: recordSchema({ phone: TEXT }) },
+  push: { body: recordSchema({ to: { type: ['integer', 'string'] }, message: { type: 'object' } }) },
+  fault: {
+    body: recordSchema({ path: TEXT, regex: { type: 'boolean' }, kind: TEXT, ms: { type: 'number' }, times: { type: 'number' } }),
+  },
+  none: { body: recordSchema({}) },
+};
+
+const KINDS: FaultKind[] = ['delay', 'timeout', 'malformed', '401', '500html', 'drop'];
 
 export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Faults): void {
-  app.get('/__test/sms', async (req) => {
+  app.get('/__test/sms', { schema: SCHEMAS.sms }, async (req) => {
     const phone = queryValue(req, 'phone') ?? '';
     return { phone, code: ctx.sms.latest(phone) ?? null };
   });
 
   // Body: { to: user id or phone, message: { title, content, actionIdentifier?, ... } }
-  app.post('/__test/push', async (req) => {
+  app.post('/__test/push', { schema: SCHEMAS.push }, async (req) => {
     const body = bodyOf(req);
     const to = body.to as number | string | undefined;
     if (to === undefined || ctx.hub.userId(to) === undefined) throw invalid({ to: ['没有这个用户'] });
@@ -21,7 +30,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Fault
   });
 
   // Body: { path, regex?: true (path is then a RegExp source), kind, ms?, times? }
-  app.post('/__test/fault', async (req) => {
+  app.post('/__test/fault', { schema: SCHEMAS.fault }, async (req) => {
     const body = bodyOf(req);
     const kind = body.kind as FaultKind;
     if (typeof body.path !== 'string' || !KINDS.includes(kind)) {
@@ -36,7 +45,7 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Fault
     return { ok: true };
   });
 
-  app.post('/__test/clear', async () => {
+  app.post('/__test/clear', { schema: SCHEMAS.none }, async () => {
     faults.clear();
     return { ok: true };
   });

@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { applySettings } from '../../config';
+import { subscribe } from '../../events';
+import pushDouble from '../../native/push/testing';
+import AppUtil from '../../net/AppUtil';
+import { requestTimeouts } from '../../net/request';
 import service from '../../service';
 import storage from '../../storage/storage';
-import { subscribe } from '../../events';
 import { setClock } from '../../utils/clock';
-import AppUtil from '../../net/AppUtil';
-import pushDouble from '../../native/push/testing';
-import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
-import { checkToken, refreshToken } from '../TokenService';
 import { ACCOUNT_LIFETIME_MS, getAccountInfo, saveAccountInfo } from '../LocalStore';
-
-jest.mock('expo-secure-store', () => require('../../storage/credentials.testing').secureStoreModule);
-jest.mock('../../native/push', () => require('../../native/push/testing'));
+import { DEVICE_ID_WAIT_MS, doLogin } from '../LoginService';
+import { checkToken, needsSignIn, refreshToken } from '../TokenService';
 
 const MIN = 60_000;
 const T = new Date(2026, 5, 1, 10, 0, 0).getTime();
@@ -117,19 +115,19 @@ describe('checkToken against the platform', () => {
 
   it('fails without a reason when no token or no kept account is stored', async () => {
     await keepAccount();
-    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', { signIn: true }]);
     await AsyncStorage.clear();
     await storeToken({ expiresInMs: 60 * MIN, refreshExpiresInMs: 120 * MIN });
     const { items } = require('../../storage/credentials.testing');
     items.clear();
-    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', { signIn: true }]);
     expect(resets).toEqual([]);
   });
 
   it('a kept account without a phone number leads to Login', async () => {
     await storeToken({ expiresInMs: 60 * MIN, refreshExpiresInMs: 120 * MIN });
     await saveAccountInfo({ pw: teacher.password } as any);
-    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', { signIn: true }]);
     expect(resets).toEqual([{ index: 0, routes: [{ name: 'Login' }] }]);
   });
 
@@ -139,7 +137,7 @@ describe('checkToken against the platform', () => {
     setClock(() => T + ACCOUNT_LIFETIME_MS - 1000);
     await expect(outcome(checkToken())).resolves.toBe('ok');
     setClock(() => T + ACCOUNT_LIFETIME_MS + 1000);
-    await expect(outcome(checkToken())).resolves.toEqual(['failed', undefined]);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', { signIn: true }]);
     await expect(outcome(getAccountInfo())).resolves.toEqual(['failed', expect.any(Error)]);
   });
 
@@ -147,9 +145,47 @@ describe('checkToken against the platform', () => {
     const old = await storeToken({ expiresInMs: -60 * MIN, refreshExpiresInMs: -1000 });
     await keepAccount();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(outcome(checkToken())).resolves.toEqual(['failed', new Error('disk full')]);
+    await expect(outcome(checkToken())).resolves.toEqual(['failed', { signIn: false, reason: new Error('disk full') }]);
     expect(events).toBe(0);
     await expect(storedToken()).resolves.toBe(old.token);
+  });
+
+  describe('a failed renewal or re-sign-in', () => {
+    const due = { expiresInMs: 5 * MIN, refreshExpiresInMs: 60 * MIN };
+    const lapsed = { expiresInMs: -60 * MIN, refreshExpiresInMs: -1000 };
+    afterEach(() => {
+      platform.clearFaults();
+      requestTimeouts.ms = 20000;
+    });
+
+    it.each([
+      ['a renewal answered 500', due, 'authorizations/current', '500html' as const, false],
+      ['a renewal whose connection drops', due, 'authorizations/current', 'drop' as const, false],
+      ['a renewal without an answer in time', due, 'authorizations/current', 'timeout' as const, false],
+      ['a re-sign-in answered 500', lapsed, 'authorizations', '500html' as const, false],
+      ['a renewal refused with 401', due, 'authorizations/current', '401' as const, true],
+    ])('%s: only a refusal calls for a sign-in; a passing failure keeps the record for the next check', async (_case, ttl, path, kind, signIn) => {
+      const old = await storeToken(ttl);
+      await keepAccount();
+      platform.fault({ path, kind, times: 1 });
+      if (kind === 'timeout') requestTimeouts.ms = 300;
+      const failure = await checkToken().then(() => 'ok', (e) => e);
+      expect(failure).toMatchObject({ signIn, reason: expect.anything() });
+      expect(needsSignIn(failure)).toBe(signIn);
+      await expect(storedToken()).resolves.toBe(old.token);
+      expect(resets).toEqual([]);
+      if (!signIn) {
+        await expect(outcome(checkToken())).resolves.toBe('ok');
+        expect(await storedToken()).not.toBe(old.token);
+      }
+    });
+
+    it('a re-sign-in refused for a changed password calls for the sign-in screen', async () => {
+      await storeToken(lapsed);
+      await saveAccountInfo({ account: teacher.phone, pw: 'changed-since' });
+      const failure = await checkToken().then(() => 'ok', (e) => e);
+      expect(failure).toMatchObject({ signIn: true, reason: { statusCode: 401 } });
+    });
   });
 
   it('a refused renewal fails with its error and keeps the old record', async () => {

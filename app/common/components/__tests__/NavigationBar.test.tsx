@@ -1,8 +1,7 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NavigationBar, { type NavigationBarProps } from '../NavigationBar';
-
 const BACK = require('../../image/Backicon.png');
 const OTHER = require('../../image/icon_guanbi.png');
 

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import RefreshList, { type RefreshListProps } from '../RefreshList';
 
 type Row = { id: number };

@@ -1,6 +1,6 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActionSheet, IconInput, MaskModal, Popup, ShareSheet, type PopupHandle, type SheetHandle } from '..';
 
 describe('Popup', () => {

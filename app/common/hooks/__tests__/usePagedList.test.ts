@@ -111,8 +111,9 @@ describe('usePagedList', () => {
     await api.answer(1);
     expect(result.current.total).toBe(1e12);
     act(() => result.current.loadMore());
+    expect(result.current.footer).toBe('loading');
     await api.answer(2);
-    expect([result.current.rows.length, result.current.total]).toEqual([10, 10]);
+    expect([result.current.rows.length, result.current.total, result.current.footer]).toEqual([10, 10, 'noMore']);
     act(() => result.current.loadMore());
     expect(api.waitingCount()).toBe(0);
     expect(api.asked).toHaveLength(2);

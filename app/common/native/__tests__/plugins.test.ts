@@ -1,6 +1,9 @@
+// The real plugin module over jest-expo's stand-ins, not the shared double.
 import { NativePlugin } from '../NativePlugin';
-import { titleWithBadge } from '../push/index.web';
 import webPlugin from '../plugin/index.web';
+import { titleWithBadge } from '../push/index.web';
+
+jest.unmock('../plugin');
 
 describe('device plugins without their native modules', () => {
   it('WXShare answers "c1" where no share module exists', () => {

@@ -33,3 +33,28 @@ it('keeps one random device id, and passes on messages of the push stream while 
   await new Promise((r) => setTimeout(r, 100));
   expect(platform.push(DEMO.teacher.phone, { title: 'x' })).toBe(0);
 });
+
+it('names the token in the first frame of the push stream, never in its address', async () => {
+  const token = platform.issueToken(DEMO.teacher.phone).token;
+  await storage.save({ key: 'token', data: { token } });
+  const opened: string[] = [];
+  const Real = WebSocket;
+  (globalThis as any).WebSocket = class extends Real {
+    constructor(address: string) {
+      super(address);
+      opened.push(address);
+    }
+  };
+  try {
+    const stop = push.addMessageListener(() => undefined);
+    const deadline = Date.now() + 5000;
+    while (platform.platform.hub.connected(DEMO.teacher.phone) === 0 && Date.now() < deadline) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(platform.platform.hub.connected(DEMO.teacher.phone)).toBe(1);
+    expect(opened).toEqual([platform.pushLink]);
+    stop();
+  } finally {
+    (globalThis as any).WebSocket = Real;
+  }
+});

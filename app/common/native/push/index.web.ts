@@ -1,23 +1,22 @@
-import storage from '../../storage/storage';
 import { settings } from '../../config';
 import { getToken } from '../../net/request';
+import { loadKey, saveKey } from '../../storage/keys';
 import { getGUid } from '../../utils/paths';
 import type { PushClient, PushMessage } from './types';
 
-const DEVICE_ID_KEY = 'pushDeviceId';
 const handlers = new Set<(message: PushMessage) => void>();
 let deviceId: Promise<string> | null = null;
 
 async function loadOrCreateId(): Promise<string> {
   try {
-    const kept = await storage.load<string>({ key: DEVICE_ID_KEY });
+    const kept = await loadKey('pushDeviceId');
     if (typeof kept === 'string' && kept) return kept;
   } catch {
     // First start in this browser.
   }
   const id = getGUid();
   try {
-    await storage.save({ key: DEVICE_ID_KEY, data: id });
+    await saveKey('pushDeviceId', id);
   } catch {
     // Kept for this page only.
   }
@@ -52,8 +51,10 @@ async function connect() {
   const token = await getToken();
   if (socket || handlers.size === 0) return;
   if (!token) return scheduleReconnect();
-  const ws = new WebSocket(settings.wsLink.replace(/\/+$/, '') + '/push?token=' + encodeURIComponent(token));
+  // The token goes in the first frame: an address shows up in the console on every failed reconnect.
+  const ws = new WebSocket(settings.wsLink.replace(/\/+$/, '') + '/push');
   socket = ws;
+  ws.onopen = () => ws.send(JSON.stringify({ type: 'auth', token }));
   ws.onmessage = (event) => {
     const message = toMessage(String(event.data));
     if (message) [...handlers].forEach((h) => h(message));

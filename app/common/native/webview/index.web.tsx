@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { WebPageProps } from './types';
 import { colors } from '../../theme';
+import type { WebPageProps } from './types';
 
 /**
  * A sandboxed frame. Without allow-same-origin the page always runs in an

@@ -1,14 +1,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { parseQuery } from '../../../../server/src/http';
+import storage from '../../storage/storage';
 import AppUtil, { ACCEPT_V2 } from '../AppUtil';
 import { requestTimeouts } from '../request';
 import { ToastHost, currentToast } from '../toast';
-import storage from '../../storage/storage';
-import { parseQuery } from '../../../../server/src/http';
 
 // Answers of a platform that fails in every way the request layer must map.
 const answers: Record<string, [number, string]> = {

@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getAccountInfo, saveAccountInfo } from '../../auth/LocalStore';
-import { items } from '../credentials.testing';
-import credentials from '../credentials';
 import { setClock } from '../../utils/clock';
-
-jest.mock('expo-secure-store', () => require('../credentials.testing').secureStoreModule);
+import credentials from '../credentials';
+import { items } from '../credentials.testing';
 
 const PASSWORD = 'merlow2026-秘密';
 

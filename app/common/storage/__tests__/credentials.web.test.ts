@@ -4,10 +4,10 @@
  * The browser variant runs where it lives: bundled for a page and driven in
  * Chromium, so WebCrypto and IndexedDB are the browser's own.
  */
-import http from 'node:http';
 import fs from 'node:fs';
-import path from 'node:path';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 const chromiumPath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
   (p) => p && fs.existsSync(p),

@@ -1,14 +1,11 @@
-import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { createNotification } from '../../../../server/src/seed/factories';
-import { applySettings } from '../../config';
-import storage from '../../storage/storage';
-import pushDouble from '../../native/push/testing';
-import pluginDouble from '../../native/plugin/testing';
 import { createAppStore, type AppStore } from '..';
+import { createNotification } from '../../../../server/src/seed/factories';
+import { startTestPlatform, DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { applySettings } from '../../config';
+import pluginDouble from '../../native/plugin/testing';
+import pushDouble from '../../native/push/testing';
+import storage from '../../storage/storage';
 import { getVersionInfo, refreshUnReadNum } from '../thunks';
-
-jest.mock('../../native/push', () => require('../../native/push/testing'));
-jest.mock('../../native/plugin', () => require('../../native/plugin/testing'));
 
 let platform: TestPlatform;
 let store: AppStore;

@@ -4,11 +4,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { startTestPlatform, localhostLookup, DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { applySettings } from '../../config';
+import AppUtil from '../../net/AppUtil';
+import { requestTimeouts } from '../../net/request';
+import { currentToast } from '../../net/toast';
 import service from '../../service';
 import storage from '../../storage/storage';
-import AppUtil from '../../net/AppUtil';
-import { currentToast } from '../../net/toast';
-import { requestTimeouts } from '../../net/request';
 import { setClock } from '../../utils/clock';
 import { OssClient, uploadTimeouts, type ProgressInfo } from '../OssClient';
 import { NodeXhr } from './nodeXhr';
@@ -34,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   platform.clearFaults();
   setClock(null);
+  platform.setNow(Date.now());
   AppUtil.navigation = null;
 });
 
@@ -64,7 +65,11 @@ afterEach(() => {
 const failureOf = (p: Promise<unknown>) => p.then((v) => ['resolved', v], (e) => e);
 
 it('uploads a vote picture under the day folder; its address gives the same bytes; progress comes from the transfer', async () => {
-  setClock(() => new Date(2026, 11, 25, 9, 30).getTime());
+  const at = new Date(2026, 11, 25, 9, 30).getTime();
+  setClock(() => at);
+  // The store refuses a request dated far from its own clock, so both clocks show the same day.
+  platform.setNow(at);
+  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
   const key = 'vote/' + AppUtil.formatPath() + AppUtil.getGUid() + '.jpg';
   expect(key).toMatch(/^vote\/20261225\/[0-9a-f-]{36}\.jpg$/);
   const progress: ProgressInfo[] = [];

@@ -25,6 +25,20 @@ describe('Format', () => {
     expect(formatDate(new Date(2026, 11, 25, 23, 59, 59, 7), 'q S hh')).toBe('4 7 23');
   });
 
+  // One case on each side of every quarter boundary.
+  test.each([
+    [0, '1'],
+    [2, '1'],
+    [3, '2'],
+    [5, '2'],
+    [6, '3'],
+    [8, '3'],
+    [9, '4'],
+    [11, '4'],
+  ])('month index %i is in quarter %s', (month, quarter) => {
+    expect(formatDate(new Date(2026, month, 1), 'q')).toBe(quarter);
+  });
+
   test('every date gains Format', () => {
     installDateFormat();
     expect(march7.Format('yyyy-MM-dd')).toBe('2026-03-07');

@@ -1,12 +1,10 @@
 import { Dimensions, Platform } from 'react-native';
+import permissions from '../../native/permissions/testing';
 import AppUtil from '../../net/AppUtil';
 import { currentToast, hideToast } from '../../net/toast';
 import storage from '../../storage/storage';
-import permissions from '../../native/permissions/testing';
 import { setClock } from '../clock';
 import { parseDateTime } from '../time';
-
-jest.mock('../../native/permissions', () => require('../../native/permissions/testing'));
 
 afterEach(() => {
   setClock(null);
@@ -103,6 +101,9 @@ describe('small text helpers', () => {
     expect(AppUtil.delSpace(' a b\t\nc ')).toBe('abc');
     expect(AppUtil.delSpace(null)).toBe('');
     expect(parseDateTime('2026-03-07 09:05:00')).toBe(new Date(2026, 2, 7, 9, 5, 0).getTime());
+    // Device local time (the suite runs in Asia/Shanghai, UTC+8): the first second of
+    // a local year is still the old year in UTC; a UTC reading would be eight hours late.
+    expect(parseDateTime('2026-01-01 00:00:00')).toBe(Date.UTC(2025, 11, 31, 16, 0, 0));
     expect(parseDateTime('2026-02-30 09:05:00')).toBeUndefined();
     expect(parseDateTime('soon')).toBeUndefined();
   });

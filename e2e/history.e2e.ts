@@ -1,0 +1,75 @@
+/** The browser's back button is the system back button of the web build. */
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+const teacher = DEMO.teacher;
+
+describeInBrowser("the browser's back button", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  beforeEach(async () => {
+    await app.newDevice();
+    app.page.setDefaultTimeout(8000);
+  });
+
+  const topRoute = () =>
+    app.page.evaluate(() => {
+      const s = (window as any).__merlowStore.getState().currentRoutes;
+      return { name: s.routes[s.index ?? 0]?.routeName as string, depth: s.routes.length as number };
+    });
+  const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+
+  async function toSignIn() {
+    await app.open('/?e2e');
+    await button('立即体验').click();
+    await app.page.getByPlaceholder('请输入手机号').waitFor();
+  }
+
+  it('on step 2 of password retrieval returns to step 1 with the number kept, then leaves the screen', async () => {
+    const { page } = app;
+    await toSignIn();
+    await page.getByRole('link', { name: '忘记密码?' }).click();
+    await page.getByLabel('手机号', { exact: true }).fill(teacher.phone);
+    await button('下一步').click();
+    await button('完成').waitFor();
+    await page.goBack();
+    await button('下一步').waitFor();
+    expect(await button('完成').count()).toBe(0);
+    expect(await page.getByLabel('手机号', { exact: true }).inputValue()).toBe(teacher.phone);
+    expect((await topRoute()).name).toBe('RetrievePassword');
+    await page.goBack();
+    await page.waitForFunction(() => {
+      const s = (window as any).__merlowStore.getState().currentRoutes;
+      return s.routes[s.index ?? 0]?.routeName === 'Login';
+    });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('after a reload inside the workspace steps back in the app, then leaves it at the first screen', async () => {
+    const { page } = app;
+    await toSignIn();
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await button('登 录').click();
+    await button('互动').first().click();
+    await page.getByTestId('course-page-interaction').waitFor();
+
+    await page.reload();
+    await page.getByText('我的课程').waitFor();
+    await page.waitForFunction(() => (window as any).__merlowStore.getState().currentRoutes.routes?.length === 1);
+    await button('互动').first().click();
+    await page.getByTestId('course-page-interaction').waitFor();
+    await page.goBack();
+    await page.getByText('我的课程').waitFor();
+    expect(await topRoute()).toEqual({ name: 'Tabbar', depth: 1 });
+
+    // On the first screen there is no entry of ours left: one press leaves the app.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl), { timeout: 3000 });
+  });
+});

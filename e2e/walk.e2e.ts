@@ -1,0 +1,171 @@
+/**
+ * A seeded random walk through the app: taps on whatever can be tapped, the
+ * browser's back button, reloads, and stretches without a network. After
+ * every step the page must show something (no white screen) and nothing may
+ * have escaped (no uncaught error, no console error but failed loads).
+ *
+ * WALK_SEED picks the walk (the failure message names it, so a walk can be
+ * repeated); WALK_MS its length. To take the walk to new screens, add a start
+ * point below; to tap a new kind of control, add its role to TAPPABLE.
+ */
+import type { Page } from 'playwright-core';
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+interface StartPoint {
+  name: string;
+  /** Brings a fresh page to where the walk starts. */
+  enter(app: AppSession): Promise<void>;
+}
+
+const START_POINTS: StartPoint[] = [
+  {
+    name: 'first start',
+    enter: (app) => app.open('/?e2e'),
+  },
+  {
+    name: 'signed in, on the course list',
+    async enter(app) {
+      await app.open('/?e2e');
+      const { page } = app;
+      const guide = page.getByRole('button', { name: '立即体验', exact: true });
+      const phone = page.getByPlaceholder('请输入手机号');
+      const courses = page.getByText('我的课程');
+      await guide.or(phone).or(courses).first().waitFor();
+      if (await guide.isVisible()) await guide.click();
+      await phone.or(courses).first().waitFor();
+      if (await phone.isVisible()) {
+        await phone.fill(DEMO.teacher.phone);
+        await page.getByPlaceholder('请输入密码').fill(DEMO.teacher.password);
+        await page.getByRole('button', { name: '登 录', exact: true }).click();
+      }
+      await courses.waitFor();
+    },
+  },
+];
+
+/** Roles of the controls the walk taps. */
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
+
+/** Console errors that only report a load that failed, as they do offline. */
+const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to/;
+
+// The default seed once reached a sign-in screen offline before its bundle had loaded.
+const SEED = Number(process.env.WALK_SEED || 1);
+const WALK_MS = Number(process.env.WALK_MS || 60000);
+
+/** A small seeded generator (mulberry32): the same seed walks the same way. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Something is drawn: text or a picture inside the app's root. */
+async function showsSomething(page: Page): Promise<boolean> {
+  return page
+    .evaluate(() => {
+      const root = document.getElementById('root');
+      return !!root && (root.innerText.trim().length > 0 || !!root.querySelector('img'));
+    })
+    .catch(() => false);
+}
+
+describeInBrowser('a seeded random walk', () => {
+  let app: AppSession;
+  const escaped: string[] = [];
+
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function freshPage(): Promise<Page> {
+    const page = await app.newDevice();
+    page.setDefaultTimeout(8000);
+    page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) escaped.push(`console: ${m.text()}`);
+    });
+    return page;
+  }
+
+  it(`finds no white screen and no uncaught error (seed ${SEED})`, async () => {
+    const next = random(SEED);
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    const steps: string[] = [];
+    let page = await freshPage();
+    let offline = false;
+    const start = pick(START_POINTS);
+    steps.push(`start: ${start.name}`);
+    await start.enter(app);
+
+    const inApp = () => page.url().startsWith(app.platform.webUrl);
+    const fail = (why: string) => {
+      throw new Error(`${why} (seed ${SEED}; last steps: ${steps.slice(-12).join(' | ')})`);
+    };
+
+    const began = Date.now();
+    while (Date.now() - began < WALK_MS) {
+      const roll = next();
+      if (roll < 0.64) {
+        const role = pick(TAPPABLE);
+        const targets = await page.getByRole(role).filter({ visible: true }).all();
+        if (targets.length === 0) continue;
+        const target = pick(targets);
+        const name = ((await target.getAttribute('aria-label').catch(() => null)) ?? (await target.innerText().catch(() => ''))).slice(0, 20);
+        steps.push(`tap ${role} "${name}"`);
+        await target.click({ timeout: 1500 }).catch(() => undefined);
+      } else if (roll < 0.8) {
+        steps.push('back');
+        await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      } else if (roll < 0.88) {
+        if (offline) continue;
+        steps.push('reload');
+        await page.reload({ timeout: 8000 }).catch(() => undefined);
+      } else if (roll < 0.97) {
+        offline = !offline;
+        steps.push(offline ? 'offline' : 'online');
+        await app.context.setOffline(offline);
+      } else {
+        // A new device: storage empty, network on.
+        offline = false;
+        page = await freshPage();
+        const again = pick(START_POINTS);
+        steps.push(`start: ${again.name}`);
+        await again.enter(app);
+      }
+      await page.waitForTimeout(250);
+
+      if (!inApp()) {
+        // Back left the app, as it should from the first screen: come in again.
+        if (offline) {
+          offline = false;
+          await app.context.setOffline(false);
+        }
+        steps.push('enter again');
+        await app.open('/?e2e');
+      }
+      let drawn = await showsSomething(page);
+      for (let waited = 0; !drawn && waited < 5000; waited += 250) {
+        await page.waitForTimeout(250);
+        drawn = await showsSomething(page);
+      }
+      if (!drawn) {
+        await app.screenshot(`walk-white-${SEED}`);
+        fail('white screen');
+      }
+      if (escaped.length) fail(`escaped: ${escaped.join('; ')}`);
+    }
+    await app.context.setOffline(false);
+    if (process.env.WALK_LOG) console.error(steps.join('\n'));
+    expect(steps.length).toBeGreaterThan(20);
+  }, WALK_MS + 120000);
+});

@@ -1,0 +1,99 @@
+/**
+ * The shared harness of screen tests: screens drawn in a stack like the app's
+ * with the real store and request layer, against the dev platform started
+ * in-process (`startPlatform`). Device services are the doubles of the jest set-up.
+ *
+ *   const app = renderScreens({ Tabbar: MyCourse, CourseTab }, { initialRoute: 'Tabbar' });
+ *   await waitFor(() => expect(app.topRouteName()).toBe('CourseTab'));
+ */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
+import { Provider } from 'react-redux';
+import { saveAccountInfo } from '../app/common/auth/LocalStore';
+import AppUtil from '../app/common/net/AppUtil';
+import type { RootStackParamList, RouteName } from '../app/common/routes/types';
+import storage from '../app/common/storage/storage';
+import { createAppStore, routes, setStore, type AppStore } from '../app/common/store';
+import { toRouteInfo, topRoute } from '../app/index/rootRules';
+import RoutePlaceholder from '../app/index/RoutePlaceholder';
+import type { TestPlatform } from '../server/src/testing';
+
+export { startAppPlatform as startPlatform } from './appPlatform';
+
+/** Stores a token and the kept account as a sign-in on the sign-in screen leaves them. */
+export async function signIn(platform: TestPlatform, phone: string, password: string): Promise<void> {
+  await storage.save({ key: 'token', data: platform.issueToken(phone) });
+  await saveAccountInfo({ account: phone, pw: password });
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export interface Rendered {
+  store: AppStore;
+  /** Name of the route in view, as the store has it. */
+  topRouteName(): string | undefined;
+}
+
+// The screen props of a route table entry are checked by the route's own screen file.
+type AnyScreen = ComponentType<never>;
+
+export interface RenderOptions {
+  initialRoute?: RouteName;
+  /** Routes drawn by the placeholder, so that a navigation to them can be seen. */
+  placeholders?: RouteName[];
+}
+
+/** Draws the given screens in one stack with a fresh store; the first is the initial route unless told otherwise. */
+export function renderScreens(
+  screens: Partial<Record<RouteName, AnyScreen>>,
+  { initialRoute, placeholders = ['Login', 'ScanView'] }: RenderOptions = {},
+): Rendered {
+  const store = createAppStore();
+  setStore(store);
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  scrolled = 0;
+  AppUtil.navigation = ref as never;
+  const names = Object.keys(screens) as RouteName[];
+  const extra = placeholders.filter((name) => !names.includes(name));
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
+        <Stack.Navigator initialRouteName={initialRoute ?? names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+          ))}
+          {extra.map((name) => (
+            <Stack.Screen key={name} name={name} component={RoutePlaceholder as ComponentType<object>} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name };
+}
+
+let scrolled = 0;
+
+/** Scrolls a list to its end as the platform reports it; each call reports a longer content. */
+export function scrollListToEnd(testID: string): void {
+  const list = screen.getByTestId(testID);
+  scrolled += 1000;
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+  fireEvent(list, 'contentSizeChange', 375, scrolled + 600);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: scrolled },
+      contentSize: { width: 375, height: scrolled + 600 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+}
+
+/** Rows handed to the first list on screen; the list itself draws only those near the view. */
+export function rowCount(): number {
+  const lists = screen.UNSAFE_queryAllByType(FlatList);
+  return lists.length ? (lists[0].props.data?.length ?? 0) : 0;
+}

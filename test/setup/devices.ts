@@ -1,0 +1,8 @@
+// The device services every app test runs against: the controllable doubles of
+// app/common/native (and of the secure store under the credential store).
+// A test of a real device module opts out with jest.unmock.
+jest.mock('expo-secure-store', () => require('../../app/common/storage/credentials.testing').secureStoreModule);
+jest.mock('../../app/common/native/push', () => require('../../app/common/native/push/testing'));
+jest.mock('../../app/common/native/plugin', () => require('../../app/common/native/plugin/testing'));
+jest.mock('../../app/common/native/alert', () => require('../../app/common/native/alert/testing'));
+jest.mock('../../app/common/native/permissions', () => require('../../app/common/native/permissions/testing'));

@@ -7,8 +7,8 @@ const config = getDefaultConfig(__dirname);
 const tslibEs6 = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
 const upstream = config.resolver.resolveRequest;
 
-// The UI kit's development gallery is built in only on request (MERLOW_GALLERY=1, as the demo
-// and the browser tests build): whatever two lazy bundles share goes into one that is loaded
+// The UI kit's development gallery is built in only on request (MERLOW_GALLERY=1, as the
+// build for the browser tests does): whatever two lazy bundles share goes into one that is loaded
 // at start, and the gallery shares the whole kit with the screens.
 const withGallery = process.env.MERLOW_GALLERY === '1';
 

@@ -66,7 +66,6 @@ const courseTab = onFirstUse(() => import('../courses/CourseTab'));
 /** Bundles fetched as soon as a route is on top, for the screens it leads to. */
 const AHEAD: { readonly [Name in RouteName]?: readonly { fetchAhead(): void }[] } = {
   Tabbar: [courseTab],
-  Login: [register, retrievePassword, protocol],
 };
 
 /** Starts fetching the bundles of the screens that `route` leads to. */

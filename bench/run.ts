@@ -58,6 +58,7 @@ function floorProject(): string {
   const rebase = (p?: string) => (p ? path.relative(dir, path.join(ROOT, p)) : p);
   appJson.expo.icon = rebase(appJson.expo.icon);
   if (appJson.expo.splash) appJson.expo.splash.image = rebase(appJson.expo.splash.image);
+  if (appJson.expo.web?.favicon) appJson.expo.web.favicon = rebase(appJson.expo.web.favicon);
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
   writeFileSync(
@@ -135,7 +136,8 @@ interface Load {
 }
 
 async function waitForMark(page: Page, mark: MarkName, errors: string[]): Promise<number> {
-  await page.waitForFunction(`window.__seen && window.__seen[${JSON.stringify(mark)}] != null`, null, { timeout: 30000 }).catch((e) => {
+  // Predicates as functions: the page's content security policy refuses text evaluated as script.
+  await page.waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 }).catch((e) => {
     throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
   });
   return (await page.evaluate(`window.__seen[${JSON.stringify(mark)}]`)) as number;
@@ -149,7 +151,7 @@ async function load(context: BrowserContext, url: string, mark: MarkName): Promi
   try {
     await page.goto(url);
     const screen = await waitForMark(page, mark, errors);
-    await page.waitForFunction(`performance.getEntriesByName('first-contentful-paint').length > 0`, null, { timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
     const facts = (await page.evaluate(
       `(() => { const at = ${screen};` +
         `const nav = performance.getEntriesByType('navigation')[0];` +

@@ -11,6 +11,7 @@ const DEVICE_PACKAGES = [
   'expo-image-picker',
   'expo-video',
   'expo-audio',
+  'expo-network',
   'expo-screen-orientation',
   'expo-linking',
   'expo-application',
@@ -19,6 +20,9 @@ const DEVICE_PACKAGES = [
   'react-native-webview',
   '@react-native-community/datetimepicker',
   'jsqr',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
 ];
 
 const devicePaths = DEVICE_PACKAGES.map((name) => ({

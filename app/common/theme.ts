@@ -30,6 +30,10 @@ export const colors = {
   brandPressed: baseStyles.brandColorTap,
   /** Prices and secondary buttons. */
   accent: baseStyles.buttonColor,
+  /** A button for something already done (a college joined). */
+  done: 'rgba(72,190,178,0.5)',
+  /** Warning lines, such as what a platform cannot do. */
+  warning: baseStyles.buttonColor,
   /** The unread-count badge. */
   badge: 'red',
   transparent: 'transparent',
@@ -48,6 +52,14 @@ export const colors = {
   shadowSoft: 'rgba(0, 0, 0, 0.2)',
   /** Page dots of the welcome guide that are not current. */
   dotIdle: 'rgba(255,255,255,0.5)',
+  /** Behind a lesson's picture and on the player's covers. */
+  playerBlack: '#000',
+  /** The player's header and footer bars. */
+  playerBar: 'rgba(32,32,32,0.5)',
+  /** The player's time labels and the buffered part of its bar. */
+  playerTime: 'rgb(182,186,190)',
+  /** The player's progress track. */
+  playerTrack: 'rgb(111,117,123)',
 } as const;
 
 export type ColorName = keyof typeof colors;

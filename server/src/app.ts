@@ -6,6 +6,7 @@
 import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ActivityHub } from './activity';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
 import { makeUrls, type Ctx } from './context';
@@ -16,7 +17,11 @@ import { RateLimiter, resolveLimits, type RateLimits } from './limits';
 import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
+import { registerActivityTestRoutes } from './routes/activity';
 import { registerContentRoutes } from './routes/content';
+import { registerLessonRoutes } from './routes/content-lessons';
+import { registerDownloadRoutes } from './routes/download';
+import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -58,6 +63,7 @@ export interface Platform {
   tokens: Tokens;
   sms: SmsOutbox;
   hub: PushHub;
+  activity: ActivityHub;
   store: ObjectStore;
   /** Present only with `faults`. */
   faults: Faults | null;
@@ -89,6 +95,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   const store = new ObjectStore(db, clock);
   const sms = new SmsOutbox(db, clock, opts.smsCodeTtlMs ?? 5 * MINUTE);
   const hub = new PushHub(db, clock);
+  const activity = new ActivityHub(db, clock);
   const faults = opts.faults ? new Faults() : null;
   const limiter = new RateLimiter(clock, resolveLimits(opts.rateLimits));
   const origin = { value: opts.publicOrigin ?? 'http://localhost' };
@@ -182,6 +189,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     clock,
     tokens,
     hub,
+    activity,
     rootPage: (req, reply) =>
       webRoot
         ? sendFile(securityHeaders(reply), path.join(webRoot, 'index.html'))
@@ -189,7 +197,11 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerDownloadRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+  registerLessonRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
+  if (faults) registerActivityTestRoutes(app, activity);
 
   let listening = false;
   return {
@@ -199,6 +211,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     tokens,
     sms,
     hub,
+    activity,
     store,
     faults,
     bucket,

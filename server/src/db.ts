@@ -1,7 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ACTIVITY_SCHEMA } from './activitySchema';
 import { POLICY_SCHEMA } from './oss/policy';
+import { DOWNLOAD_SCHEMA } from './routes/download';
+import { PROFILE_SCHEMA } from './routes/profile';
+import { LESSON_SCHEMA } from './seed/lessons';
 
 export type DB = Database.Database;
 
@@ -118,7 +122,11 @@ export function openDatabase(file: string, fresh: boolean): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(DOWNLOAD_SCHEMA);
+  db.exec(PROFILE_SCHEMA);
   db.exec(POLICY_SCHEMA);
+  db.exec(LESSON_SCHEMA);
+  db.exec(ACTIVITY_SCHEMA);
   return db;
 }
 

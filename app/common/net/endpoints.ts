@@ -121,10 +121,65 @@ export interface StsAnswer {
   Expiration?: string;
 }
 
+/** The latest app version; `app_key_path` is the package's address, empty when there is none. */
 export interface VersionRecord {
+  id?: number;
+  client_type?: number;
   version?: string;
-  url?: string;
+  filename?: string;
+  app_key_path?: string;
+  remarks?: string;
+  created_at?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * A node of a course's lesson tree: a unit, a node under a unit (`type` 1 a
+ * section that folds open, 2 a lesson) or a lesson inside a section.
+ */
+export interface LessonNode {
+  id?: number | string;
+  name?: string;
+  type?: number;
+  /** 0 text, 1 video, 2 audio, 3 slides, 4 PDF, 5 word-processor document. */
+  lesson_type?: number;
+  /** Present when the unit or node has a test. */
+  exam_paper_id?: number | string | null;
+  children?: LessonNode[] | null;
+  /** HTML with entities. */
+  lesson_content?: string;
+  video_info?: { video_id?: string } | null;
+  attach_info?: { full_path?: string; document_id?: string | number; file_name?: string } | null;
+  homework?: { instruction?: string } | null;
+  has_practice?: boolean | number;
+}
+
+export interface LessonListAnswer {
+  lessons?: LessonNode[];
+}
+
+/** The course information of the introduction page. */
+export interface CourseInfoRecord {
+  id?: number | string;
+  course_name?: string;
+  /** HTML with entities. */
+  course_intro?: string;
+  [key: string]: unknown;
+}
+
+/** A student's evaluation of a course. */
+export interface CourseCommentEntry {
+  id?: number | string;
+  avatar?: string;
+  user?: string;
+  /** A time text shown unchanged ("3小时前"). */
+  created_at_humans?: string;
   content?: string;
+}
+
+/** The video service's play authorisation; the player reads `PlayAuth` and passes the rest on. */
+export interface PlayAuthAnswer {
+  PlayAuth?: string;
   [key: string]: unknown;
 }
 
@@ -137,6 +192,33 @@ export interface Exchange<Input = undefined, Answer = Loose> {
 }
 
 /** A GET whose answer is a page of rows. */
+/** A download-center resource: a row of the list, or the detail with its columns and file. */
+export interface DownloadEntry {
+  id?: number | string;
+  title?: unknown;
+  file_type?: unknown;
+  software_size?: unknown;
+  number?: unknown;
+  created_at?: unknown;
+  file_author?: unknown;
+  first_column?: { name?: unknown } | null;
+  second_column?: { name?: unknown } | null;
+  document_id?: number | string | null;
+  download_analysis_file_path?: unknown;
+}
+
+export interface DownloadCategory {
+  id?: number | string;
+  name?: unknown;
+}
+
+/** The list's query: absent search text and categories are not sent. */
+export interface DownloadQuery extends PageQuery {
+  title?: string;
+  cate_id_1?: number | string;
+  cate_id_2?: number | string;
+}
+
 type PagedGet<Row, Query = LoosePageQuery> = Exchange<Query, Paged<Row>>;
 
 export interface EndpointMap {
@@ -157,11 +239,11 @@ export interface EndpointMap {
   joinGroupCheck: { get: Exchange<LooseQuery | undefined> };
   joinGroup: { post: Exchange<LooseBody> };
   course: { get: PagedGet<CourseEntry, PageQuery & { limits: number }> };
-  courseInfo: { get: Exchange<LooseQuery> };
-  lessonList: { get: Exchange<LooseQuery> };
-  playAuth: { get: Exchange<LooseQuery> };
+  courseInfo: { get: Exchange<{ id: number | string }, DataAnswer<CourseInfoRecord>> };
+  lessonList: { get: Exchange<{ course_id: number | string }, LessonListAnswer> };
+  playAuth: { get: Exchange<{ video_id: string }, PlayAuthAnswer> };
   courseQestionDetail: { get: Exchange<LooseQuery> };
-  courseComments: { get: PagedGet<Loose> };
+  courseComments: { get: PagedGet<CourseCommentEntry, PageQuery & { course_id: number | string }> };
   homeworkStatistics: { get: PagedGet<Loose> };
   coursePaper: { get: PagedGet<Loose> };
   paperStatistics: { get: PagedGet<Loose> };
@@ -203,9 +285,9 @@ export interface EndpointMap {
   myMarkingList: { get: PagedGet<Loose> };
   myMarkingDetail: { get: Exchange<LooseQuery> };
   myMarkingRecords: { get: PagedGet<Loose> };
-  downloadCenterList: { get: PagedGet<Loose> };
-  downloadCenterCategory: { get: Exchange<LooseQuery | undefined> };
-  downloadCenterDetail: { get: Exchange<LooseQuery> };
+  downloadCenterList: { get: PagedGet<DownloadEntry, DownloadQuery> };
+  downloadCenterCategory: { get: Exchange<{ id?: number | string } | undefined, DataAnswer<DownloadCategory[]>> };
+  downloadCenterDetail: { get: Exchange<{ id: number | string }, DataAnswer<DownloadEntry>> };
 }
 
 /** The map holds exactly the keys of the catalogue. */

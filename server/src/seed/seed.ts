@@ -4,7 +4,9 @@
  */
 import type { DB } from '../db';
 import type { ObjectStore } from '../oss/store';
+import { seedColleges } from './colleges';
 import { DEMO } from './demo';
+import { seedDownloads } from './downloads';
 import {
   createAppVersion,
   createClass,
@@ -14,6 +16,7 @@ import {
   createSemester,
   createUser,
 } from './factories';
+import { seedLessons } from './lessons';
 import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
@@ -180,8 +183,11 @@ export function seedAll(env: SeedEnv): void {
   env.db.transaction(() => {
     const school = seedSchool(env);
     const accounts = seedAccounts(env, school);
-    seedCourses(env, school, accounts);
+    const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
+    seedLessons(env, courseIds);
     seedVersion(env);
+    seedDownloads(env);
+    seedColleges(env);
   })();
 }

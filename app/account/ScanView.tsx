@@ -1,7 +1,8 @@
 /** The QR scanner: the camera, or a picture from the library, read for a college invitation. */
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { H15, H18, Popup, type PopupHandle } from '../common/components';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H15, H18 } from '../common/components/text';
 import alert from '../common/native/alert';
 import imagePicker from '../common/native/imagePicker';
 import { isIOS } from '../common/native/platform';

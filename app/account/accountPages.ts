@@ -5,6 +5,7 @@
  */
 export { default as AccountTab } from './AccountTab';
 export { default as Set } from './Set';
+export { default as AboutUs } from './AboutUs';
 export { default as PersonalInfo } from './PersonalInfo';
 export { default as PersonalInfoModify } from './PersonalInfoModify';
 export { default as JoinCollegeConfirm } from './JoinCollegeConfirm';

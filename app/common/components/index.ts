@@ -27,3 +27,4 @@ export * from './DataItem';
 export * from './TabStrip';
 export * from './ScenePage';
 export * from './ThemeContext';
+export * from './TextField';

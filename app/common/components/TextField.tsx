@@ -1,0 +1,47 @@
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { colors, spacing } from '../theme';
+import { callable } from './propValues';
+
+export interface TextFieldProps {
+  value?: string;
+  placeholder?: string;
+  onChangeText?: (text: string) => void;
+  maxLength?: number;
+  /** Screen-reader label; the placeholder when not given. */
+  accessibilityLabel?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A bordered single-line field for short texts such as a title. */
+export function TextField({ value, placeholder, onChangeText, maxLength, accessibilityLabel, style, testID }: TextFieldProps) {
+  return (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
+      value={value}
+      placeholder={placeholder}
+      placeholderTextColor={colors.textMuted}
+      onChangeText={callable(onChangeText)}
+      maxLength={maxLength}
+      numberOfLines={1}
+      underlineColorAndroid="transparent"
+      style={[styles.field, style]}
+    />
+  );
+}
+
+export default TextField;
+
+const styles = StyleSheet.create({
+  field: {
+    height: 40,
+    paddingHorizontal: spacing.m,
+    paddingVertical: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+    fontSize: 15,
+    color: colors.text,
+  },
+});

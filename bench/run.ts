@@ -323,6 +323,8 @@ function report(r: {
     return { bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0), files: scripts.length, steady: sets.size === 1 };
   };
   const appJs = jsOf(r.cold.a, r.appDist);
+  // The chart library's renderer names itself in its code; start-up must not carry it.
+  const chartsAtStart = r.cold.a[0].scripts.some((u) => /zrender/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
   const floorJs = jsOf(r.cold.b, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
@@ -333,6 +335,7 @@ function report(r: {
     `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} in ${appJs.files} files, ` +
       `floor ${kb(floorJs.bytes)} in ${floorJs.files}, ratio ${x(appJs.bytes / floorJs.bytes)}` +
       (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
+    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
     `first visit, ${PAIRS} alternated pairs after a warm-up:`,
     `  first screen: app ${ms(med(pick(r.cold.a, 'screen')))}, floor ${ms(med(pick(r.cold.b, 'screen')))}; ` +
       `paired ratio ${paired(pick(r.cold.a, 'screen'), pick(r.cold.b, 'screen'))}`,
@@ -353,7 +356,7 @@ function report(r: {
   console.log(lines.join('\n'));
   writeFileSync(
     path.join(OUT, 'result.json'),
-    JSON.stringify({ appJs, floorJs, android: { app: r.appAndroid, floor: r.floorAndroid }, cold: r.cold, returning: r.back, signIns: s }, null, 2),
+    JSON.stringify({ appJs, floorJs, chartsAtStart, android: { app: r.appAndroid, floor: r.floorAndroid }, cold: r.cold, returning: r.back, signIns: s }, null, 2),
   );
 }
 

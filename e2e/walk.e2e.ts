@@ -91,10 +91,18 @@ const START_POINTS: StartPoint[] = [
       await app.page.getByTestId('lesson-catalogue').waitFor();
     },
   },
+  {
+    name: 'on the statistics of a course with classes',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('button', { name: '概率论与数理统计' }).first().click();
+      await app.page.getByTestId('course-page-statistics').waitFor();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */
-const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio'] as const;
 
 /**
  * Console errors that only report a load that failed, as they do offline, or a

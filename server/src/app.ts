@@ -23,6 +23,7 @@ import { registerLessonRoutes } from './routes/content-lessons';
 import { registerDownloadRoutes } from './routes/download';
 import { registerMessageRoutes } from './routes/message';
 import { registerProfileRoutes } from './routes/profile';
+import { registerStatisticsRoutes } from './routes/statistics';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -202,6 +203,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerProfileRoutes(app, ctx);
   registerLessonRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerStatisticsRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);
 

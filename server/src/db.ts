@@ -7,6 +7,7 @@ import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
 import { MESSAGE_SCHEMA } from './schema/message';
 import { LESSON_SCHEMA } from './seed/lessons';
+import { STATISTICS_SCHEMA } from './seed/statistics';
 
 export type DB = Database.Database;
 
@@ -129,6 +130,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(LESSON_SCHEMA);
   db.exec(ACTIVITY_SCHEMA);
   db.exec(MESSAGE_SCHEMA);
+  db.exec(STATISTICS_SCHEMA);
   return db;
 }
 

@@ -18,6 +18,7 @@ import {
 import { seedLessons } from './lessons';
 import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
+import { seedStatistics } from './statistics';
 
 export interface SeedEnv {
   db: DB;
@@ -163,5 +164,6 @@ export function seedAll(env: SeedEnv): void {
     seedVersion(env);
     seedDownloads(env);
     seedColleges(env);
+    seedStatistics(env, accounts.teacherId);
   })();
 }

@@ -7,9 +7,17 @@ const config = getDefaultConfig(__dirname);
 const tslibEs6 = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
 const upstream = config.resolver.resolveRequest;
 
+// The UI kit's development gallery is built in only on request (MERLOW_GALLERY=1, as the
+// build for the browser tests does): whatever two lazy bundles share goes into one that is loaded
+// at start, and the gallery shares the whole kit with the screens.
+const withGallery = process.env.MERLOW_GALLERY === '1';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: tslibEs6 };
+  }
+  if (!withGallery && moduleName === '../gallery/Gallery') {
+    return { type: 'empty' };
   }
   return upstream ? upstream(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -1,27 +1,47 @@
 /**
  * Start-up benchmark: the app against a floor app (a bare entry with the same
- * Expo config that renders one stack screen). Prints, from one run, the initial
- * JavaScript gzipped of both and the time from navigation to the first screen
- * rendered in Chromium (median of several cold loads), with their ratios.
+ * Expo config that renders one stack screen), both built in this run for the
+ * web and Android and both served by the dev platform, compressed as a real
+ * host would.
+ *
+ * Loads alternate app and floor in one browser (the first of each pair swaps
+ * every time) after a dropped warm-up load of each, so machine noise falls on
+ * both; each figure is the median of the per-pair ratios with its quartiles.
+ *
+ *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
  */
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { createPlatform, type Platform } from '../server/src/app';
+import { DEMO } from '../server/src/seed/demo';
+import { median, pairedRatios, type Spread } from './stats';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
-const LOADS = Math.max(5, Number(process.env.BENCH_LOADS) || 7);
+const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
+const VIEWPORT = { width: 375, height: 812 };
+const SIGN_IN_RUNS = 3;
 
-function exportWeb(projectRoot: string, outDir: string) {
+/** What marks each screen in the page. */
+const MARK = {
+  guide: '[aria-label="立即体验"]',
+  floor: '[data-testid="first-screen"]',
+  courseList: '[data-testid="course-list"] [aria-label="统计"]',
+  workspace: '[data-testid="course-tab-bar"]',
+} as const;
+type MarkName = keyof typeof MARK;
+
+function exportBuilds(projectRoot: string, outDir: string) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--platform', 'android', '--output-dir', outDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
+    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
   });
 }
 
@@ -38,6 +58,7 @@ function floorProject(): string {
   const rebase = (p?: string) => (p ? path.relative(dir, path.join(ROOT, p)) : p);
   appJson.expo.icon = rebase(appJson.expo.icon);
   if (appJson.expo.splash) appJson.expo.splash.image = rebase(appJson.expo.splash.image);
+  if (appJson.expo.web?.favicon) appJson.expo.web.favicon = rebase(appJson.expo.web.favicon);
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
   writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
   writeFileSync(
@@ -51,65 +72,180 @@ function floorProject(): string {
   return dir;
 }
 
-function initialScripts(distDir: string): string[] {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => path.join(distDir, m[1].replace(/^\//, '')));
+const gzipCache = new Map<string, number>();
+/** gzip -9 size of a file of the build, by its URL. */
+function gzippedSize(distDir: string, url: string): number {
+  const file = path.join(distDir, new URL(url).pathname);
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipSync(readFileSync(file), { level: 9 }).length;
+    gzipCache.set(file, size);
+  }
+  return size;
 }
 
-function gzippedJs(distDir: string): number {
-  return initialScripts(distDir).reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+/** The Android bundle of a build: raw and gzip -9 bytes of its Hermes bytecode. */
+function androidBundle(distDir: string): { raw: number; gzip: number; files: number } {
+  const dir = path.join(distDir, '_expo', 'static', 'js', 'android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+  if (!files.length) throw new Error(`${distDir}: no Android .hbc bundle`);
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(path.join(dir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length };
 }
 
-function serve(distDir: string): Promise<{ url: string; server: Server }> {
-  const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png', '.json': 'application/json', '.ttf': 'font/ttf' };
-  const server = createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url || '/').split('?')[0]);
-    let file = path.normalize(path.join(distDir, urlPath));
-    if (!file.startsWith(distDir) || !existsSync(file) || urlPath === '/') file = path.join(distDir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] || 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const addr = server.address() as { port: number };
-      resolve({ url: `http://127.0.0.1:${addr.port}/`, server });
-    }),
+/** A platform with a fresh demo school serving one build; the page address uses localhost like the browser flows. */
+async function serve(webRoot: string): Promise<{ url: string; platform: Platform }> {
+  const platform = await createPlatform({ dbFile: ':memory:', fresh: true, webRoot });
+  const base = await platform.listen(0, '127.0.0.1');
+  return { url: base.replace('127.0.0.1', 'localhost') + '/', platform };
+}
+
+/**
+ * Page-side watcher, as a plain script text (functions compiled by tsx carry
+ * helpers the page lacks): the first time each marker is in the page, and the
+ * time of the last click.
+ */
+function watcher(marks: MarkName[]): string {
+  const selectors = Object.fromEntries(marks.map((m) => [m, MARK[m]]));
+  return (
+    `(() => { const sel = ${JSON.stringify(selectors)}; const seen = window.__seen = {};` +
+    `document.addEventListener('click', () => { window.__tapAt = performance.now(); }, true);` +
+    `const check = () => { let left = 0; for (const k in sel) { if (seen[k] == null) {` +
+    ` if (document.querySelector(sel[k])) seen[k] = performance.now(); else left++; } }` +
+    ` if (!left) obs.disconnect(); };` +
+    `const obs = new MutationObserver(check); obs.observe(document, { subtree: true, childList: true, attributes: true }); })();`
   );
 }
 
-/** Milliseconds from navigation start until the first screen's marker is in the page. */
-async function firstScreenTimes(url: string, selector: string, executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < LOADS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(String(e)));
-      // A plain script text: functions compiled by tsx carry helpers the page lacks.
-      await page.addInitScript(
-        `(() => { const sel = ${JSON.stringify(selector)}; const check = () => {` +
-          `if (window.__firstScreen == null && document.querySelector(sel)) window.__firstScreen = performance.now(); };` +
-          `new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true }); })();`,
-      );
-      await page.goto(url);
-      await page.waitForFunction('window.__firstScreen != null', null, { timeout: 30000 }).catch((e) => {
-        throw new Error(`${url}: first screen never showed (${errors.join('; ') || e.message})`);
-      });
-      times.push((await page.evaluate('window.__firstScreen')) as number);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
+interface Load {
+  /** Navigation start → marker, ms. */
+  screen: number;
+  /** First contentful paint, ms. */
+  fcp: number;
+  /** Scripts requested before the marker. */
+  scripts: string[];
+  /** Requests before the marker, the page itself included, and their bytes on the wire. */
+  requests: number;
+  transferred: number;
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+async function waitForMark(page: Page, mark: MarkName, errors: string[]): Promise<number> {
+  // Predicates as functions: the page's content security policy refuses text evaluated as script.
+  await page.waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 }).catch((e) => {
+    throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
+  });
+  return (await page.evaluate(`window.__seen[${JSON.stringify(mark)}]`)) as number;
+}
+
+/** Opens `url` in a new page of `context` and measures it up to `mark`. */
+async function load(context: BrowserContext, url: string, mark: MarkName): Promise<Load> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  try {
+    await page.goto(url);
+    const screen = await waitForMark(page, mark, errors);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
+    const facts = (await page.evaluate(
+      `(() => { const at = ${screen};` +
+        `const nav = performance.getEntriesByType('navigation')[0];` +
+        `const res = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);` +
+        `return { fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,` +
+        ` scripts: res.filter((e) => e.initiatorType === 'script' || /\\.js(\\?|$)/.test(e.name)).map((e) => e.name),` +
+        ` requests: res.length + 1, transferred: res.reduce((s, e) => s + e.transferSize, nav ? nav.transferSize : 0) }; })()`,
+    )) as Omit<Load, 'screen'>;
+    return { screen, ...facts };
+  } finally {
+    await page.close();
+  }
+}
+
+async function coldLoad(browser: Browser, url: string, mark: MarkName): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(watcher([mark]));
+  try {
+    return await load(context, url, mark);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs `a` and `b` alternately, `a` first in even pairs, after one dropped warm-up of each. */
+async function pairs<T>(a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
+  await a();
+  await b();
+  const out = { a: [] as T[], b: [] as T[] };
+  for (let i = 0; i < PAIRS; i++) {
+    if (i % 2 === 0) {
+      out.a.push(await a());
+      out.b.push(await b());
+    } else {
+      out.b.push(await b());
+      out.a.push(await a());
+    }
+  }
+  return out;
+}
+
+/** JS heap in use after a full collection, in bytes. */
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+interface SignInRun {
+  heap: { start: number; signedIn: number; scrolled: number; workspace: number };
+  signInMs: number;
+  signInRequests: number;
+  workspaceMs: number;
+}
+
+/** A first visit through the guide and the sign-in screen to the end of the list and into a course. */
+async function signInRun(context: BrowserContext, url: string): Promise<{ run: SignInRun; page: Page }> {
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.setDefaultTimeout(15000);
+  await page.goto(url);
+  await waitForMark(page, 'guide', errors);
+  const start = await heapUsed(page);
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.teacher.phone);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.teacher.password);
+  let requests = -1;
+  page.on('request', () => requests >= 0 && requests++);
+  requests = 0;
+  await page.getByRole('button', { name: '登 录', exact: true }).click();
+  const listAt = await waitForMark(page, 'courseList', errors);
+  const signInRequests = requests;
+  const signInMs = listAt - ((await page.evaluate('window.__tapAt')) as number);
+  const signedIn = await heapUsed(page);
+
+  const list = page.getByTestId('course-list');
+  const end = page.getByText('没有更多数据了');
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  await end.waitFor();
+  const scrolled = await heapUsed(page);
+
+  await page.getByRole('button', { name: '统计', exact: true }).first().click();
+  const workspaceAt = await waitForMark(page, 'workspace', errors);
+  const workspaceMs = workspaceAt - ((await page.evaluate('window.__tapAt')) as number);
+  const workspace = await heapUsed(page);
+  return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs }, page };
+}
 
 async function main() {
   const executablePath = findChromium();
@@ -118,32 +254,110 @@ async function main() {
   const appDist = path.join(OUT, 'app-dist');
   const floorDist = path.join(OUT, 'floor-dist');
   if (!process.env.BENCH_REUSE_BUILD) {
-    exportWeb(ROOT, appDist);
-    exportWeb(floorProject(), floorDist);
+    exportBuilds(ROOT, appDist);
+    exportBuilds(floorProject(), floorDist);
   }
-
-  const appSize = gzippedJs(appDist);
-  // The chart library's renderer names itself in its code; start-up must not carry it.
-  const chartsAtStart = initialScripts(appDist).some((file) => /zrender/.test(readFileSync(file, 'utf8')));
-  const floorSize = gzippedJs(floorDist);
+  const appAndroid = androidBundle(appDist);
+  const floorAndroid = androidBundle(floorDist);
 
   const app = await serve(appDist);
   const floor = await serve(floorDist);
-  // The app's first screen is the welcome guide: a new browser context has not read it.
-  const appTimes = await firstScreenTimes(app.url, '[aria-label="立即体验"]', executablePath);
-  const floorTimes = await firstScreenTimes(floor.url, '[data-testid="first-screen"]', executablePath);
-  app.server.close();
-  floor.server.close();
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    // A first visit: an empty browser each time. The app's first screen is then the welcome guide.
+    const cold = await pairs(
+      () => coldLoad(browser, app.url, 'guide'),
+      () => coldLoad(browser, floor.url, 'floor'),
+    );
 
+    // Sign-in, scrolling and a workspace in fresh browsers; the last one stays signed in for the returning teacher.
+    const signIns: SignInRun[] = [];
+    let returning: BrowserContext | null = null;
+    for (let i = 0; i < SIGN_IN_RUNS; i++) {
+      const context = await browser.newContext({ viewport: VIEWPORT });
+      await context.addInitScript(watcher(['guide', 'courseList', 'workspace']));
+      const { run, page } = await signInRun(context, app.url);
+      signIns.push(run);
+      await page.close();
+      if (returning) await returning.close();
+      returning = context;
+    }
+
+    // The returning teacher: a stored token and a read guide, start → course list; the floor's
+    // first screen in a browser that has seen it before is the reference.
+    const floorSeen = await browser.newContext({ viewport: VIEWPORT });
+    await floorSeen.addInitScript(watcher(['floor']));
+    const back = await pairs(
+      () => load(returning!, app.url, 'courseList'),
+      () => load(floorSeen, floor.url, 'floor'),
+    );
+
+    report({ cold, back, signIns, appAndroid, floorAndroid, appDist, floorDist });
+  } finally {
+    await browser.close();
+    await app.platform.close();
+    await floor.platform.close();
+  }
+}
+
+function report(r: {
+  cold: { a: Load[]; b: Load[] };
+  back: { a: Load[]; b: Load[] };
+  signIns: SignInRun[];
+  appAndroid: ReturnType<typeof androidBundle>;
+  floorAndroid: ReturnType<typeof androidBundle>;
+  appDist: string;
+  floorDist: string;
+}) {
   const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+  const mb = (n: number) => (n / 1048576).toFixed(1);
   const ms = (n: number) => n.toFixed(0) + ' ms';
+  const x = (n: number) => n.toFixed(2) + '×';
+  const spread = (s: Spread) => `${x(s.median)} (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
+  const paired = (a: number[], b: number[]) => spread(pairedRatios(a, b));
+
+  // The scripts each load asked for before its first screen, by gzip -9 size; every load must agree.
+  const jsOf = (loads: Load[], dist: string) => {
+    const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
+    const scripts = loads[0].scripts;
+    return { bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0), files: scripts.length, steady: sets.size === 1 };
+  };
+  const appJs = jsOf(r.cold.a, r.appDist);
+  // The chart library's renderer names itself in its code; start-up must not carry it.
+  const chartsAtStart = r.cold.a[0].scripts.some((u) => /zrender/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
+  const floorJs = jsOf(r.cold.b, r.floorDist);
+  const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
+  const med = (xs: number[]) => median(xs);
+  const s = r.signIns;
+  const heap = (k: keyof SignInRun['heap']) => mb(med(s.map((run) => run.heap[k])));
+
   const lines = [
-    `initial JS gzipped: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)}`,
+    `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} in ${appJs.files} files, ` +
+      `floor ${kb(floorJs.bytes)} in ${floorJs.files}, ratio ${x(appJs.bytes / floorJs.bytes)}` +
+      (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
     `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
-    `first screen (median of ${LOADS}): app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${(median(appTimes) / median(floorTimes)).toFixed(2)}`,
+    `first visit, ${PAIRS} alternated pairs after a warm-up:`,
+    `  first screen: app ${ms(med(pick(r.cold.a, 'screen')))}, floor ${ms(med(pick(r.cold.b, 'screen')))}; ` +
+      `paired ratio ${paired(pick(r.cold.a, 'screen'), pick(r.cold.b, 'screen'))}`,
+    `  first contentful paint: app ${ms(med(pick(r.cold.a, 'fcp')))}, floor ${ms(med(pick(r.cold.b, 'fcp')))}; ` +
+      `paired ratio ${paired(pick(r.cold.a, 'fcp'), pick(r.cold.b, 'fcp'))}`,
+    `  transferred before the first screen: app ${kb(med(pick(r.cold.a, 'transferred')))} in ${med(pick(r.cold.a, 'requests'))} requests, ` +
+      `floor ${kb(med(pick(r.cold.b, 'transferred')))} in ${med(pick(r.cold.b, 'requests'))}`,
+    `returning teacher (stored token), start → course list, ${PAIRS} pairs against the floor's first screen seen before:`,
+    `  app ${ms(med(pick(r.back.a, 'screen')))}, floor ${ms(med(pick(r.back.b, 'screen')))}; ` +
+      `paired ratio ${paired(pick(r.back.a, 'screen'), pick(r.back.b, 'screen'))}; ` +
+      `${med(pick(r.back.a, 'requests'))} requests, ${kb(med(pick(r.back.a, 'transferred')))} transferred`,
+    `Android bundle (.hbc): app ${kb(r.appAndroid.raw)} raw / ${kb(r.appAndroid.gzip)} gzip, ` +
+      `floor ${kb(r.floorAndroid.raw)} / ${kb(r.floorAndroid.gzip)}; ratio ${x(r.appAndroid.raw / r.floorAndroid.raw)} raw, ${x(r.appAndroid.gzip / r.floorAndroid.gzip)} gzip`,
+    `sign-in tap → course list ${ms(med(s.map((run) => run.signInMs)))} (${med(s.map((run) => run.signInRequests))} requests); ` +
+      `opening a workspace ${ms(med(s.map((run) => run.workspaceMs)))}  (median of ${s.length})`,
+    `JS heap (MB): after start ${heap('start')}, after sign-in ${heap('signedIn')}, after scrolling all courses ${heap('scrolled')}, in a workspace ${heap('workspace')}`,
   ];
   console.log(lines.join('\n'));
-  writeFileSync(path.join(OUT, 'result.json'), JSON.stringify({ appSize, floorSize, chartsAtStart, appTimes, floorTimes }, null, 2));
+  writeFileSync(
+    path.join(OUT, 'result.json'),
+    JSON.stringify({ appJs, floorJs, chartsAtStart, android: { app: r.appAndroid, floor: r.floorAndroid }, cold: r.cold, returning: r.back, signIns: s }, null, 2),
+  );
 }
 
 main().catch((e) => {

@@ -11,20 +11,6 @@ describeInBrowser('start-up in the browser', () => {
 
   it('shows the guide on a first start, then only the launch picture before Tabbar', async () => {
     const { page } = app;
-    await app.open();
-    const enter = page.getByRole('button', { name: '立即体验' });
-    await enter.waitFor();
-    await app.screenshot('welcome-guide');
-    await expectAccessible(page, 'WelcomePage');
-    await enter.click();
-    // A signed-out device goes on from the tab shell to the sign-in screen.
-    await page
-      .getByRole('tab', { name: '课程' })
-      .or(page.getByRole('heading', { name: '登录' }))
-      .first()
-      .waitFor();
-
-    // On a restart the guide never shows: the launch picture, then the tabs.
     const seen: string[] = [];
     await page.exposeFunction('__seen', (what: string) => {
       if (!seen.includes(what)) seen.push(what);
@@ -36,6 +22,23 @@ describeInBrowser('start-up in the browser', () => {
         if (document.querySelector('[data-testid="launch-screen"]')) w.__seen?.('launch');
       }).observe(document, { subtree: true, childList: true });
     });
+    await app.open();
+    const enter = page.getByRole('button', { name: '立即体验' });
+    await enter.waitFor();
+    // The flag is read at once: a first start draws the guide without the launch picture before it.
+    expect(seen).toEqual(['guide']);
+    await app.screenshot('welcome-guide');
+    await expectAccessible(page, 'WelcomePage');
+    await enter.click();
+    // A signed-out device goes on from the tab shell to the sign-in screen.
+    await page
+      .getByRole('tab', { name: '课程' })
+      .or(page.getByRole('heading', { name: '登录' }))
+      .first()
+      .waitFor();
+
+    // On a restart the guide never shows: the launch picture, then the tabs.
+    seen.length = 0;
     await page.reload();
     // A signed-out device goes on from the tab shell to the sign-in screen.
     await page

@@ -1,7 +1,11 @@
 /** 关于我们: the app and its version, the update check, the support line and the legal notice. */
 import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Container, H12, H16, ListRow, NavigationBar, Popup, type PopupHandle } from '../common/components';
+import { Container } from '../common/components/Container';
+import { ListRow } from '../common/components/ListRow';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H12, H16 } from '../common/components/text';
 import { settings } from '../common/config';
 import linking from '../common/native/linking';
 import { isIOS } from '../common/native/platform';

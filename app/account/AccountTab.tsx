@@ -1,17 +1,13 @@
 /** The 账号 tab: who is signed in, the profile, the scanner, the about page, sharing and signing out. */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import {
-  Container,
-  H16,
-  H17,
-  ListRow,
-  NavigationBar,
-  NIcon,
-  ShareSheet,
-  type ShareSheetItem,
-  type SheetHandle,
-} from '../common/components';
+import { Container } from '../common/components/Container';
+import { ListRow } from '../common/components/ListRow';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { ShareSheet, type ShareSheetItem } from '../common/components/ShareSheet';
+import { type SheetHandle } from '../common/components/SheetModal';
+import { H16, H17 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
 import NativePlugin, { type ShareScene } from '../common/native/NativePlugin';

@@ -1,6 +1,7 @@
 /** A web page inside the app, under a bar with only a back arrow. */
 import { StyleSheet } from 'react-native';
-import { Container, NavigationBar } from '../common/components';
+import { Container } from '../common/components/Container';
+import { NavigationBar } from '../common/components/NavigationBar';
 import WebPage from '../common/native/webview';
 import type { ScreenProps } from '../common/routes/types';
 

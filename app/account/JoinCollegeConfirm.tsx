@@ -1,7 +1,12 @@
 /** Confirms joining the college a scanned invitation names. */
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, FooterButton, H14, H15, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
+import { Container } from '../common/components/Container';
+import { FooterButton } from '../common/components/FooterButton';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H14, H15 } from '../common/components/text';
 import api from '../common/net/api';
 import { failureText } from '../common/net/failureText';
 import { goLogin, toast } from '../common/net/request';

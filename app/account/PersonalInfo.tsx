@@ -1,27 +1,23 @@
 /** The teacher's profile: avatar, gender and birthday changed in place; e-mail and password on their own screen. */
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  ActionSheet,
-  Container,
-  H15,
-  ListRow,
-  NavigationBar,
-  NIcon,
-  Popup,
-  type PopupHandle,
-  type SheetHandle,
-} from '../common/components';
+import { ActionSheet } from '../common/components/ActionSheet';
+import { Container } from '../common/components/Container';
+import { ListRow } from '../common/components/ListRow';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { type SheetHandle } from '../common/components/SheetModal';
+import { H15 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import DatePicker from '../common/native/datePicker';
-import imagePicker from '../common/native/imagePicker';
 import api from '../common/net/api';
+import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
-import { doPostImage } from '../common/upload/doPostImage';
 import { dayText, fieldText, freshAvatar, genderText, GENDERS, infoRecord, schoolName, withField } from './accountRules';
 
 const PICTURE_FAILED = '获取图片失败';
@@ -78,6 +74,8 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
     let path: string;
     try {
       const options = { cropping: AVATAR_SIZE };
+      // The picker is a bundle of its own, shared with the scanner; a failed fetch fails like a failed pick.
+      const { default: imagePicker } = await import('../common/native/imagePicker');
       const picture = item.id === 'camera' ? await imagePicker.openCamera(options) : await imagePicker.openPicker(options);
       path = picture?.path ?? '';
     } catch (error) {
@@ -91,7 +89,8 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
     popup.current?.loading('正在上传...');
     let address: string;
     try {
-      address = await doPostImage(path, `user/avatar/${fieldText(record.id)}.jpg`);
+      // Through AppUtil: the uploader and its signer are a bundle of their own, fetched with the first upload.
+      address = await AppUtil.doPostImage(path, `user/avatar/${fieldText(record.id)}.jpg`);
     } catch (error) {
       popup.current?.close();
       if (error) toast(String(error));

@@ -1,7 +1,12 @@
 /** Binding an e-mail address (type 2) or changing the password (type 4). */
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, H15, IconInput, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
+import { Container } from '../common/components/Container';
+import { IconInput } from '../common/components/IconInput';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H15 } from '../common/components/text';
 import api from '../common/net/api';
 import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';

@@ -1,6 +1,10 @@
 /** The settings screen of the route table: the teacher, 地址管理 and 关于我们. */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Container, H15, ListRow, NavigationBar, NIcon } from '../common/components';
+import { Container } from '../common/components/Container';
+import { ListRow } from '../common/components/ListRow';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { H15 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import type { ScreenProps } from '../common/routes/types';
 import { useAppSelector } from '../common/store';

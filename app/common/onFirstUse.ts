@@ -7,13 +7,16 @@ import ScreenLoadFailed from './components/ScreenLoadFailed';
 
 export type ScreenLoader = () => ComponentType<any>;
 
+/** A loader whose bundle can also be fetched before it is first drawn. */
+export type AheadLoader = ScreenLoader & { fetchAhead(): void };
+
 /**
  * A screen loaded on first use; nothing is drawn until it has arrived. When
  * its bundle cannot be fetched (offline, or gone after a redeploy) the screen
  * shows a failure view in its place, and a tap fetches it afresh. React's
  * `lazy` is not used: it keeps a failed import for good.
  */
-export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
+export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): AheadLoader {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<unknown> | null = null;
   const fetchScreen = () => {
@@ -47,5 +50,6 @@ export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>)
       onBack: navigation?.canGoBack?.() ? () => navigation.goBack() : undefined,
     });
   }
-  return () => LoadedOnFirstUse;
+  // Fetched ahead, the screen draws at once when opened; a failure here is met again then.
+  return Object.assign(() => LoadedOnFirstUse, { fetchAhead: () => void fetchScreen().catch(() => undefined) });
 }

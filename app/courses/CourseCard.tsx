@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { H12, H14, H15, NIcon, type NIconName } from '../common/components';
+import { NIcon, type NIconName } from '../common/components/NIcon';
+import { H12, H14, H15 } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import { colors } from '../common/theme';
 import { formatCount } from '../common/utils/number';

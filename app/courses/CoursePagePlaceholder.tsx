@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { NavigationBar } from '../common/components';
+import { NavigationBar } from '../common/components/NavigationBar';
 import { baseStyles } from '../common/constants';
 import type { CoursePageProps } from './coursePages';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H13 } from '../common/components';
+import { H13 } from '../common/components/text';
 import { baseStyles } from '../common/constants';
 import { colors } from '../common/theme';
 

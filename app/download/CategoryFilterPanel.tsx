@@ -1,7 +1,9 @@
 /** The side panel of the download center: a school level, then a textbook category of that level. */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import { H15, Line, NavigationBar } from '../common/components';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { H15 } from '../common/components/text';
 import api from '../common/net/api';
 import { colors } from '../common/theme';
 import CategoryGroup, { type Category } from './CategoryGroup';

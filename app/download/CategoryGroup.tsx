@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H13, H14 } from '../common/components';
+import { H13, H14 } from '../common/components/text';
 import { colors, spacing } from '../common/theme';
 
 export interface Category {

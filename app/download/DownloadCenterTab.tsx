@@ -1,16 +1,13 @@
 /** The 下载中心 tab: teaching resources, searched by name and narrowed by two levels of category. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
-import {
-  Container,
-  Line,
-  LoadingView,
-  NavigationBar,
-  Popup,
-  RefreshList,
-  SearchBox,
-  type PopupHandle,
-} from '../common/components';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { LoadingView } from '../common/components/LoadingView';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { RefreshList } from '../common/components/RefreshList';
+import { SearchBox } from '../common/components/SearchBox';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';

@@ -1,7 +1,11 @@
 /** One resource of the download center: its facts, an online preview and a hand-over to a downloader. */
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Container, DataItem, H15, H16, Line, NavigationBar } from '../common/components';
+import { Container } from '../common/components/Container';
+import { DataItem } from '../common/components/DataItem';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { H15, H16 } from '../common/components/text';
 import alert from '../common/native/alert';
 import linking from '../common/native/linking';
 import { isIOS } from '../common/native/platform';

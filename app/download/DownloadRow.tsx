@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H12, H15, NIcon } from '../common/components';
+import { NIcon } from '../common/components/NIcon';
+import { H12, H15 } from '../common/components/text';
 import { colors, spacing } from '../common/theme';
 import { type ResourceDetail } from './downloadRules';
 import TypeTag from './TypeTag';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { H11 } from '../common/components';
+import { H11 } from '../common/components/text';
 import { colors, spacing } from '../common/theme';
 import { shownValue } from './downloadRules';
 

@@ -9,7 +9,6 @@ import {
   ActionSheet,
   Avatar,
   CheckBox,
-  CHtmlView,
   Container,
   DashLine,
   DataItem,
@@ -41,6 +40,7 @@ import {
   type PopupHandle,
   type SheetHandle,
 } from '../common/components';
+import { CHtmlView } from '../common/components/CHtmlView';
 import { AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import { colors } from '../common/theme';

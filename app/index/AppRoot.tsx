@@ -3,26 +3,27 @@
  * status bar, the stack navigator with the route table, the loading overlay
  * and the toast. Its lifecycle duties are hooks of their own in `duties/`.
  */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
 import { UpdateDialog } from '../common/components/UpdateDialog';
 import { theme } from '../common/constants';
 import { ToastHost } from '../common/net/toast';
-import type { RootStackParamList } from '../common/routes/types';
+import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { getStore, type AppStore } from '../common/store';
 import { colors } from '../common/theme';
 import { useRootDuties } from './duties';
+import { GestureRoot } from './GestureRoot';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { navigationRef } from './navigation';
 import RootErrorBoundary from './RootErrorBoundary';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
-import { SCREENS } from './screens';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
+import { fetchAheadFrom, SCREENS } from './screens';
 
 export { resetBackRule } from './duties';
 
@@ -39,16 +40,23 @@ const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
 export default function AppRoot({ store = getStore() }: AppRootProps) {
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
   const { barStyle, onNavigationStateChange } = useRootDuties(store);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      onNavigationStateChange(state);
+      if (state) fetchAheadFrom(state.routes[state.index]?.name as RouteName | undefined);
+    },
+    [onNavigationStateChange],
+  );
 
   return (
     <Provider store={store}>
       <ThemeProvider value={theme}>
-        <GestureHandlerRootView style={styles.fill}>
-          <SafeAreaProvider>
+        <GestureRoot style={styles.fill}>
+          <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <View style={styles.fill}>
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <RootErrorBoundary>
-                <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+                <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
                   <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
@@ -67,7 +75,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               <ToastHost />
             </View>
           </SafeAreaProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </ThemeProvider>
     </Provider>
   );

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, LoadErrorView } from '../common/components';
+import { Container } from '../common/components/Container';
+import { LoadErrorView } from '../common/components/LoadErrorView';
 
 export const ROOT_FAILED_TEXT = '页面出错了，点击返回首页';
 

@@ -66,21 +66,21 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/xiaoxi.png'),
     selected: require('../common/image/xiaoxi_pressed.png'),
     size: 22,
-    screen: onFirstUse(() => import('../message/MessageTab')),
+    screen: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageTab }))),
   },
   {
     title: '下载中心',
     normal: require('../common/image/download_center.png'),
     selected: require('../common/image/download_center_selected.png'),
     size: 22,
-    screen: onFirstUse(() => import('../download/DownloadCenterTab')),
+    screen: onFirstUse(() => import('../download/downloadPages').then((m) => ({ default: m.DownloadCenterTab }))),
   },
   {
     title: '账号',
     normal: require('../common/image/tab_icon_zhanghao_normal.png'),
     selected: require('../common/image/tab_icon_wo.png'),
     size: 22,
-    screen: onFirstUse(() => import('../account/AccountTab')),
+    screen: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.AccountTab }))),
   },
 ];
 

@@ -18,7 +18,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { getIsReadWelcome, setIsReadWelcome } from '../common/auth/LocalStore';
+import { getIsReadWelcome, isReadWelcomeNow, setIsReadWelcome } from '../common/auth/LocalStore';
 import { H14, H15 } from '../common/components/text';
 import { isAndroid, isIOS, isWeb } from '../common/native/platform';
 import type { RootStackParamList } from '../common/routes/types';
@@ -48,7 +48,9 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
   const win = useWindowDimensions();
   const [size, setSize] = useState({ width: win.width, height: win.height });
   const [isButtonShowed, setButtonShowed] = useState(pictures.length <= 1);
-  const [isReadWelcome, setReadWelcome] = useState(true);
+  // Read at once where the device allows it, so a first start draws the guide in its first frame.
+  const [readAtStart] = useState(isReadWelcomeNow);
+  const [isReadWelcome, setReadWelcome] = useState(readAtStart !== false);
   const [page, setPage] = useState(0);
 
   // The guide leaves once: a second quick tap on the button or the skip does nothing.
@@ -61,6 +63,8 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
   }, [navigation]);
 
   useEffect(() => {
+    if (readAtStart === true) enter();
+    if (readAtStart !== undefined) return;
     let live = true;
     getIsReadWelcome().then(
       () => live && enter(),
@@ -69,7 +73,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
     return () => {
       live = false;
     };
-  }, [enter]);
+  }, [enter, readAtStart]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -4,11 +4,10 @@
  * installs its test hooks (see testHooks.ts).
  */
 import { registerRootComponent } from 'expo';
-import { lazy, Suspense } from 'react';
 import { AppRegistry } from 'react-native';
-import { isWeb } from '../common/native/platform';
 import { getStore } from '../common/store';
 import { installDateFormat } from '../common/utils/Format';
+import { galleryRoot } from './galleryRoot';
 import { applyWebStyles } from './webStyles';
 
 export const APP_NAME = 'MerlowTeacher';
@@ -20,26 +19,6 @@ export function quietConsole(target: Console = console): void {
   target.debug = off;
   target.info = off;
   target.warn = off;
-}
-
-/** The development gallery of the UI kit, opened in the web build with `?gallery`. */
-function wantsGallery(): boolean {
-  return (
-    isWeb() &&
-    typeof window !== 'undefined' &&
-    /(^|[?&])gallery(=|&|$)/.test(window.location?.search?.slice(1) ?? '')
-  );
-}
-
-// Its own bundle: the app never loads it.
-const LazyGallery = lazy(() => import('../gallery/Gallery'));
-
-function GalleryRoot() {
-  return (
-    <Suspense fallback={null}>
-      <LazyGallery />
-    </Suspense>
-  );
 }
 
 export function start(): void {
@@ -55,7 +34,7 @@ export function start(): void {
   // Web build only: page-wide style rules.
   applyWebStyles();
   // 4. The root, loaded last so that nothing of the screens runs before the steps above.
-  const Root = wantsGallery() ? GalleryRoot : require('./AppRoot').default;
+  const Root = galleryRoot() ?? require('./AppRoot').default;
   AppRegistry.registerComponent(APP_NAME, () => Root);
   registerRootComponent(Root);
 }

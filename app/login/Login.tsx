@@ -16,18 +16,13 @@ import {
 } from 'react-native';
 import { forgetPhone } from '../common/auth/rememberedPhones';
 import { signInAndRemember, signOutLocally } from '../common/auth/session';
-import {
-  CheckBox,
-  H13,
-  H18,
-  IconInput,
-  Line,
-  MaskModal,
-  NavigationBar,
-  Popup,
-  type PopupHandle,
-} from '../common/components';
-import { AppText } from '../common/components/text';
+import { CheckBox } from '../common/components/CheckBox';
+import { IconInput } from '../common/components/IconInput';
+import { Line } from '../common/components/Line';
+import { MaskModal } from '../common/components/MaskModal';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H13, H18 , AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import alert from '../common/native/alert';
 import { isIOS } from '../common/native/platform';

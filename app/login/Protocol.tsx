@@ -1,24 +1,69 @@
-/** The user agreement, a fixed page in the web view. */
+/**
+ * The user agreement, a fixed page in the web view. The screen comes with the
+ * sign-in bundle; the text and the web view are a bundle of their own, fetched when shown.
+ */
 import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Line, NavigationBar } from '../common/components';
+import { Line } from '../common/components/Line';
+import { LoadErrorView } from '../common/components/LoadErrorView';
+import { LoadingView } from '../common/components/LoadingView';
+import { NavigationBar } from '../common/components/NavigationBar';
 import { Constants } from '../common/constants';
-import WebPage from '../common/native/webview';
+import type { WebPageProps } from '../common/native/webview/types';
 import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
-import { AGREEMENT_HTML } from './agreementHtml';
 
-const SOURCE = { html: AGREEMENT_HTML, baseUrl: '' };
+interface Agreement {
+  WebPage: ComponentType<WebPageProps>;
+  source: { html: string; baseUrl: string };
+}
 const ANY_ORIGIN = ['*'];
+
+/** Kept once fetched, so a second visit draws the page at once. */
+let agreement: Agreement | null = null;
 
 type Props = StackScreenProps<RootStackParamList, 'Protocol'>;
 
 export default function Protocol({ navigation }: Props) {
+  const [page, setPage] = useState<Agreement | null>(agreement);
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+
+  const request = useCallback(() => {
+    import('./agreementPage').then(
+      ({ AGREEMENT_HTML, WebPage }) => {
+        agreement = { WebPage, source: { html: AGREEMENT_HTML, baseUrl: '' } };
+        if (live.current) setPage(agreement);
+      },
+      () => live.current && setFailed(true),
+    );
+  }, []);
+
+  const retry = useCallback(() => {
+    setFailed(false);
+    request();
+  }, [request]);
+
+  useEffect(() => {
+    live.current = true;
+    if (!agreement) request();
+    return () => {
+      live.current = false;
+    };
+  }, [request]);
+
   return (
     <View style={styles.root}>
       <NavigationBar title="用户协议" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
       <Line />
-      <WebPage source={SOURCE} originWhitelist={ANY_ORIGIN} accessibilityLabel="用户协议" style={styles.page} />
+      {page ? (
+        <page.WebPage source={page.source} originWhitelist={ANY_ORIGIN} accessibilityLabel="用户协议" style={styles.page} />
+      ) : failed ? (
+        <LoadErrorView onPress={retry} />
+      ) : (
+        <LoadingView />
+      )}
     </View>
   );
 }

@@ -2,8 +2,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { CheckBox, H13, IconInput, NavigationBar, Popup, type PopupHandle } from '../common/components';
-import { AppText } from '../common/components/text';
+import { CheckBox } from '../common/components/CheckBox';
+import { IconInput } from '../common/components/IconInput';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H13 , AppText } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import api from '../common/net/api';
 import { toast } from '../common/net/AppUtil';

@@ -2,7 +2,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { H16, IconInput, Line, NavigationBar, Popup, type PopupHandle } from '../common/components';
+import { IconInput } from '../common/components/IconInput';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H16 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import backButton from '../common/native/backButton';
 import api from '../common/net/api';

@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { TabStrip } from '../common/components';
+import { TabStrip } from '../common/components/TabStrip';
 import type { AppNavigation, RecipientChoice } from '../common/routes/types';
 import { SelectCourseList } from './SelectCourse';
 

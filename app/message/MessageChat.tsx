@@ -1,6 +1,8 @@
 /** System announcements: none are kept for teachers, so the screen only says so. */
 import { StyleSheet } from 'react-native';
-import { Container, EmptyView, NavigationBar } from '../common/components';
+import { Container } from '../common/components/Container';
+import { EmptyView } from '../common/components/EmptyView';
+import { NavigationBar } from '../common/components/NavigationBar';
 import type { ScreenProps } from '../common/routes/types';
 
 const TITLES: Record<number, string> = { 1: '系统公告', 2: '通知' };

@@ -1,6 +1,8 @@
 /** A sample announcement compiled into the app; it shows how an announcement reads. */
 import { ScrollView, StyleSheet } from 'react-native';
-import { Container, H12, H14, H18, NavigationBar } from '../common/components';
+import { Container } from '../common/components/Container';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { H12, H14, H18 } from '../common/components/text';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 

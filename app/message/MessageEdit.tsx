@@ -1,7 +1,13 @@
 /** New notice: an optional title, a formatted body and the classes it goes to. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Container, H14, H15, Line, NavigationBar, NIcon, Popup, TextField, type PopupHandle } from '../common/components';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { Popup, type PopupHandle } from '../common/components/Popup';
+import { H14, H15 } from '../common/components/text';
+import { TextField } from '../common/components/TextField';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry } from '../common/net/endpoints';

@@ -1,6 +1,8 @@
 /** Notifications, with "全部已读" while anything is unread. */
 import { useCallback, useRef } from 'react';
-import { Container, Line, NavigationBar } from '../common/components';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ScreenProps } from '../common/routes/types';

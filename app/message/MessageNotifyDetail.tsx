@@ -4,7 +4,11 @@
  */
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { CHtmlView, Container, H12, H14, H15, Line, NavigationBar } from '../common/components';
+import { CHtmlView } from '../common/components/CHtmlView';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { H12, H14, H15 } from '../common/components/text';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { NotifyAttachment, NotifyDetailAnswer } from '../common/net/endpoints';

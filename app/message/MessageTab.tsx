@@ -4,7 +4,13 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Container, H11, H15, Line, NavigationBar, RefreshList, SearchBox } from '../common/components';
+import { Avatar } from '../common/components/Avatar';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { RefreshList } from '../common/components/RefreshList';
+import { SearchBox } from '../common/components/SearchBox';
+import { H11, H15 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import type { AppNavigation } from '../common/routes/types';
 import { useAppSelector } from '../common/store';

@@ -5,7 +5,12 @@
  */
 import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EmptyView, H12, H15, Line, LoadErrorView, LoadingView, RefreshList } from '../common/components';
+import { EmptyView } from '../common/components/EmptyView';
+import { Line } from '../common/components/Line';
+import { LoadErrorView } from '../common/components/LoadErrorView';
+import { LoadingView } from '../common/components/LoadingView';
+import { RefreshList } from '../common/components/RefreshList';
+import { H12, H15 } from '../common/components/text';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
 import type { NotifyEntry } from '../common/net/endpoints';

@@ -2,7 +2,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { Container, Line, NavigationBar, TabStrip } from '../common/components';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { TabStrip } from '../common/components/TabStrip';
 import type { ScreenProps } from '../common/routes/types';
 import AuthorizedClassTabs from './AuthorizedClassTabs';
 import { SelectCourseList } from './SelectCourse';

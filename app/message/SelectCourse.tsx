@@ -6,7 +6,13 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Container, FooterButton, H14, Line, NavigationBar, NIcon, RefreshList } from '../common/components';
+import { Container } from '../common/components/Container';
+import { FooterButton } from '../common/components/FooterButton';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { RefreshList } from '../common/components/RefreshList';
+import { H14 } from '../common/components/text';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry, CourseEntry } from '../common/net/endpoints';

@@ -1,7 +1,14 @@
 /** One test's or marking task's figures, and below them its paged score list. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Container, ScreenBounds, DataItem, H15, Line, NavigationBar, NIcon, RefreshList } from '../common/components';
+import { Container } from '../common/components/Container';
+import { DataItem } from '../common/components/DataItem';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { NIcon } from '../common/components/NIcon';
+import { RefreshList } from '../common/components/RefreshList';
+import { ScreenBounds } from '../common/components/ScreenBounds';
+import { H15 } from '../common/components/text';
 import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
 import type { Loose, ScoreAnswer } from '../common/net/endpoints';

@@ -1,6 +1,7 @@
 /** One page of the test tab: the tests the teacher published, or the marking tasks. */
 import { useEffect } from 'react';
-import { Container, RefreshList } from '../common/components';
+import { Container } from '../common/components/Container';
+import { RefreshList } from '../common/components/RefreshList';
 import { subscribe } from '../common/events';
 import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
 import api from '../common/net/api';

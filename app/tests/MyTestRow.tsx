@@ -1,8 +1,8 @@
 /** A row of the test tab: type tag and name, status, head counts and scope, publication time. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H12, H14 } from '../common/components';
 import { textOf } from '../common/components/propValues';
+import { H12, H14 } from '../common/components/text';
 import type { MyTestRow as Row } from '../common/net/endpoints';
 import { colors, spacing } from '../common/theme';
 import { plainName } from '../courses/tests/papers';

@@ -1,7 +1,10 @@
 /** The 测验 tab: the tests the teacher published and their marking tasks, on two swipeable pages. */
 import { useCallback } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { Container, Line, NavigationBar, TabStrip, type TabStripRoute } from '../common/components';
+import { Container } from '../common/components/Container';
+import { Line } from '../common/components/Line';
+import { NavigationBar } from '../common/components/NavigationBar';
+import { TabStrip, type TabStripRoute } from '../common/components/TabStrip';
 import type { AppNavigation } from '../common/routes/types';
 import MyTestListPage from './MyTestListPage';
 import type { TestKind } from './myTests';

@@ -1,7 +1,7 @@
 /** One four-column line of a score list: its heading row or a student's result. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { H13, H14 } from '../common/components';
+import { H13, H14 } from '../common/components/text';
 import { colors, spacing } from '../common/theme';
 import { SCORE_WIDTHS, type TestKind } from './myTests';
 

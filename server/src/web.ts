@@ -1,6 +1,7 @@
 /** Serves the web build: files under its folder, and index.html for other page paths. */
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -48,7 +49,67 @@ export function fileInRoot(root: string, urlPath: string): string | null {
 
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const compressed = compressedFile(file, type, reply.request?.headers['accept-encoding']);
+  if (compressed) {
+    return reply.code(200).type(type).header('content-encoding', compressed.encoding).header('vary', 'Accept-Encoding').send(compressed.body);
+  }
+  if (isCompressible(type)) reply.header('vary', 'Accept-Encoding');
   return reply.code(200).type(type).send(fs.createReadStream(file));
+}
+
+type Encoding = 'br' | 'gzip';
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg|font\/(ttf|otf))/;
+/** Below this a compressed body saves less than its headers cost. */
+const MIN_COMPRESS_BYTES = 1024;
+
+const isCompressible = (type: string) => COMPRESSIBLE.test(type);
+
+/** The client's preferred encoding among ours: brotli, then gzip; none for q=0 or absent. */
+export function pickEncoding(acceptEncoding: string | string[] | undefined): Encoding | null {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br <= 0 && gzip <= 0) return null;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+/** Compressed bodies of the build's files, made once per file version. */
+const compressedCache = new Map<string, Buffer>();
+
+/** The file compressed for a client that accepts it, or null to send it as it is. */
+function compressedFile(file: string, type: string, acceptEncoding: string | string[] | undefined): { encoding: Encoding; body: Buffer } | null {
+  if (!isCompressible(type)) return null;
+  const encoding = pickEncoding(acceptEncoding);
+  if (!encoding) return null;
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(file);
+  } catch {
+    return null;
+  }
+  if (stat.size < MIN_COMPRESS_BYTES) return null;
+  const key = `${encoding}:${file}:${stat.size}:${stat.mtimeMs}`;
+  let body = compressedCache.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    // Brotli quality 5: smaller than the best gzip at a fraction of brotli's top setting's time.
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : zlib.gzipSync(raw, { level: 9 });
+    compressedCache.set(key, body);
+  }
+  return { encoding, body };
 }
 
 /**

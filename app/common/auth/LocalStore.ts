@@ -1,7 +1,7 @@
 /** Small facts that survive a restart: the welcome flag and the kept account. */
 import { Constants } from '../constants';
 import credentials from '../storage/credentials';
-import { loadKey, saveKey } from '../storage/keys';
+import { loadKey, loadKeyNow, saveKey } from '../storage/keys';
 
 /** Marks the welcome guide as passed. Always succeeds, also when saving fails. */
 export async function setIsReadWelcome(): Promise<void> {
@@ -17,6 +17,15 @@ export async function getIsReadWelcome(): Promise<unknown> {
   const value = await loadKey('isReadWelcome');
   if (!value) throw new Error('welcome not read');
   return value;
+}
+
+/**
+ * Whether the guide was passed, where the flag can be read at once (the web
+ * build); undefined when only `getIsReadWelcome` can tell.
+ */
+export function isReadWelcomeNow(): boolean | undefined {
+  const entry = loadKeyNow('isReadWelcome');
+  return entry === undefined ? undefined : !!entry?.value;
 }
 
 /** The account kept for silent re-sign-in. */
@@ -44,5 +53,5 @@ export async function getAccountInfo(): Promise<Partial<AccountInfo>> {
   return info;
 }
 
-const LocalStore = { setIsReadWelcome, getIsReadWelcome, saveAccountInfo, getAccountInfo };
+const LocalStore = { setIsReadWelcome, getIsReadWelcome, isReadWelcomeNow, saveAccountInfo, getAccountInfo };
 export default LocalStore;

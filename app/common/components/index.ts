@@ -1,3 +1,6 @@
+// The kit in one import. The HTML renderer is left out: `CHtmlView` is imported by its
+// path, so only the screens that show rich text carry it (on Android every lazy part
+// goes into the one bundle). Screens of the start-up bundle import members by path too.
 export * from './text';
 export * from './Container';
 export * from './LoadingView';
@@ -9,7 +12,6 @@ export * from './DashLine';
 export * from './CheckBox';
 export * from './FooterButton';
 export * from './NIcon';
-export * from './CHtmlView';
 export * from './NavigationBar';
 export * from './RefreshList';
 export * from './Popup';

@@ -30,6 +30,14 @@ export function loadKey(key: StorageKey): Promise<unknown> {
   return storage.load<unknown>({ key });
 }
 
+/**
+ * What is stored under a key, read at once where the device allows it (the web
+ * build): `{ value }`, or null when nothing is; undefined when only `loadKey` can tell.
+ */
+export function loadKeyNow(key: StorageKey): { value: unknown } | null | undefined {
+  return storage.loadNow<unknown>({ key });
+}
+
 export function removeKey(key: StorageKey): Promise<void> {
   return storage.remove({ key });
 }

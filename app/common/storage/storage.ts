@@ -4,6 +4,7 @@
  * Loading a missing or lapsed key fails.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readStoredTextNow } from './readNow';
 
 export interface SaveOptions {
   key: string;
@@ -47,17 +48,21 @@ export class Storage {
   }
 
   async load<T = any>({ key }: { key: string }): Promise<T> {
-    const text = await AsyncStorage.getItem(PREFIX + key);
-    if (text == null) throw new StorageNotFoundError(key);
-    let envelope: Envelope;
+    return decodeEntry<T>(key, await AsyncStorage.getItem(PREFIX + key));
+  }
+
+  /**
+   * The entry read at once where the device's storage allows it (the web build):
+   * `{ value }`, or null when it is missing or lapsed; undefined when it can only be loaded.
+   */
+  loadNow<T = any>({ key }: { key: string }): { value: T } | null | undefined {
+    const text = readStoredTextNow(PREFIX + key);
+    if (text === undefined) return undefined;
     try {
-      envelope = JSON.parse(text);
+      return { value: decodeEntry<T>(key, text) };
     } catch {
-      throw new StorageNotFoundError(key);
+      return null;
     }
-    if (!envelope || typeof envelope !== 'object' || !('rawData' in envelope)) throw new StorageNotFoundError(key);
-    if (envelope.expires != null && envelope.expires < Date.now()) throw new StorageNotFoundError(key, true);
-    return envelope.rawData as T;
   }
 
   async remove({ key }: { key: string }): Promise<void> {
@@ -82,6 +87,20 @@ export class Storage {
     entries.sort((a, b) => a.rank - b.rank);
     await AsyncStorage.multiRemove(entries.slice(0, keys.length - this.options.size).map((e) => e.key));
   }
+}
+
+/** The stored value of an entry's text; fails as `load` does for a missing, unreadable or lapsed one. */
+function decodeEntry<T>(key: string, text: string | null): T {
+  if (text == null) throw new StorageNotFoundError(key);
+  let envelope: Envelope;
+  try {
+    envelope = JSON.parse(text);
+  } catch {
+    throw new StorageNotFoundError(key);
+  }
+  if (!envelope || typeof envelope !== 'object' || !('rawData' in envelope)) throw new StorageNotFoundError(key);
+  if (envelope.expires != null && envelope.expires < Date.now()) throw new StorageNotFoundError(key, true);
+  return envelope.rawData as T;
 }
 
 /** The process-wide storage, created at start. */

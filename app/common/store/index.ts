@@ -1,15 +1,16 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import { thunk } from 'redux-thunk';
 import type { Dispatch } from './actions';
 import { rootReducer } from './reducers';
 import type { RootState } from './types';
 
+/**
+ * Plain redux with thunks: nothing more is needed, and the toolkit's checks would
+ * trip over the functions that route params carry (callbacks between screens).
+ */
 export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer,
-    // Navigator states carry functions in route params (callbacks between screens).
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(rootReducer, applyMiddleware(thunk));
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

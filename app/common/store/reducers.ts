@@ -1,5 +1,5 @@
-import { combineReducers } from '@reduxjs/toolkit';
 import { Dimensions } from 'react-native';
+import { combineReducers } from 'redux';
 import * as T from './actionTypes';
 import type {
   AccountInfoState,

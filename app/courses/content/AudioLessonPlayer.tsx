@@ -1,7 +1,8 @@
 /** Plays one sound file on the device's audio player and draws the audio picture. */
 import { useCallback, useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { H14, NIcon } from '../../common/components';
+import { NIcon } from '../../common/components/NIcon';
+import { H14 } from '../../common/components/text';
 import audio from '../../common/native/audio';
 import type { DeviceAudioPlayer } from '../../common/native/audio/types';
 import { colors } from '../../common/theme';

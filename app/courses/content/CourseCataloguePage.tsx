@@ -1,5 +1,5 @@
 import { ScrollView } from 'react-native';
-import { Container } from '../../common/components';
+import { Container } from '../../common/components/Container';
 import api from '../../common/net/api';
 import { catalogueErrorText } from './failure';
 import LessonCatalogue from './LessonCatalogue';

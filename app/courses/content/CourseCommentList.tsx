@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, H10, H13, H14, Line, RefreshList } from '../../common/components';
+import { Avatar } from '../../common/components/Avatar';
+import { Line } from '../../common/components/Line';
+import { RefreshList } from '../../common/components/RefreshList';
+import { H10, H13, H14 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import api from '../../common/net/api';
 import { colors, spacing } from '../../common/theme';

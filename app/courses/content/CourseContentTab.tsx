@@ -1,7 +1,8 @@
 /** The "内容" page of the workspace: title bar, cover, and the introduction, catalogue and evaluations. */
 import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { NavigationBar, TabStrip, type TabStripRoute } from '../../common/components';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
 import { Constants } from '../../common/constants';
 import { colors } from '../../common/theme';
 import type { CoursePageProps } from '../coursePages';

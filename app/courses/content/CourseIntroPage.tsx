@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Container, H14 } from '../../common/components';
+import { Container } from '../../common/components/Container';
+import { H14 } from '../../common/components/text';
 import api from '../../common/net/api';
 import { toast } from '../../common/net/AppUtil';
 import { failureText } from '../../common/net/failureText';

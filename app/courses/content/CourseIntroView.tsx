@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { CHtmlView, Line } from '../../common/components';
+import { CHtmlView } from '../../common/components/CHtmlView';
+import { Line } from '../../common/components/Line';
 import { colors, spacing } from '../../common/theme';
 import { html_decode } from '../../common/utils/html';
 

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { NavigationBar } from '../../common/components';
+import { NavigationBar } from '../../common/components/NavigationBar';
 import orientation from '../../common/native/orientation';
 import type { PlayAuthInfo } from '../../common/native/video/types';
 import api from '../../common/net/api';

@@ -1,7 +1,9 @@
 /** The viewer: a text lesson's HTML, a page by address, a converted document or a picture. */
 import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Container, Line, NavigationBar } from '../../common/components';
+import { Container } from '../../common/components/Container';
+import { Line } from '../../common/components/Line';
+import { NavigationBar } from '../../common/components/NavigationBar';
 import DocumentPlayerView from '../../common/native/document';
 import type { DocumentSettings } from '../../common/native/document/types';
 import WebPage from '../../common/native/webview';

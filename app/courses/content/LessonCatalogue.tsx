@@ -5,7 +5,9 @@
  */
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { H10, H14, Line, NIcon } from '../../common/components';
+import { Line } from '../../common/components/Line';
+import { NIcon } from '../../common/components/NIcon';
+import { H10, H14 } from '../../common/components/text';
 import { colors, spacing } from '../../common/theme';
 import { getTextFromHtml } from '../../common/utils/html';
 import type { DetailKind, LessonNode } from './types';

@@ -14,7 +14,8 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
-import { H12, H14, H17, NIcon } from '../../common/components';
+import { NIcon } from '../../common/components/NIcon';
+import { H12, H14, H17 } from '../../common/components/text';
 import LessonVideoView from '../../common/native/video';
 import type { LessonVideoHandle, PlayAuthInfo, VideoProgress } from '../../common/native/video/types';
 import { colors } from '../../common/theme';

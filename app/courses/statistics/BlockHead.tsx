@@ -1,6 +1,6 @@
 /** The heading line of a statistics block: its title, a smaller note after it, and a link at the right. */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H12, H14, H15 } from '../../common/components';
+import { H12, H14, H15 } from '../../common/components/text';
 import { colors } from '../../common/theme';
 
 export interface BlockHeadProps {

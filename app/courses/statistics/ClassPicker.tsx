@@ -1,7 +1,8 @@
 /** The statistics title bar: back arrow, and in the middle the chosen entry, which opens a list of entries. */
 import { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { H15, H18, NIcon } from '../../common/components';
+import { NIcon } from '../../common/components/NIcon';
+import { H15, H18 } from '../../common/components/text';
 import { colors } from '../../common/theme';
 import type { ClassEntry } from './statisticsApi';
 

@@ -1,7 +1,12 @@
 /** Course completion: the summary and one row per lesson ("finishrate"), or per student of one lesson ("detail"). */
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Container, DataItem, H12, H14, H15, Line, NavigationBar, NIcon } from '../../common/components';
+import { Container } from '../../common/components/Container';
+import { DataItem } from '../../common/components/DataItem';
+import { Line } from '../../common/components/Line';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { NIcon } from '../../common/components/NIcon';
+import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';

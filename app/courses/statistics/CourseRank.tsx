@@ -1,19 +1,15 @@
 /** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  Avatar,
-  Container,
-  EmptyView,
-  H13,
-  H14,
-  H15,
-  Line,
-  LoadErrorView,
-  LoadingView,
-  NavigationBar,
-  RefreshList,
-} from '../../common/components';
+import { Avatar } from '../../common/components/Avatar';
+import { Container } from '../../common/components/Container';
+import { EmptyView } from '../../common/components/EmptyView';
+import { Line } from '../../common/components/Line';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
+import { LoadingView } from '../../common/components/LoadingView';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { RefreshList } from '../../common/components/RefreshList';
+import { H13, H14, H15 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';

@@ -1,7 +1,10 @@
 /** The 统计 page of the course workspace: rings, top five, and the score, completion and study-time charts. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, H12, Line, Popup, type PopupHandle } from '../../common/components';
+import { Avatar } from '../../common/components/Avatar';
+import { Line } from '../../common/components/Line';
+import { Popup, type PopupHandle } from '../../common/components/Popup';
+import { H12 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import { recordRows } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';

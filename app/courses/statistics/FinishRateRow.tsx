@@ -1,7 +1,7 @@
 /** One row of the completion table: six cells, the first wider (lessons) or narrower (students) than the rest. */
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { H13 } from '../../common/components';
+import { H13 } from '../../common/components/text';
 import { colors } from '../../common/theme';
 
 export interface FinishRateRowProps {

@@ -1,7 +1,7 @@
 /** The pair of rings: average progress and score bands (form 1), or pass rate and average score (form 2). */
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { H12, H13, H14, H15 } from '../../common/components';
+import { H12, H13, H14, H15 } from '../../common/components/text';
 import api from '../../common/net/api';
 import { colors } from '../../common/theme';
 import EChart from './EChart';

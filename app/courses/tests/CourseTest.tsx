@@ -5,16 +5,12 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import {
-  Container,
-  ScreenBounds,
-  Line,
-  NavigationBar,
-  Popup,
-  TabStrip,
-  type PopupHandle,
-  type TabStripRoute,
-} from '../../common/components';
+import { Container } from '../../common/components/Container';
+import { Line } from '../../common/components/Line';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { Popup, type PopupHandle } from '../../common/components/Popup';
+import { ScreenBounds } from '../../common/components/ScreenBounds';
+import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
 import type { AppNavigation, RootStackParamList } from '../../common/routes/types';
 import { courseIdOf } from './papers';
 import PaperStatusTabs from './PaperStatusTabs';

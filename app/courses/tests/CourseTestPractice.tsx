@@ -1,20 +1,16 @@
 /** Who took part in one practice set, homework or paper: head counts and a paged ranking. */
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Avatar,
-  Container,
-  ScreenBounds,
-  EmptyView,
-  H12,
-  H14,
-  H15,
-  Line,
-  LoadErrorView,
-  LoadingView,
-  NavigationBar,
-  RefreshList,
-} from '../../common/components';
+import { Avatar } from '../../common/components/Avatar';
+import { Container } from '../../common/components/Container';
+import { EmptyView } from '../../common/components/EmptyView';
+import { Line } from '../../common/components/Line';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
+import { LoadingView } from '../../common/components/LoadingView';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { RefreshList } from '../../common/components/RefreshList';
+import { ScreenBounds } from '../../common/components/ScreenBounds';
+import { H12, H14, H15 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';

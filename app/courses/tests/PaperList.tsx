@@ -1,7 +1,12 @@
 /** One status of the course's papers: unpublished ones can be published, ended ones open their ranking. */
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EmptyView, H12, H14, LoadErrorView, LoadingView, NIcon, RefreshList } from '../../common/components';
+import { EmptyView } from '../../common/components/EmptyView';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
+import { LoadingView } from '../../common/components/LoadingView';
+import { NIcon } from '../../common/components/NIcon';
+import { RefreshList } from '../../common/components/RefreshList';
+import { H12, H14 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PaperRow } from '../../common/net/endpoints';

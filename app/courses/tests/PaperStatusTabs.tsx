@@ -1,7 +1,7 @@
 /** The papers of the course by status; a publish refreshes all three lists where they stand. */
 import { useCallback, useState } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
-import { TabStrip, type TabStripRoute } from '../../common/components';
+import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
 import type { CourseTestContext } from './CourseTest';
 import PaperList from './PaperList';
 import { PAPER_LISTS } from './papers';

@@ -1,6 +1,11 @@
 /** The course's lessons with practice sets; each opens its practice ranking. */
 import { Pressable, StyleSheet } from 'react-native';
-import { EmptyView, H14, LoadErrorView, LoadingView, NIcon, RefreshList } from '../../common/components';
+import { EmptyView } from '../../common/components/EmptyView';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
+import { LoadingView } from '../../common/components/LoadingView';
+import { NIcon } from '../../common/components/NIcon';
+import { RefreshList } from '../../common/components/RefreshList';
+import { H14 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PracticeLessonRow } from '../../common/net/endpoints';

@@ -9,7 +9,6 @@ import {
   DashLine,
   DataItem,
   ListRow,
-  mergeTagsStyles,
   Popup,
   PopoverMenu,
   RefreshList,
@@ -17,6 +16,7 @@ import {
   safeEdges,
   type PopupHandle,
 } from '..';
+import { mergeTagsStyles } from '../CHtmlView';
 
 describe('Container', () => {
   it.each([

@@ -1,0 +1,39 @@
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+describeInBrowser('icons in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('draws the kit icons from the inlined subset font, fetching no icon font', async () => {
+    const { page } = app;
+    page.setDefaultTimeout(5000);
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fonts.push(r.url());
+    });
+    await app.open('/?gallery');
+    await page.getByText('H18 限一行的', { exact: false }).waitFor();
+    // A plain script text: the compiled test's async helpers do not exist in the page.
+    await page.evaluate('document.fonts.ready');
+    const icons = (await page.evaluate(`(() => {
+      const glyphs = Array.from(document.querySelectorAll('div, span')).filter(
+        (el) => el.childElementCount === 0 && /merlow-icons/.test(getComputedStyle(el).fontFamily));
+      return {
+        count: glyphs.length,
+        loaded: glyphs.every((el) => document.fonts.check('16px merlow-icons', el.textContent || '')),
+        faces: Array.from(document.fonts).filter((f) => f.family.includes('merlow-icons')).map((f) => f.status),
+      };
+    })()`)) as { count: number; loaded: boolean; faces: string[] };
+    // The gallery shows the calendar and two ticks.
+    expect(icons.count).toBeGreaterThanOrEqual(2);
+    expect(icons.faces).toEqual(['loaded']);
+    expect(icons.loaded).toBe(true);
+    expect(fonts).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * Writes the web build's icon font: the FontAwesome glyphs the app uses, as a
+ * WOFF2 subset inlined in app/common/components/iconFont.web.ts.
+ *
+ *   npx tsx scripts/icon-font.ts [NAME...]   adds glyphs by their FontAwesome names
+ *
+ * The glyphs already in the file are kept, so the file is its own list.
+ */
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import subsetFont from 'subset-font';
+
+const ROOT = path.resolve(__dirname, '..');
+const OUT = path.join(ROOT, 'app/common/components/iconFont.web.ts');
+const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
+
+async function main() {
+  const glyphMap: Record<string, number> = JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8'));
+  const kept = existsSync(OUT) ? [...readFileSync(OUT, 'utf8').matchAll(/^ {2}'([a-z0-9-]+)': 0x[0-9a-f]+,$/gm)].map((m) => m[1]) : [];
+  const names = [...new Set([...kept, ...process.argv.slice(2)])].sort();
+  const unknown = names.filter((n) => glyphMap[n] === undefined);
+  if (unknown.length) throw new Error(`not FontAwesome glyphs: ${unknown.join(', ')}`);
+
+  const ttf = readFileSync(path.join(VENDOR, 'Fonts/FontAwesome.ttf'));
+  const woff2 = await subsetFont(ttf, names.map((n) => String.fromCodePoint(glyphMap[n])).join(''), { targetFormat: 'woff2' });
+  const text =
+    `// Made by scripts/icon-font.ts from the FontAwesome font; add a glyph with\n` +
+    `// \`npx tsx scripts/icon-font.ts NAME\` rather than by hand.\n\n` +
+    `/** Code points of the glyphs in the subset, by FontAwesome name. */\n` +
+    `export const ICON_GLYPHS: Readonly<Record<string, number>> = {\n` +
+    names.map((n) => `  '${n}': 0x${glyphMap[n].toString(16)},\n`).join('') +
+    `};\n\n` +
+    `/** The subset font (WOFF2, ${woff2.length} bytes). */\n` +
+    `export const ICON_FONT_URI = 'data:font/woff2;base64,${Buffer.from(woff2).toString('base64')}';\n`;
+  writeFileSync(OUT, text);
+  console.error(`${path.relative(ROOT, OUT)}: ${names.length} glyphs, ${woff2.length} bytes`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

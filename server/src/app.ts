@@ -17,6 +17,7 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerInteractionRoutes } from './routes/interaction';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -189,6 +190,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+  registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

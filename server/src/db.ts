@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { POLICY_SCHEMA } from './oss/policy';
+import { INTERACTION_SCHEMA } from './seed/interaction';
 
 export type DB = Database.Database;
 
@@ -119,6 +120,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   db.exec(POLICY_SCHEMA);
+  db.exec(INTERACTION_SCHEMA);
   return db;
 }
 

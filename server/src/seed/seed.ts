@@ -14,6 +14,7 @@ import {
   createSemester,
   createUser,
 } from './factories';
+import { seedInteraction } from './interaction';
 import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
@@ -180,8 +181,9 @@ export function seedAll(env: SeedEnv): void {
   env.db.transaction(() => {
     const school = seedSchool(env);
     const accounts = seedAccounts(env, school);
-    seedCourses(env, school, accounts);
+    const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
     seedVersion(env);
+    seedInteraction(env, accounts.teacherId, courseIds);
   })();
 }

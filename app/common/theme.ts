@@ -48,6 +48,16 @@ export const colors = {
   shadowSoft: 'rgba(0, 0, 0, 0.2)',
   /** Page dots of the welcome guide that are not current. */
   dotIdle: 'rgba(255,255,255,0.5)',
+  /** Labels of the creation and publishing dates of votes. */
+  dateLabel: '#109cd0',
+  /** The tag of a vote card. */
+  voteTag: '#33D0C4',
+  /** Confirming actions revealed beside a row. */
+  confirm: '#009966',
+  /** Deleting and ending actions, and the voters button. */
+  danger: 'red',
+  /** Behind the full-screen picture viewer. */
+  viewer: '#000',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -20,8 +20,8 @@ export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: placeholder },
   { key: 'content', title: '内容', load: placeholder },
   { key: 'test', title: '测验', load: placeholder },
-  { key: 'interaction', title: '互动', load: placeholder },
-  { key: 'resources', title: '资料', load: placeholder },
+  { key: 'interaction', title: '互动', load: () => require('./interaction/InteractionTab').default },
+  { key: 'resources', title: '资料', load: () => require('./resources/ChapterResourcesTab').default },
 ];
 
 /** The page index to open with: `page` when it names a page, else the statistics page. */

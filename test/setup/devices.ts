@@ -6,3 +6,4 @@ jest.mock('../../app/common/native/push', () => require('../../app/common/native
 jest.mock('../../app/common/native/plugin', () => require('../../app/common/native/plugin/testing'));
 jest.mock('../../app/common/native/alert', () => require('../../app/common/native/alert/testing'));
 jest.mock('../../app/common/native/permissions', () => require('../../app/common/native/permissions/testing'));
+jest.mock('../../app/common/native/dateTimePicker', () => require('../../app/common/native/dateTimePicker/testing'));

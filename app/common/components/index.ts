@@ -25,3 +25,5 @@ export * from './DataItem';
 export * from './TabStrip';
 export * from './ScenePage';
 export * from './ThemeContext';
+export * from './TextField';
+export * from './SwipeRow';

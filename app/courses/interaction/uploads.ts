@@ -1,5 +1,5 @@
 /** Pictures of an answer or a vote sent to the object store, all at once, in picture order. */
-import { doPostImage } from '../../common/upload/doPostImage';
+import AppUtil from '../../common/net/AppUtil';
 import { formatPath, getGUid } from '../../common/utils/paths';
 import { isOnline, type PickedImage } from './pickRules';
 
@@ -10,7 +10,7 @@ export type UploadFolder = 'answer_and_discuss/' | 'vote/';
 export function postImages(images: readonly PickedImage[], folder: UploadFolder): Promise<string[]> {
   return Promise.all(
     images.map((image) =>
-      isOnline(image.path) ? Promise.resolve(image.path) : doPostImage(image.path, folder + formatPath() + getGUid() + '.jpg'),
+      isOnline(image.path) ? Promise.resolve(image.path) : AppUtil.doPostImage(image.path, folder + formatPath() + getGUid() + '.jpg'),
     ),
   );
 }

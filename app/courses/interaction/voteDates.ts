@@ -5,16 +5,8 @@ import { formatTimeStr, parseDateTime } from '../../common/utils/time';
 
 export type VoteListType = 0 | 1 | 2;
 
-export interface VoteRow {
-  id?: number | string;
-  theme?: string;
-  lesson_name?: string | null;
-  end_at_time?: string;
-  created_at?: string;
-  updated_at?: string;
-  participant_user_count?: number | string | null;
-  all_participant_count?: number | string | null;
-}
+/** The date fields a heading may be taken from. */
+export type DatedRow = { created_at?: unknown; updated_at?: unknown; end_at_time?: unknown } | null | undefined;
 
 /** Label, label colour and the date each list groups its rows by. */
 export const HEADINGS: Record<VoteListType, { label: string; color: string; field: 'created_at' | 'updated_at' | 'end_at_time' }> = {
@@ -31,7 +23,7 @@ export function formatTime(time: unknown): string {
 }
 
 /** The heading above each row: its date when it differs from the row before, else none. */
-export function headingsOf(rows: readonly VoteRow[], type: VoteListType): (string | null)[] {
+export function headingsOf(rows: readonly DatedRow[], type: VoteListType): (string | null)[] {
   const field = HEADINGS[type].field;
   let previous: string | null = null;
   return rows.map((row, i) => {

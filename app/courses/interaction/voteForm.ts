@@ -1,4 +1,5 @@
 /** The vote editor's form: its checks before saving, and the body the platform receives. */
+import type { VoteBody } from '../../common/net/endpoints';
 import { formatDate } from '../../common/utils/Format';
 import { parseDateTime } from '../../common/utils/time';
 import type { PickedImage } from './pickRules';
@@ -56,21 +57,6 @@ export function submitProblem(form: VoteFormState, now: number): string | null {
   const stop = parseDateTime(form.stopTime);
   if (stop === undefined || stop < now) return '你选择的结束时间早于当前时间';
   return null;
-}
-
-export interface VoteBody {
-  theme: string;
-  images: string[];
-  lesson: [number | string, 0, number | string];
-  end_at_time: string;
-  options: { sort: number; option_name: string }[];
-  content: string;
-  release_status: 0 | 1;
-  pattern: 0 | 1;
-  privacy: 0;
-  scopes: 0 | 1;
-  classes: { class_id: number | string; class_name: string }[];
-  id?: number | string;
 }
 
 /** The body of the `vote` endpoint; an empty option is left out but keeps its place in `sort`. */

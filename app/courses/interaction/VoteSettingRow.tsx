@@ -1,0 +1,64 @@
+/** A 40-high setting row of the vote editor: a value with an arrow, a switch or a check box. */
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { CheckBox, H14, NIcon } from '../../common/components';
+import { colors, spacing } from '../../common/theme';
+
+export type VoteSettingRowProps =
+  | { label: string; type: 'text'; value?: string; onPress: () => void }
+  | { label: string; type: 'checkbox'; value: boolean; onPress: (value: boolean) => void }
+  | { label: string; type: 'switch'; value: boolean; onChange: (value: boolean) => void };
+
+export default function VoteSettingRow(props: VoteSettingRowProps) {
+  if (props.type === 'switch') {
+    return (
+      <View style={styles.row}>
+        <H14 style={styles.label}>{props.label}</H14>
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={props.label}
+          value={props.value}
+          onValueChange={props.onChange}
+          trackColor={{ true: colors.brand, false: colors.border }}
+        />
+      </View>
+    );
+  }
+  if (props.type === 'checkbox') {
+    const { value, onPress } = props;
+    return (
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={props.label}
+        accessibilityState={{ checked: value }}
+        onPress={() => onPress(!value)}
+        style={styles.row}
+      >
+        <H14 style={styles.label}>{props.label}</H14>
+        <CheckBox value={value} onChange={() => onPress(!value)} accessibilityLabel={props.label} />
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.row}>
+      <H14 style={styles.label}>{props.label}</H14>
+      <H14 numberOfLines={1} style={styles.value}>
+        {props.value ?? ''}
+      </H14>
+      <NIcon type="angle-right" size={18} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.l,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  label: { flex: 1 },
+  value: { maxWidth: '60%', marginRight: spacing.s, color: colors.textMuted },
+});

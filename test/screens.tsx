@@ -44,12 +44,14 @@ export interface RenderOptions {
   initialRoute?: RouteName;
   /** Routes drawn by the placeholder, so that a navigation to them can be seen. */
   placeholders?: RouteName[];
+  /** Parameters of the initial route. */
+  initialParams?: object;
 }
 
 /** Draws the given screens in one stack with a fresh store; the first is the initial route unless told otherwise. */
 export function renderScreens(
   screens: Partial<Record<RouteName, AnyScreen>>,
-  { initialRoute, placeholders = ['Login', 'ScanView'] }: RenderOptions = {},
+  { initialRoute, placeholders = ['Login', 'ScanView'], initialParams }: RenderOptions = {},
 ): Rendered {
   const store = createAppStore();
   setStore(store);
@@ -63,7 +65,12 @@ export function renderScreens(
       <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
         <Stack.Navigator initialRouteName={initialRoute ?? names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] as ComponentType<object>} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name] as ComponentType<object>}
+              initialParams={name === (initialRoute ?? names[0]) ? initialParams : undefined}
+            />
           ))}
           {extra.map((name) => (
             <Stack.Screen key={name} name={name} component={RoutePlaceholder as ComponentType<object>} />

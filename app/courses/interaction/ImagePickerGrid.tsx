@@ -1,5 +1,5 @@
 /** Picked pictures as tiles, and a tile that adds more from the camera or the album. */
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { ActionSheet, H12, NIcon } from '../../common/components';
 import type { SheetHandle } from '../../common/components/SheetModal';
@@ -29,8 +29,11 @@ const asList = (picked: unknown): PickedImage[] =>
 
 export default function ImagePickerGrid({ length, images, onChange }: ImagePickerGridProps) {
   const sheet = useRef<SheetHandle>(null);
+  // The picker answers later; it joins its pictures to the list held by then.
   const current = useRef(images);
-  current.current = images;
+  useLayoutEffect(() => {
+    current.current = images;
+  });
 
   const apply = (result: PickResult) => {
     if (result.images) onChange(result.images);
@@ -59,7 +62,7 @@ export default function ImagePickerGrid({ length, images, onChange }: ImagePicke
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除图片${i + 1}`}
-            onPress={() => onChange(withoutImage(current.current, image.path))}
+            onPress={() => onChange(withoutImage(images, image.path))}
             style={styles.remove}
             hitSlop={6}
           >

@@ -15,8 +15,8 @@ import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { rowKey } from './rows';
 import VoteCard from './VoteCard';
-import { headingsOf, type VoteListType } from './voteDates';
 import VoteDateHeading from './VoteDateHeading';
+import { headingsOf, type VoteListType } from './voteDates';
 
 export interface VoteListProps {
   navigation: AppNavigation;

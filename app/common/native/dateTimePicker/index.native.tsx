@@ -1,12 +1,14 @@
 /** Android asks for the day, then the time of day; iOS shows one picker of both. */
 import DateTimePicker, { DateTimePickerAndroid, type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { isAndroid } from '../platform';
 import type { DateTimePickerProps } from './types';
 
 function AndroidPicker({ visible, value, onConfirm, onCancel }: DateTimePickerProps) {
   const handlers = useRef({ onConfirm, onCancel });
-  handlers.current = { onConfirm, onCancel };
+  useLayoutEffect(() => {
+    handlers.current = { onConfirm, onCancel };
+  });
   useEffect(() => {
     if (!visible) return;
     DateTimePickerAndroid.open({

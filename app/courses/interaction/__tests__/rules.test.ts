@@ -1,5 +1,5 @@
-import { answerContent } from '../uploads';
 import { addFromAlbum, addFromCamera, pickFailureText, withoutImage } from '../pickRules';
+import { answerContent } from '../uploads';
 import { formatTime, headingsOf } from '../voteDates';
 import { emptyVoteForm, formFromVote, submitProblem, voteBody, type VoteFormState } from '../voteForm';
 

@@ -42,6 +42,20 @@ const START_POINTS: StartPoint[] = [
       await courses.waitFor();
     },
   },
+  {
+    name: 'signed in, on the account tab',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '账号' }).click();
+    },
+  },
+  {
+    name: 'signed in, in the download center',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '下载中心' }).click();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */

@@ -30,6 +30,10 @@ export const colors = {
   brandPressed: baseStyles.brandColorTap,
   /** Prices and secondary buttons. */
   accent: baseStyles.buttonColor,
+  /** A button for something already done (a college joined). */
+  done: 'rgba(72,190,178,0.5)',
+  /** Warning lines, such as what a platform cannot do. */
+  warning: baseStyles.buttonColor,
   /** The unread-count badge. */
   badge: 'red',
   transparent: 'transparent',

@@ -27,6 +27,7 @@ import {
   useAppSelector,
 } from '../common/store';
 import { colors } from '../common/theme';
+import { onFirstUse } from './screens';
 import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
@@ -69,12 +70,14 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/download_center.png'),
     selected: require('../common/image/download_center_selected.png'),
     size: 22,
+    screen: onFirstUse(() => import('../download/DownloadCenterTab')),
   },
   {
     title: '账号',
     normal: require('../common/image/tab_icon_zhanghao_normal.png'),
     selected: require('../common/image/tab_icon_wo.png'),
     size: 22,
+    screen: onFirstUse(() => import('../account/AccountTab')),
   },
 ];
 
@@ -92,8 +95,9 @@ async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live:
   if (!token || !live()) return;
   try {
     const answer = await api.get('userInfo', undefined, { token, use401: false });
-    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so.
-    if (!live()) return;
+    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so. The shell
+    // may still be mounted while the sign-in screen slides in, so the stored token decides too.
+    if (!live() || (await AppUtil.getToken()) !== token) return;
     dispatch(getPersonalInfo(answer.data));
     dispatch(refreshUnReadNum());
   } catch {

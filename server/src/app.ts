@@ -17,7 +17,12 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+<<<<<<< HEAD
 import { registerInteractionRoutes } from './routes/interaction';
+=======
+import { registerDownloadRoutes } from './routes/download';
+import { registerProfileRoutes } from './routes/profile';
+>>>>>>> main
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -190,7 +195,12 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
+<<<<<<< HEAD
   registerInteractionRoutes(app, ctx);
+=======
+  registerDownloadRoutes(app, ctx);
+  registerProfileRoutes(app, ctx);
+>>>>>>> main
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

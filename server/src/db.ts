@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { POLICY_SCHEMA } from './oss/policy';
+<<<<<<< HEAD
 import { INTERACTION_SCHEMA } from './seed/interaction';
+=======
+import { DOWNLOAD_SCHEMA } from './routes/download';
+import { PROFILE_SCHEMA } from './routes/profile';
+>>>>>>> main
 
 export type DB = Database.Database;
 
@@ -119,6 +124,8 @@ export function openDatabase(file: string, fresh: boolean): DB {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  db.exec(DOWNLOAD_SCHEMA);
+  db.exec(PROFILE_SCHEMA);
   db.exec(POLICY_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;

@@ -80,7 +80,8 @@ export const CONTENT_SECURITY_POLICY = [
   'img-src * data: blob:',
   'media-src * data: blob:',
   "font-src 'self' data:",
-  "connect-src 'self' http: https: ws: wss:",
+  // blob: for pictures the teacher picked, which the uploader reads before sending them on.
+  "connect-src 'self' http: https: ws: wss: blob:",
   'frame-src * data: blob: about:',
   "worker-src 'self' blob:",
   "object-src 'none'",

@@ -6,14 +6,16 @@ export interface DataItemProps {
   label: string;
   value?: string | number;
   labelWidth?: number;
+  /** The value's colour; the text colour when not given. */
+  valueColor?: string;
 }
 
 /** A caption-and-value line of a detail page. */
-export function DataItem({ label, value, labelWidth = 80 }: DataItemProps) {
+export function DataItem({ label, value, labelWidth = 80, valueColor }: DataItemProps) {
   return (
     <View style={styles.line}>
       <H14 style={[styles.label, { width: labelWidth }]}>{`${textOf(label)}:`}</H14>
-      <H14 style={styles.value}>{textOf(value)}</H14>
+      <H14 style={[styles.value, valueColor ? { color: valueColor } : null]}>{textOf(value)}</H14>
     </View>
   );
 }

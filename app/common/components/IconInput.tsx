@@ -32,6 +32,8 @@ export interface IconInputProps {
   /** Draw the focus underline. */
   showActive?: boolean;
   onChangeText?: (text: string) => void;
+  /** The field takes the focus when it appears. */
+  autoFocus?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -49,6 +51,7 @@ export function IconInput({
   renderButtons,
   showActive = false,
   onChangeText,
+  autoFocus = false,
   style,
 }: IconInputProps) {
   const [isFocus, setFocus] = useState(false);
@@ -67,6 +70,7 @@ export function IconInput({
         keyboardType={keyboardType}
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
+        autoFocus={Boolean(autoFocus)}
         underlineColorAndroid="transparent"
         onChangeText={callable(onChangeText)}
         onFocus={() => setFocus(true)}

@@ -28,7 +28,7 @@ export function PopoverMenu({ data, visible = false, onClosed, onSelect }: Popov
   const close = callable(onClosed) ?? nothing;
   const select = callable(onSelect) ?? nothing;
   return (
-    <Modal transparent animationType="fade" visible={Boolean(visible)} onRequestClose={close}>
+    <Modal aria-label="菜单" transparent animationType="fade" visible={Boolean(visible)} onRequestClose={close}>
       <View style={styles.screen}>
         <Pressable
           accessibilityRole="button"

@@ -100,6 +100,8 @@ export function SheetModal({
 }) {
   return (
     <Modal
+      // The page's dialog needs a name in the browser; devices ignore it.
+      aria-label="选择"
       transparent
       animationType="slide"
       visible={sheet.isOpen}

@@ -243,6 +243,33 @@ export interface Exchange<Input = undefined, Answer = Loose> {
 }
 
 /** A GET whose answer is a page of rows. */
+/** A download-center resource: a row of the list, or the detail with its columns and file. */
+export interface DownloadEntry {
+  id?: number | string;
+  title?: unknown;
+  file_type?: unknown;
+  software_size?: unknown;
+  number?: unknown;
+  created_at?: unknown;
+  file_author?: unknown;
+  first_column?: { name?: unknown } | null;
+  second_column?: { name?: unknown } | null;
+  document_id?: number | string | null;
+  download_analysis_file_path?: unknown;
+}
+
+export interface DownloadCategory {
+  id?: number | string;
+  name?: unknown;
+}
+
+/** The list's query: absent search text and categories are not sent. */
+export interface DownloadQuery extends PageQuery {
+  title?: string;
+  cate_id_1?: number | string;
+  cate_id_2?: number | string;
+}
+
 type PagedGet<Row, Query = LoosePageQuery> = Exchange<Query, Paged<Row>>;
 
 export interface EndpointMap {
@@ -309,9 +336,9 @@ export interface EndpointMap {
   myMarkingList: { get: PagedGet<Loose> };
   myMarkingDetail: { get: Exchange<LooseQuery> };
   myMarkingRecords: { get: PagedGet<Loose> };
-  downloadCenterList: { get: PagedGet<Loose> };
-  downloadCenterCategory: { get: Exchange<LooseQuery | undefined> };
-  downloadCenterDetail: { get: Exchange<LooseQuery> };
+  downloadCenterList: { get: PagedGet<DownloadEntry, DownloadQuery> };
+  downloadCenterCategory: { get: Exchange<{ id?: number | string } | undefined, DataAnswer<DownloadCategory[]>> };
+  downloadCenterDetail: { get: Exchange<{ id: number | string }, DataAnswer<DownloadEntry>> };
 }
 
 /** The map holds exactly the keys of the catalogue. */

@@ -5,7 +5,8 @@ export function getDataFromUrl(url: string | null | undefined): Record<string, s
   const at = text.indexOf('?');
   if (at < 0) return '';
   const out: Record<string, string | undefined> = {};
-  for (const piece of text.slice(at + 1).split('&')) {
+  // The query ends at a further "?", if there is one.
+  for (const piece of text.slice(at + 1).split('?')[0].split('&')) {
     const fields = piece.split('=');
     out[fields[0]] = fields[1];
   }

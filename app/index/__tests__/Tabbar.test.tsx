@@ -93,7 +93,7 @@ describe('Tabbar', () => {
     await openTabbar();
     fireEvent.press(tab('下载中心'));
     expect(store.getState().currentRoutes.tab).toBe('下载中心');
-    expect(screen.getByRole('header', { name: '下载中心' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '下载中心' })).toBeTruthy();
     // The routes of the navigator survive a tab change.
     expect(top()?.routeName).toBe('Tabbar');
     act(() => emit('changeTab', '消息'));

@@ -4,7 +4,9 @@
  */
 import type { DB } from '../db';
 import type { ObjectStore } from '../oss/store';
+import { seedColleges } from './colleges';
 import { DEMO } from './demo';
+import { seedDownloads } from './downloads';
 import {
   createAppVersion,
   createClass,
@@ -184,6 +186,8 @@ export function seedAll(env: SeedEnv): void {
     const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
     seedVersion(env);
+    seedDownloads(env);
+    seedColleges(env);
     seedInteraction(env, accounts.teacherId, courseIds);
   })();
 }

@@ -92,6 +92,7 @@ describe('small text helpers', () => {
     ['scan?user_type=1&source_id=9&x', { user_type: '1', source_id: '9', x: undefined }],
     ['a?k=1&k=2&v=%E4%B8%AD', { k: '2', v: '%E4%B8%AD' }],
     ['https://host/m/join/confirm', ''],
+    ['j?user_type=2&source_id=15?from=qr&x=1', { user_type: '2', source_id: '15' }],
     ['', ''],
   ])('getDataFromUrl %p', (url, record) => expect(AppUtil.getDataFromUrl(url)).toEqual(record));
 

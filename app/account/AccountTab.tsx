@@ -1,0 +1,167 @@
+/** The 账号 tab: who is signed in, the profile, the scanner, the about page, sharing and signing out. */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Container,
+  H16,
+  H17,
+  ListRow,
+  NavigationBar,
+  NIcon,
+  ShareSheet,
+  type ShareSheetItem,
+  type SheetHandle,
+} from '../common/components';
+import { Constants } from '../common/constants';
+import { subscribe } from '../common/events';
+import NativePlugin, { type ShareScene } from '../common/native/NativePlugin';
+import api from '../common/net/api';
+import AppUtil from '../common/net/AppUtil';
+import type { AppNavigation } from '../common/routes/types';
+import service from '../common/service';
+import { removeKey } from '../common/storage/keys';
+import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
+import { colors, spacing } from '../common/theme';
+import { displayName, freshAvatar, infoRecord } from './accountRules';
+
+const SCAN_ROW = require('./image/scan_row.png');
+const SETTINGS_ROW = require('./image/settings_row.png');
+
+interface ShareChoice extends ShareSheetItem {
+  scene: ShareScene;
+}
+
+const SHARE_CHOICES: ShareChoice[] = [
+  { label: '微信好友', id: 1, img: require('./image/wechat.png'), scene: 'weixin' },
+  { label: '微信朋友圈', id: 2, img: require('./image/moments.png'), scene: 'timeline' },
+];
+
+export const SHARE_TITLE = 'Merlow教育教师端';
+
+export interface AccountTabProps {
+  navigation: AppNavigation;
+}
+
+export default function AccountTab({ navigation }: AccountTabProps) {
+  const dispatch = useAppDispatch();
+  const info = useAppSelector((s) => s.personalInfo.info);
+  const shareSheet = useRef<SheetHandle>(null);
+  const record = infoRecord(info);
+  const avatar = record?.avatar;
+  // A fresh number whenever the picture changes, so the new one is fetched rather than taken from a cache.
+  const avatarUri = useMemo(() => freshAvatar(avatar), [avatar]);
+
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const token = await AppUtil.getToken();
+      if (!token || !live) return;
+      try {
+        const answer = await api.get('userInfo', undefined, { token, use401: false });
+        // A record that arrives after a sign-out must not bring the teacher back.
+        if (live && (await AppUtil.getToken()) === token) dispatch(getPersonalInfo(answer?.data));
+      } catch {
+        // The record stays as it was.
+      }
+    };
+    void load();
+    const stop = subscribe('refreshIndex', () => void load());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [dispatch]);
+
+  const openHeader = useCallback(() => {
+    if (record) navigation.navigate('PersonalInfo');
+    else AppUtil.goLogin();
+  }, [navigation, record]);
+
+  const openWithToken = useCallback(
+    async (route: 'ScanView' | 'AboutUs') => {
+      const token = await AppUtil.getToken();
+      if (token) navigation.navigate(route, { showBack: true });
+      else AppUtil.goLogin();
+    },
+    [navigation],
+  );
+
+  const signOut = useCallback(async () => {
+    try {
+      await removeKey('token');
+    } catch {
+      // The sign-in screen removes it again when it opens.
+    }
+    dispatch(getPersonalInfo(null));
+    AppUtil.goLogin();
+  }, [dispatch]);
+
+  const share = useCallback((item: ShareSheetItem) => {
+    const choice = SHARE_CHOICES.find((c) => c.id === item.id);
+    if (!choice) return;
+    NativePlugin.WXShare(choice.scene, service.app_download, SHARE_TITLE, '', (result) => {
+      if (result?.code === 'c1') AppUtil.toast('没有安装微信');
+    });
+  }, []);
+
+  return (
+    <Container>
+      <NavigationBar
+        title="账号"
+        titleColor={colors.textInverse}
+        backgroundColor={colors.brand}
+        rightButtonTitle="分享"
+        rightButtonTitleColor={colors.textInverse}
+        onRightButtonPress={() => shareSheet.current?.open()}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={record ? `个人资料 ${displayName(info, '请登录')}` : '请登录'}
+        onPress={openHeader}
+        style={styles.header}
+      >
+        <Image
+          accessibilityLabel="头像"
+          source={avatarUri ? { uri: avatarUri } : Constants.DEFAULT_AVATAR}
+          style={styles.avatar}
+        />
+        <H17 numberOfLines={1} style={styles.name}>
+          {displayName(info, '请登录')}
+        </H17>
+        <NIcon type="angle-right" size={20} color={colors.textInverse} />
+      </Pressable>
+      <View style={styles.rows}>
+        <ListRow title="扫一扫" image={SCAN_ROW} hasUnderline onPress={() => void openWithToken('ScanView')} />
+        <ListRow title="设置" image={SETTINGS_ROW} hasUnderline onPress={() => void openWithToken('AboutUs')} />
+      </View>
+      {record ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="退出登录" onPress={signOut} style={styles.signOut}>
+          <H16 style={styles.signOutText}>退出登录</H16>
+        </Pressable>
+      ) : null}
+      <ShareSheet ref={shareSheet} data={SHARE_CHOICES} onSelect={share} />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.brand,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.m,
+    paddingBottom: spacing.xl,
+  },
+  avatar: { width: 52, height: 52, borderRadius: 26, borderWidth: 2, borderColor: colors.textInverse },
+  name: { flex: 1, marginLeft: spacing.l, color: colors.textInverse },
+  rows: { marginTop: spacing.m, backgroundColor: colors.surface },
+  signOut: {
+    marginTop: spacing.xxl,
+    height: 48,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { color: colors.brand },
+});

@@ -1,0 +1,34 @@
+/** A picker double: each call takes the next queued outcome (a picture, or an error to fail with). */
+import { CANCELLED, type ImagePickerModule, type PickedImage, type PickOptions } from './types';
+
+type Outcome = PickedImage | Error | string;
+
+export interface ImagePickerDouble extends ImagePickerModule {
+  queue: Outcome[];
+  calls: { source: 'camera' | 'library'; options?: PickOptions }[];
+  reset(): void;
+}
+
+function next(double: ImagePickerDouble, source: 'camera' | 'library', options?: PickOptions): Promise<PickedImage> {
+  double.calls.push({ source, options });
+  const outcome = double.queue.shift() ?? new Error(CANCELLED);
+  if (outcome instanceof Error || typeof outcome === 'string') return Promise.reject(outcome);
+  return Promise.resolve(outcome);
+}
+
+const double: ImagePickerDouble = {
+  queue: [],
+  calls: [],
+  openCamera(options) {
+    return next(this, 'camera', options);
+  },
+  openPicker(options) {
+    return next(this, 'library', options);
+  },
+  reset() {
+    this.queue = [];
+    this.calls = [];
+  },
+};
+
+export default double;

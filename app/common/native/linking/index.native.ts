@@ -1,0 +1,10 @@
+import * as Linking from 'expo-linking';
+import type { LinkingModule } from './types';
+
+const linking: LinkingModule = {
+  async openURL(url) {
+    await Linking.openURL(url);
+  },
+};
+
+export default linking;

@@ -1,0 +1,17 @@
+import type { LinkingModule } from './types';
+
+// A new browser tab for web addresses; `tel:` and the like go to whatever the browser hands them to.
+const linking: LinkingModule = {
+  async openURL(url) {
+    if (typeof window === 'undefined') throw new Error('no window');
+    if (/^https?:/i.test(url)) {
+      const opened = window.open(url, '_blank', 'noopener,noreferrer');
+      // With noopener the browser answers null even when the tab opened; only a throw means refused.
+      void opened;
+      return;
+    }
+    window.location.href = url;
+  },
+};
+
+export default linking;

@@ -1,0 +1,142 @@
+/** One resource of the download center: its facts, an online preview and a hand-over to a downloader. */
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Container, DataItem, H11, H15, H16, Line, NavigationBar } from '../common/components';
+import alert from '../common/native/alert';
+import linking from '../common/native/linking';
+import { isIOS } from '../common/native/platform';
+import api from '../common/net/api';
+import { failureText } from '../common/net/failureText';
+import { toast } from '../common/net/request';
+import type { ScreenProps } from '../common/routes/types';
+import { colors, spacing } from '../common/theme';
+import {
+  categoryText,
+  detailOf,
+  downloadAddress,
+  offersActions,
+  previewTarget,
+  shownValue,
+  type ResourceDetail,
+} from './downloadRules';
+
+interface DetailState {
+  detail?: ResourceDetail;
+  loading: boolean;
+  error?: string;
+}
+
+export default function DownloadDetail({ navigation, route }: ScreenProps<'DownloadDetail'>) {
+  const id = route.params?.id;
+  const [state, setState] = useState<DetailState>({ loading: true });
+
+  /** Asks for the detail; `live` says whether the screen still wants the answer. */
+  const request = useCallback(
+    (live: () => boolean) =>
+      api.get('downloadCenterDetail', { id }).then(
+        (answer) => live() && setState({ loading: false, detail: detailOf(answer?.data) }),
+        (failure) => live() && setState({ loading: false, error: failureText(failure) }),
+      ),
+    [id],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void request(() => live);
+    return () => {
+      live = false;
+    };
+  }, [request]);
+
+  const retry = () => {
+    setState({ loading: true });
+    void request(() => true);
+  };
+
+  const preview = () => {
+    const target = state.detail ? previewTarget(state.detail) : null;
+    if (target) navigation.navigate('DisplayDetail', target);
+    else toast('该文件无法预览');
+  };
+
+  const download = () => {
+    const address = state.detail ? downloadAddress(state.detail) : null;
+    if (!address) {
+      toast('下载链接错误');
+      return;
+    }
+    alert.alert('下载', '该功能将调用第三方应用下载文件，确定要下载吗？', [
+      { text: '取消' },
+      { text: '确定', onPress: () => void linking.openURL(address).catch(() => undefined) },
+    ]);
+  };
+
+  const detail = state.detail ?? {};
+  return (
+    <Container isLoading={state.loading} errorText={state.error} onPress={retry}>
+      <NavigationBar title="详情" hasBackIcon />
+      <Line />
+      <ScrollView style={styles.page}>
+        <View style={styles.head}>
+          <View style={styles.tag}>
+            <H11 numberOfLines={1} style={styles.tagText}>
+              {shownValue(detail.file_type)}
+            </H11>
+          </View>
+          <H16 numberOfLines={1} style={styles.title}>
+            {shownValue(detail.title)}
+          </H16>
+        </View>
+        <Line />
+        <View style={styles.rows}>
+          <DataItem label="分类" value={categoryText(detail)} valueColor={colors.textMuted} />
+          <DataItem label="文档类型" value={shownValue(detail.file_type)} valueColor={colors.textMuted} />
+          <DataItem label="发布时间" value={shownValue(detail.created_at)} valueColor={colors.textMuted} />
+          <DataItem label="发布作者" value={shownValue(detail.file_author)} valueColor={colors.textMuted} />
+          <DataItem label="下载人数" value={shownValue(detail.number)} valueColor={colors.textMuted} />
+          <DataItem label="文件大小" value={shownValue(detail.software_size)} valueColor={colors.textMuted} />
+        </View>
+        {offersActions(detail, isIOS()) ? (
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel="下载" onPress={download} style={[styles.button, styles.plain]}>
+              <H15 style={styles.plainText}>下载</H15>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="在线预览"
+              onPress={preview}
+              style={[styles.button, styles.primary]}
+            >
+              <H15 style={styles.primaryText}>在线预览</H15>
+            </Pressable>
+          </View>
+        ) : (
+          <H15 style={styles.warning}>* 该文件无法在 APP 上预览和下载，请到PC端下载</H15>
+        )}
+      </ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  head: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
+  tag: {
+    width: 60,
+    marginRight: spacing.s,
+    paddingVertical: spacing.xxs,
+    borderRadius: 3,
+    backgroundColor: colors.textMuted,
+    alignItems: 'center',
+  },
+  tagText: { color: colors.textInverse },
+  title: { flex: 1, color: colors.text },
+  rows: { paddingBottom: spacing.l },
+  buttons: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  button: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  plain: { marginRight: spacing.l, borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.surface },
+  plainText: { color: colors.brand },
+  primary: { backgroundColor: colors.brand },
+  primaryText: { color: colors.textInverse },
+  warning: { color: colors.warning, paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+});

@@ -1,0 +1,177 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { startAppPlatform } from '../../../test/appPlatform';
+import alertModule from '../../common/native/alert';
+import type { AlertDouble } from '../../common/native/alert/testing';
+import linkingModule from '../../common/native/linking';
+import type { LinkingDouble } from '../../common/native/linking/testing';
+import { currentToast, hideToast } from '../../common/net/toast';
+import type { RootStackParamList } from '../../common/routes/types';
+import storage from '../../common/storage/storage';
+import { createAppStore, setStore } from '../../common/store';
+import RoutePlaceholder from '../../index/RoutePlaceholder';
+import DownloadCenterTab from '../DownloadCenterTab';
+import DownloadDetail from '../DownloadDetail';
+
+
+const alert = alertModule as AlertDouble;
+const linking = linkingModule as LinkingDouble;
+const Stack = createStackNavigator<RootStackParamList>();
+
+let platform: TestPlatform;
+let lists: URLSearchParams[];
+let previews: RootStackParamList['DisplayDetail'][];
+
+beforeAll(async () => {
+  platform = await startAppPlatform();
+});
+afterAll(() => platform.close());
+
+beforeEach(async () => {
+  hideToast();
+  alert.reset();
+  linking.reset();
+  platform.clearFaults();
+  lists = [];
+  previews = [];
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = String(input);
+    if (url.includes('/api/teacher/download/lists')) lists.push(new URL(url).searchParams);
+    return realFetch(input, init);
+  });
+  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderCenter() {
+  const store = createAppStore();
+  setStore(store);
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Tabbar">{({ navigation }) => <DownloadCenterTab navigation={navigation} />}</Stack.Screen>
+          <Stack.Screen name="DownloadDetail" component={DownloadDetail} />
+          <Stack.Screen name="DisplayDetail">
+            {({ route }) => {
+              previews.push(route.params);
+              return <RoutePlaceholder navigation={undefined as never} route={route as never} />;
+            }}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const lastQuery = () => Object.fromEntries(lists[lists.length - 1]);
+
+describe('download center list', () => {
+  it('searches on the search key only, keeps search and categories together, and resets', async () => {
+    renderCenter();
+    await screen.findByLabelText('小学语文一年级上册教案');
+    expect(lastQuery()).toEqual({ page: '1', limits: '10' });
+
+    const field = screen.getByLabelText('输入资料名称搜索');
+    fireEvent.changeText(field, '英语');
+    expect(lists).toHaveLength(1);
+    fireEvent(field, 'submitEditing');
+    await screen.findByLabelText('高中英语语法精讲');
+    await waitFor(() => expect(screen.queryByLabelText('小学语文一年级上册教案')).toBeNull());
+    expect(lastQuery()).toEqual({ page: '1', limits: '10', title: '英语' });
+
+    fireEvent.press(screen.getByLabelText('筛选'));
+    fireEvent.press(await screen.findByLabelText('小学'));
+    fireEvent.press(await screen.findByLabelText('英语'));
+    fireEvent.press(screen.getByLabelText('确定'));
+    await waitFor(() => expect(screen.queryByLabelText('高中英语语法精讲')).toBeNull());
+    expect(screen.getByLabelText('小学英语单词表')).toBeTruthy();
+    const chosen = lastQuery();
+    expect(chosen).toMatchObject({ title: '英语', cate_id_1: expect.any(String), cate_id_2: expect.any(String) });
+
+    // The clear button drops the text and keeps the categories.
+    fireEvent.press(screen.getByLabelText('清除'));
+    await waitFor(() => expect(lastQuery()).toEqual({ page: '1', limits: '10', cate_id_1: chosen.cate_id_1, cate_id_2: chosen.cate_id_2 }));
+
+    fireEvent.press(screen.getByLabelText('筛选'));
+    fireEvent.press(screen.getByLabelText('重置'));
+    await waitFor(() => expect(lastQuery()).toEqual({ page: '1', limits: '10' }));
+    await screen.findByLabelText('小学语文一年级上册教案');
+  });
+
+  it('a second school level shows only its own categories, with none chosen', async () => {
+    renderCenter();
+    await screen.findByLabelText('小学语文一年级上册教案');
+    fireEvent.press(screen.getByLabelText('筛选'));
+    fireEvent.press(await screen.findByLabelText('小学'));
+    fireEvent.press(await screen.findByLabelText('科学'));
+    fireEvent.press(screen.getByLabelText('大学'));
+    await screen.findByLabelText('计算机');
+    expect(screen.queryByLabelText('科学')).toBeNull();
+    fireEvent.press(screen.getByLabelText('确定'));
+    await waitFor(() => expect(lastQuery().cate_id_1).toBeDefined());
+    expect(lastQuery().cate_id_2).toBeUndefined();
+  });
+
+  it('a failed first load shows the empty list without a word', async () => {
+    platform.fault({ path: 'teacher/download/lists', kind: '500html' });
+    renderCenter();
+    await screen.findByText('暂无数据');
+    expect(currentToast()).toBeNull();
+  });
+});
+
+describe('resource detail', () => {
+  it('previews a text file by its address, and hands it over only after the confirmation', async () => {
+    renderCenter();
+    fireEvent.press(await screen.findByLabelText('小学英语单词表'));
+    await screen.findByText('小学/英语');
+    expect(screen.getByText('12KB')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('在线预览'));
+    await screen.findByText('DisplayDetail');
+    expect(previews[0]).toEqual({ title: '小学英语单词表', contentUrl: expect.stringMatching(/^http:.*download\/3\.txt$/) });
+  });
+
+  it.each([
+    ['确定', 1],
+    ['取消', 0],
+  ])('downloads after %s: %i address handed over', async (button, handed) => {
+    renderCenter();
+    fireEvent.press(await screen.findByLabelText('初中数学几何题集'));
+    await screen.findByText('初中/数学');
+    fireEvent.press(screen.getByLabelText('在线预览'));
+    expect(currentToast()).toBe('该文件无法预览');
+    fireEvent.press(screen.getByLabelText('下载'));
+    expect(alert.shown).toHaveLength(1);
+    expect(alert.shown[0]).toMatchObject({ title: '下载', message: '该功能将调用第三方应用下载文件，确定要下载吗？' });
+    alert.shown[0].buttons?.find((b) => b.text === button)?.onPress?.();
+    await waitFor(() => expect(linking.opened).toHaveLength(handed));
+    if (handed) expect(linking.opened[0]).toMatch(/^http:.*download\/6\.zip$/);
+  });
+
+  it('a resource without a file shows -- and refuses the download', async () => {
+    renderCenter();
+    await screen.findByLabelText('小学语文一年级上册教案');
+    fireEvent(screen.getByLabelText('输入资料名称搜索'), 'changeText', '多媒体');
+    fireEvent(screen.getByLabelText('输入资料名称搜索'), 'submitEditing');
+    fireEvent.press(await screen.findByLabelText('<b>多媒体教室使用说明</b>'));
+    await screen.findByText('分类:');
+    expect(screen.getAllByText('--').length).toBeGreaterThanOrEqual(5);
+    fireEvent.press(screen.getByLabelText('下载'));
+    expect(currentToast()).toBe('下载链接错误');
+    expect(alert.shown).toHaveLength(0);
+  });
+
+  it('shows the failure of the detail in its error view and loads again on a tap', async () => {
+    platform.fault({ path: 'teacher/download/single', kind: '500html', times: 1 });
+    renderCenter();
+    fireEvent.press(await screen.findByLabelText('小学英语单词表'));
+    const error = await screen.findByText(/500/);
+    fireEvent.press(error);
+    await screen.findByText('小学/英语');
+  });
+});

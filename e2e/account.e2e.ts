@@ -1,0 +1,160 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('account, profile, college joining and the download center in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.setDefaultTimeout(10000);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function signIn(password: string = teacher.password) {
+    const { page } = app;
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await page.getByPlaceholder('请输入密码').waitFor({ state: 'detached' });
+  }
+
+  const tab = (name: string) => app.page.getByRole('tab', { name });
+
+  /** A file the browser's chooser hands to the app, written from bytes. */
+  function tempFile(name: string, bytes: Buffer): string {
+    const file = path.join(os.tmpdir(), `merlow-e2e-${process.pid}-${name}`);
+    writeFileSync(file, bytes);
+    return file;
+  }
+
+  async function choose(trigger: () => Promise<void>, file: string) {
+    const [chooser] = await Promise.all([app.page.waitForEvent('filechooser'), trigger()]);
+    await chooser.setFiles(file);
+  }
+
+  it('changes the profile, and the account tab shows it at once', async () => {
+    const { page } = app;
+    await app.open('/');
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await signIn();
+    await page.getByText('我的课程').waitFor();
+    await tab('账号').click();
+    await page.getByText('林老师').waitFor();
+    await expectAccessible(page, 'AccountTab');
+
+    await page.getByRole('button', { name: /个人资料/ }).click();
+    await page.getByText('个人资料').waitFor();
+    await expectAccessible(page, 'PersonalInfo');
+    await page.getByRole('button', { name: '性别 女' }).click();
+    await page.getByRole('button', { name: '男', exact: true }).click();
+    await page.getByRole('button', { name: '性别 男' }).waitFor();
+    // The sheet's layer leaves after its closing animation.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: /^出生日期/ }).click();
+    await expectAccessible(page, 'date picker');
+    await page.getByRole('textbox', { name: '日期' }).fill('1990-05-06');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '出生日期 1990-05-06' }).waitFor();
+
+    await page.getByRole('button', { name: /^邮箱/ }).click();
+    await page.getByPlaceholder('邮箱').fill('new@school.example');
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByRole('button', { name: '邮箱 new@school.example' }).waitFor();
+
+    // A picture from the library, cropped square and uploaded to the object store.
+    const png = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=2`)).arrayBuffer());
+    await page.getByRole('button', { name: '头像', exact: true }).click();
+    const uploaded = page.waitForRequest((r) => r.method() === 'PATCH' && /"avatar"/.test(r.postData() ?? ''));
+    await choose(() => page.getByRole('button', { name: '从相册中选取' }).click(), tempFile('avatar.png', png));
+    await uploaded;
+    await page.getByText('修改成功').waitFor();
+
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await expectAccessible(page, 'PersonalInfoModify');
+    await page.getByPlaceholder('请输入旧的密码').fill(teacher.password);
+    await page.getByPlaceholder('请输入新的密码').fill('newpass88');
+    await page.getByPlaceholder('再次输入新密码').fill('newpass88');
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('个人资料').waitFor();
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByText('林老师').waitFor();
+    // The header asks for the uploaded picture, with a fresh code so no cached copy is shown.
+    await page.waitForFunction(() => /user\/avatar\/\d+\.jpg\?code=\d+/.test(document.body.innerHTML));
+    await app.screenshot('account-tab');
+
+    // The new password signs in; the old one no longer does.
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await signIn('newpass88');
+    await page.getByRole('button', { name: '退出登录' }).waitFor();
+    expect(app.errors).toEqual([]);
+  }, 120000);
+
+  it('joins a college from a QR picture once, and then says it was joined', async () => {
+    const { page } = app;
+    const college = app.platform.db.prepare("SELECT id FROM schools WHERE school_name = '经济管理学院'").get() as { id: number };
+    const qr = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=${college.id}`)).arrayBuffer());
+    const picture = tempFile('join.png', qr);
+    await tab('账号').click();
+    for (const expected of ['确认加入', '您已经加入过学院了']) {
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      await page.getByText('扫描二维码').waitFor();
+      await expectAccessible(page, 'ScanView');
+      await choose(() => page.getByRole('button', { name: '相册' }).click(), picture);
+      await page.getByText('经济管理学院').waitFor();
+      await page.getByText('梅洛大学').waitFor();
+      const button = page.getByRole('button', { name: expected });
+      await button.waitFor();
+      await expectAccessible(page, 'JoinCollegeConfirm');
+      if (expected === '确认加入') {
+        await button.click();
+        await page.getByText('加入成功').waitFor();
+        await page.getByText('退出登录').waitFor();
+      } else {
+        await expect(button.isDisabled()).resolves.toBe(true);
+        await page.getByRole('button', { name: '返回' }).click();
+      }
+    }
+    expect(app.errors).toEqual([]);
+  }, 90000);
+
+  it('searches, filters by two levels, resets and previews a text file', async () => {
+    const { page } = app;
+    await tab('下载中心').click();
+    await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor();
+    await expectAccessible(page, 'DownloadCenterTab');
+    const search = page.getByPlaceholder('输入资料名称搜索');
+    await search.fill('英语');
+    await search.press('Enter');
+    await page.getByRole('button', { name: '高中英语语法精讲' }).waitFor();
+    await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+    await expectAccessible(page, 'CategoryFilterPanel');
+    await page.getByRole('button', { name: '小学', exact: true }).click();
+    await page.getByRole('button', { name: '英语', exact: true }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: '高中英语语法精讲' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '小学英语单词表' }).waitFor();
+
+    await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重置' }).click();
+    await page.getByRole('button', { name: '高中英语语法精讲' }).waitFor();
+    await page.getByRole('button', { name: '关闭筛选' }).click({ position: { x: 30, y: 300 } });
+
+    await page.getByRole('button', { name: '小学英语单词表' }).click();
+    await page.getByText('小学/英语').waitFor();
+    await expectAccessible(page, 'DownloadDetail');
+    await page.getByRole('button', { name: '在线预览' }).click();
+    await page.getByText('小学英语单词表').last().waitFor();
+    expect(app.errors).toEqual([]);
+  }, 90000);
+});

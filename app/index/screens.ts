@@ -74,15 +74,9 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   CourseInteractionQADetail: onFirstUse(() => import('../courses/interaction/CourseInteractionQADetail')),
   CourseDisplayInput: onFirstUse(() => import('../courses/interaction/CourseDisplayInput')),
   DisplayDetail: placeholder,
-<<<<<<< HEAD
   InteractionVoteDetail: onFirstUse(() => import('../courses/interaction/InteractionVoteDetail')),
   InteractionVoteUser: onFirstUse(() => import('../courses/interaction/InteractionVoteUser')),
-  Set: placeholder,
-=======
-  InteractionVoteDetail: placeholder,
-  InteractionVoteUser: placeholder,
   Set: onFirstUse(() => import('../account/Set')),
->>>>>>> main
   AboutUs: placeholder,
   PersonalInfo: onFirstUse(() => import('../account/PersonalInfo')),
   PersonalInfoModify: onFirstUse(() => import('../account/PersonalInfoModify')),

@@ -17,12 +17,9 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
-<<<<<<< HEAD
-import { registerInteractionRoutes } from './routes/interaction';
-=======
 import { registerDownloadRoutes } from './routes/download';
 import { registerProfileRoutes } from './routes/profile';
->>>>>>> main
+import { registerInteractionRoutes } from './routes/interaction';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -195,12 +192,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
   registerAccountRoutes(app, ctx);
   registerContentRoutes(app, ctx);
-<<<<<<< HEAD
-  registerInteractionRoutes(app, ctx);
-=======
   registerDownloadRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
->>>>>>> main
+  registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 
   let listening = false;

@@ -2,12 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { POLICY_SCHEMA } from './oss/policy';
-<<<<<<< HEAD
-import { INTERACTION_SCHEMA } from './seed/interaction';
-=======
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
->>>>>>> main
+import { INTERACTION_SCHEMA } from './seed/interaction';
 
 export type DB = Database.Database;
 

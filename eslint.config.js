@@ -11,6 +11,7 @@ const DEVICE_PACKAGES = [
   'expo-image-picker',
   'expo-video',
   'expo-audio',
+  'expo-network',
   'expo-screen-orientation',
   'expo-linking',
   'expo-application',

@@ -56,13 +56,25 @@ const START_POINTS: StartPoint[] = [
       await app.page.getByRole('tab', { name: '下载中心' }).click();
     },
   },
+  {
+    name: 'in a course, on its content page',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByText('高等数学').first().click();
+      await app.page.getByTestId('course-tab-bar').getByRole('tab', { name: '内容' }).click();
+      await app.page.getByTestId('lesson-catalogue').waitFor();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */
 const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
 
-/** Console errors that only report a load that failed, as they do offline. */
-const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to/;
+/**
+ * Console errors that only report a load that failed, as they do offline, or a
+ * lesson's script that the sandboxed frame refused to run, as it must.
+ */
+const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to|Blocked script execution in 'about:srcdoc'/;
 
 // The default seed once reached a sign-in screen offline before its bundle had loaded.
 const SEED = Number(process.env.WALK_SEED || 1);
@@ -105,6 +117,9 @@ describeInBrowser('a seeded random walk', () => {
     const page = await app.newDevice();
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
+    page.on('request', (r) => {
+      if (/undefined|null/.test(r.url())) escaped.push(`address: ${r.url()}`);
+    });
     page.on('console', (m) => {
       if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) escaped.push(`console: ${m.text()}`);
     });

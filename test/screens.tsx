@@ -59,17 +59,18 @@ export function renderScreens(
   scrolled = 0;
   AppUtil.navigation = ref as never;
   const names = Object.keys(screens) as RouteName[];
+  const first = initialRoute ?? names[0];
   const extra = placeholders.filter((name) => !names.includes(name));
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
-        <Stack.Navigator initialRouteName={initialRoute ?? names[0]} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen
               key={name}
               name={name}
               component={screens[name] as ComponentType<object>}
-              initialParams={name === (initialRoute ?? names[0]) ? initialParams : undefined}
+              initialParams={name === first ? initialParams : undefined}
             />
           ))}
           {extra.map((name) => (

@@ -52,6 +52,14 @@ export const colors = {
   shadowSoft: 'rgba(0, 0, 0, 0.2)',
   /** Page dots of the welcome guide that are not current. */
   dotIdle: 'rgba(255,255,255,0.5)',
+  /** Behind a lesson's picture and on the player's covers. */
+  playerBlack: '#000',
+  /** The player's header and footer bars. */
+  playerBar: 'rgba(32,32,32,0.5)',
+  /** The player's time labels and the buffered part of its bar. */
+  playerTime: 'rgb(182,186,190)',
+  /** The player's progress track. */
+  playerTrack: 'rgb(111,117,123)',
   /** Labels of the creation and publishing dates of votes. */
   dateLabel: '#109cd0',
   /** The tag of a vote card. */
@@ -60,8 +68,6 @@ export const colors = {
   confirm: '#009966',
   /** Deleting and ending actions, and the voters button. */
   danger: 'red',
-  /** Behind the full-screen picture viewer. */
-  viewer: '#000',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -18,7 +18,7 @@ const placeholder = () => require('./CoursePagePlaceholder').default;
 
 export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: placeholder },
-  { key: 'content', title: '内容', load: placeholder },
+  { key: 'content', title: '内容', load: () => require('./content/CourseContentTab').default },
   { key: 'test', title: '测验', load: placeholder },
   { key: 'interaction', title: '互动', load: () => require('./interaction/InteractionTab').default },
   { key: 'resources', title: '资料', load: () => require('./resources/ChapterResourcesTab').default },

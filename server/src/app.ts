@@ -17,6 +17,7 @@ import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
 import { registerContentRoutes } from './routes/content';
+import { registerLessonRoutes } from './routes/content-lessons';
 import { registerDownloadRoutes } from './routes/download';
 import { registerProfileRoutes } from './routes/profile';
 import { registerInteractionRoutes } from './routes/interaction';
@@ -194,6 +195,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerContentRoutes(app, ctx);
   registerDownloadRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
+  registerLessonRoutes(app, ctx);
   registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
 

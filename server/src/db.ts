@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { POLICY_SCHEMA } from './oss/policy';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
+import { LESSON_SCHEMA } from './seed/lessons';
 import { INTERACTION_SCHEMA } from './seed/interaction';
 
 export type DB = Database.Database;
@@ -124,6 +125,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(DOWNLOAD_SCHEMA);
   db.exec(PROFILE_SCHEMA);
   db.exec(POLICY_SCHEMA);
+  db.exec(LESSON_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;
 }

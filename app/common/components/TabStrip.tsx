@@ -1,6 +1,6 @@
 /** The tab strip shared by the screens with tabbed pages, over react-native-tab-view. */
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -34,12 +34,17 @@ export function TabStripBar<T extends TabStripRoute>({
   ...props
 }: TabStripBarProps<T>) {
   const withLabel: Record<string, TabDescriptor<T>> = {};
-  for (const route of props.navigationState.routes) {
+  const { routes: tabs, index: current } = props.navigationState;
+  tabs.forEach((route, i) => {
     withLabel[route.key] = {
       labelStyle: styles.label,
+      // The bar draws a label twice, one over the other; only the visible one carries the text,
+      // so a tab's name is its text once.
+      label: ({ focused, color, labelText, style: labelStyle }) =>
+        focused === (i === current) ? <Text style={[labelStyle, { color }]}>{labelText ?? route.title}</Text> : null,
       ...options?.[route.key],
     };
-  }
+  });
   return (
     <TabBar
       {...props}

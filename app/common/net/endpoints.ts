@@ -128,6 +128,55 @@ export interface VersionRecord {
   [key: string]: unknown;
 }
 
+/**
+ * A node of a course's lesson tree: a unit, a node under a unit (`type` 1 a
+ * section that folds open, 2 a lesson) or a lesson inside a section.
+ */
+export interface LessonNode {
+  id?: number | string;
+  name?: string;
+  type?: number;
+  /** 0 text, 1 video, 2 audio, 3 slides, 4 PDF, 5 word-processor document. */
+  lesson_type?: number;
+  /** Present when the unit or node has a test. */
+  exam_paper_id?: number | string | null;
+  children?: LessonNode[] | null;
+  /** HTML with entities. */
+  lesson_content?: string;
+  video_info?: { video_id?: string } | null;
+  attach_info?: { full_path?: string; document_id?: string | number; file_name?: string } | null;
+  homework?: { instruction?: string } | null;
+  has_practice?: boolean | number;
+}
+
+export interface LessonListAnswer {
+  lessons?: LessonNode[];
+}
+
+/** The course information of the introduction page. */
+export interface CourseInfoRecord {
+  id?: number | string;
+  course_name?: string;
+  /** HTML with entities. */
+  course_intro?: string;
+  [key: string]: unknown;
+}
+
+/** A student's evaluation of a course. */
+export interface CourseCommentEntry {
+  id?: number | string;
+  avatar?: string;
+  user?: string;
+  /** A time text shown unchanged ("3小时前"). */
+  created_at_humans?: string;
+  content?: string;
+}
+
+/** The video service's play authorisation; the player reads `PlayAuth` and passes the rest on. */
+export interface PlayAuthAnswer {
+  PlayAuth?: string;
+  [key: string]: unknown;
+}
 /** One answer of a question. */
 export interface AnswerEntry {
   responser?: string | null;
@@ -290,11 +339,11 @@ export interface EndpointMap {
   joinGroupCheck: { get: Exchange<LooseQuery | undefined> };
   joinGroup: { post: Exchange<LooseBody> };
   course: { get: PagedGet<CourseEntry, PageQuery & { limits: number }> };
-  courseInfo: { get: Exchange<LooseQuery> };
-  lessonList: { get: Exchange<LooseQuery> };
-  playAuth: { get: Exchange<LooseQuery> };
+  courseInfo: { get: Exchange<{ id: number | string }, DataAnswer<CourseInfoRecord>> };
+  lessonList: { get: Exchange<{ course_id: number | string }, LessonListAnswer> };
+  playAuth: { get: Exchange<{ video_id: string }, PlayAuthAnswer> };
   courseQestionDetail: { get: Exchange<{ id: Id }, DataAnswer<QuestionEntry>> };
-  courseComments: { get: PagedGet<Loose> };
+  courseComments: { get: PagedGet<CourseCommentEntry, PageQuery & { course_id: number | string }> };
   homeworkStatistics: { get: PagedGet<Loose> };
   coursePaper: { get: PagedGet<Loose> };
   paperStatistics: { get: PagedGet<Loose> };

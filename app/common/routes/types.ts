@@ -57,7 +57,8 @@ export type RootStackParamList = {
   InteractionContents: CourseTabParams & { refreshConnect: (lesson: LessonPick) => void };
   CourseInteractionQADetail: { id: number | string };
   CourseDisplayInput: { questionId: number | string; url: string };
-  DisplayDetail: { title?: string; document_id?: number | string; pic_id?: string; contentUrl?: string };
+  /** The first form given wins: `content` (HTML), `contentUrl`, `document_id`, `pic_id`. */
+  DisplayDetail: { title?: string; content?: string; contentUrl?: string; document_id?: number | string; pic_id?: string };
   InteractionVoteDetail: { vote_id: number | string };
   /** The whole vote statistics record. */
   InteractionVoteUser: PassedRecord & {

@@ -42,6 +42,6 @@ export default function VoteImageViewer({ images, index, onClose }: VoteImageVie
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.viewer },
+  root: { flex: 1, backgroundColor: colors.playerBlack },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

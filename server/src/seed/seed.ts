@@ -16,6 +16,7 @@ import {
   createSemester,
   createUser,
 } from './factories';
+import { seedLessons } from './lessons';
 import { seedInteraction } from './interaction';
 import { coverPng, type Rgb } from './png';
 
@@ -185,6 +186,7 @@ export function seedAll(env: SeedEnv): void {
     const accounts = seedAccounts(env, school);
     const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
+    seedLessons(env, courseIds);
     seedVersion(env);
     seedDownloads(env);
     seedColleges(env);

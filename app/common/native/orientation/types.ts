@@ -1,0 +1,5 @@
+/** Locking the screen's orientation. */
+export interface OrientationModule {
+  lockPortrait(): Promise<void>;
+  lockLandscape(): Promise<void>;
+}

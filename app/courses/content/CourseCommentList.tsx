@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Avatar, H10, H13, H14, Line, RefreshList } from '../../common/components';
+import { Constants } from '../../common/constants';
+import api from '../../common/net/api';
+import { colors, spacing } from '../../common/theme';
+import type { CourseComment } from './types';
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+function CommentRow({ item }: { item: CourseComment }) {
+  return (
+    <View style={styles.item}>
+      <View style={styles.head}>
+        <Avatar size={20} source={item.avatar ? { uri: item.avatar } : Constants.DEFAULT_AVATAR2} />
+        <H13 style={styles.user} numberOfLines={1}>
+          {text(item.user)}
+        </H13>
+        <H10>{text(item.created_at_humans)}</H10>
+      </View>
+      <H14 style={styles.content}>{text(item.content)}</H14>
+      <Line />
+    </View>
+  );
+}
+
+/** The "评价" page: students' evaluations; a failed load leaves the empty list. */
+export default function CourseCommentList({ id }: { id?: number | string | null }) {
+  const [listData, setListData] = useState<CourseComment[] | null>(null);
+
+  useEffect(() => {
+    if (id === undefined || id === null || id === '') return;
+    let live = true;
+    // Evaluations need a sign-in, but a refusal here must not end it.
+    api.get('courseComments', { course_id: id }, { use401: false }).then(
+      (answer) => {
+        if (live && Array.isArray(answer?.data)) setListData(answer.data.filter((c) => !!c && typeof c === 'object'));
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [id]);
+
+  return (
+    <RefreshList
+      testID="course-comments"
+      data={listData}
+      hideFooter
+      keyExtractor={(item, i) => (item.id == null ? `#${i}` : String(item.id))}
+      renderItem={({ item }) => <CommentRow item={item} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingTop: 16 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  user: { flex: 1, marginLeft: 12 },
+  content: { color: colors.textSecondary, marginTop: 18, marginBottom: 16 },
+});

@@ -31,7 +31,7 @@ export default function InteractionContents({ navigation, route }: ScreenProps<'
   const pick = (lesson: LessonNode) => {
     const refreshConnect = route.params?.refreshConnect;
     navigation.goBack();
-    if (typeof refreshConnect === 'function') refreshConnect(lesson);
+    if (typeof refreshConnect === 'function') refreshConnect({ id: lesson.id, name: lesson.name });
   };
 
   return (

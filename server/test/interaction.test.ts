@@ -114,9 +114,11 @@ describe('votes', () => {
 
     const stats = (await get(`teacher/single/vote/statics?id=${id}`)).body.data;
     expect(JSON.parse(stats.images)).toEqual(['http://merlow.oss.localhost/vote/a.jpg']);
-    expect(stats).toMatchObject({ participant_user_count: 0, all_participant_count: 10 });
-    const missing = await get(`teacher/vote/user/list?id=${id}&attend=0&limit=10&page=1`);
-    expect(missing.body.meta.pagination.total).toBe(10);
+    // Only the students of the chosen class may vote.
+    const { inClass } = p.db.prepare("SELECT COUNT(*) AS inClass FROM users WHERE class_id = 1 AND type = 'student'").get() as { inClass: number };
+    expect(stats).toMatchObject({ participant_user_count: 0, all_participant_count: inClass });
+    const missing = await get(`teacher/vote/user/list?id=${id}&attend=0&limit=20&page=1`);
+    expect(missing.body.meta.pagination.total).toBe(inClass);
     expect(missing.body.data[0].vote_user).toBeUndefined();
 
     expect((await api('PATCH', 'teacher/vote/end/status', { token, body: { id } })).status).toBe(200);
@@ -126,8 +128,9 @@ describe('votes', () => {
   });
 
   it('counts the seeded ballots per option and lists voters with their time', async () => {
-    const running = await listOf(1);
-    const stats = (await get(`teacher/single/vote/statics?id=${running[0].id}`)).body.data;
+    const running = (await listOf(1)).find((v: any) => v.theme === '下周答疑时间');
+    const stats = (await get(`teacher/single/vote/statics?id=${running.id}`)).body.data;
+    expect(stats.participant_user_count).toBeGreaterThan(0);
     const sum = stats.options.reduce((n: number, o: any) => n + o.participation_count, 0);
     expect(sum).toBe(stats.participant_user_count);
     const voters = await get(`teacher/vote/user/list?id=${stats.id}&attend=1&limit=10&page=1`);

@@ -166,7 +166,7 @@ export default function CourseInteractionVoteCreate({ navigation, route }: Scree
             : null}
           <VoteSettingRow label="允许多选" type="switch" value={form.mutipleSelect} onChange={(mutipleSelect) => update({ mutipleSelect })} />
           <VoteSettingRow label="结束时间" type="text" value={form.stopTime} onPress={() => setShowDatePicker(true)} />
-          <VoteSettingRow label="立即发布" type="checkbox" value={form.publishAtOnce} onPress={(publishAtOnce) => update({ publishAtOnce })} />
+          <VoteSettingRow label="立即发布" type="checkbox" round value={form.publishAtOnce} onPress={(publishAtOnce) => update({ publishAtOnce })} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={form.publishAtOnce ? '发布' : '保存'}

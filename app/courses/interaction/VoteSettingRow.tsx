@@ -1,11 +1,11 @@
 /** A 40-high setting row of the vote editor: a value with an arrow, a switch or a check box. */
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
-import { CheckBox, H14, NIcon } from '../../common/components';
+import { H14, NIcon } from '../../common/components';
 import { colors, spacing } from '../../common/theme';
 
 export type VoteSettingRowProps =
   | { label: string; type: 'text'; value?: string; onPress: () => void }
-  | { label: string; type: 'checkbox'; value: boolean; onPress: (value: boolean) => void }
+  | { label: string; type: 'checkbox'; value: boolean; onPress: (value: boolean) => void; round?: boolean }
   | { label: string; type: 'switch'; value: boolean; onChange: (value: boolean) => void };
 
 export default function VoteSettingRow(props: VoteSettingRowProps) {
@@ -34,7 +34,11 @@ export default function VoteSettingRow(props: VoteSettingRowProps) {
         style={styles.row}
       >
         <H14 style={styles.label}>{props.label}</H14>
-        <CheckBox value={value} onChange={() => onPress(!value)} accessibilityLabel={props.label} />
+        <NIcon
+          type={props.round ? (value ? 'check-circle' : 'circle-thin') : value ? 'check-square' : 'square-o'}
+          size={20}
+          color={value ? colors.brand : colors.border}
+        />
       </Pressable>
     );
   }

@@ -156,7 +156,7 @@ describe('the vote lists', () => {
 });
 
 describe('the vote editor', () => {
-  it('checks the form in order and refuses a class switch without classes', async () => {
+  it('checks the form in order, keeps two options and names the button after 立即发布', async () => {
     const app = openInteraction();
     fireEvent.press(await screen.findByRole('button', { name: '菜单' }));
     fireEvent.press(await screen.findByRole('button', { name: '新建投票' }));

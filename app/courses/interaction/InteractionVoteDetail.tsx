@@ -46,7 +46,7 @@ export default function InteractionVoteDetail({ navigation, route }: ScreenProps
           {pictures && pictures.length ? (
             <View style={styles.thumbs}>
               {pictures.map((uri, i) => (
-                <Pressable key={i} accessibilityRole="imagebutton" accessibilityLabel={`查看图片${i + 1}`} onPress={() => setViewerAt(i)}>
+                <Pressable key={i} accessibilityRole="button" accessibilityLabel={`查看图片${i + 1}`} onPress={() => setViewerAt(i)}>
                   <Image source={{ uri }} style={styles.thumb} />
                 </Pressable>
               ))}

@@ -1,5 +1,5 @@
 /** A 40-high setting row of the vote editor: a value with an arrow, a switch or a check box. */
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { H14, NIcon } from '../../common/components';
 import { colors, spacing } from '../../common/theme';
 
@@ -10,17 +10,22 @@ export type VoteSettingRowProps =
 
 export default function VoteSettingRow(props: VoteSettingRowProps) {
   if (props.type === 'switch') {
+    const { value, onChange } = props;
+    // One touchable for the row and its switch, so a screen reader meets one control with its state.
     return (
-      <View style={styles.row}>
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={props.label}
+        accessibilityState={{ checked: value }}
+        aria-checked={value}
+        onPress={() => onChange(!value)}
+        style={styles.row}
+      >
         <H14 style={styles.label}>{props.label}</H14>
-        <Switch
-          accessibilityRole="switch"
-          accessibilityLabel={props.label}
-          value={props.value}
-          onValueChange={props.onChange}
-          trackColor={{ true: colors.brand, false: colors.border }}
-        />
-      </View>
+        <View style={[styles.track, value ? styles.trackOn : null]}>
+          <View style={[styles.thumb, value ? styles.thumbOn : null]} />
+        </View>
+      </Pressable>
     );
   }
   if (props.type === 'checkbox') {
@@ -30,6 +35,7 @@ export default function VoteSettingRow(props: VoteSettingRowProps) {
         accessibilityRole="checkbox"
         accessibilityLabel={props.label}
         accessibilityState={{ checked: value }}
+        aria-checked={value}
         onPress={() => onPress(!value)}
         style={styles.row}
       >
@@ -65,4 +71,8 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1 },
   value: { maxWidth: '60%', marginRight: spacing.s, color: colors.textMuted },
+  track: { width: 40, height: 22, borderRadius: 11, backgroundColor: colors.border, padding: 2 },
+  trackOn: { backgroundColor: colors.brand },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: colors.surface },
+  thumbOn: { alignSelf: 'flex-end' },
 });

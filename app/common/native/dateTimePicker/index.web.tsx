@@ -1,6 +1,6 @@
 /** The browser's own day-and-time field in a small sheet with 确定 and 取消. */
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { H15 } from '../../components/text';
 import { colors, spacing } from '../../theme';
 import { formatDate } from '../../utils/Format';
@@ -17,33 +17,31 @@ function Sheet({ value, onConfirm, onCancel }: Omit<DateTimePickerProps, 'visibl
   const [text, setText] = useState(() => formatDate(value, FIELD));
   const picked = readField(text);
   return (
-    <Modal transparent visible onRequestClose={onCancel}>
-      <View style={styles.scrim}>
-        <View style={styles.sheet}>
-          <input
-            type="datetime-local"
-            aria-label="结束时间"
-            value={text}
-            onChange={(e) => setText(e.currentTarget.value)}
-            style={{ fontSize: 16, padding: 8, border: `1px solid ${colors.border}`, borderRadius: 4 }}
-          />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.button}>
-              <H15>取消</H15>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="确定"
-              disabled={!picked}
-              onPress={() => picked && onConfirm(picked)}
-              style={styles.button}
-            >
-              <H15 style={{ color: colors.brand }}>确定</H15>
-            </Pressable>
-          </View>
+    <View style={styles.scrim}>
+      <View style={styles.sheet} role="dialog" aria-label="选择结束时间" aria-modal>
+        <input
+          type="datetime-local"
+          aria-label="结束时间"
+          value={text}
+          onChange={(e) => setText(e.currentTarget.value)}
+          style={{ fontSize: 16, padding: 8, border: `1px solid ${colors.border}`, borderRadius: 4 }}
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onCancel} style={styles.button}>
+            <H15>取消</H15>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            disabled={!picked}
+            onPress={() => picked && onConfirm(picked)}
+            style={styles.button}
+          >
+            <H15 style={{ color: colors.brand }}>确定</H15>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
@@ -52,7 +50,8 @@ export default function DateTimePickerView({ visible, ...rest }: DateTimePickerP
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
+  // Over the whole window, whatever scroller the picker is drawn in.
+  scrim: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: { backgroundColor: colors.surface, padding: spacing.l },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.m },
   button: { paddingHorizontal: spacing.l, paddingVertical: spacing.m },

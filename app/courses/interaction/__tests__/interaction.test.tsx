@@ -229,7 +229,7 @@ describe('the vote results', () => {
     expect(screen.getByText('单选')).toBeTruthy();
     expect(screen.getByText('3票')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: '周二下午' }).props.accessibilityValue).toMatchObject({ now: 3, max: 30 });
-    expect(screen.queryByRole('imagebutton')).toBeNull();
+    expect(screen.queryByRole('button', { name: '查看图片1' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '查看投票人员' }));
     await waitFor(() => expect(app.topRouteName()).toBe('InteractionVoteUser'));
     expect(await screen.findByRole('tab', { name: '已参加(12)' })).toBeTruthy();

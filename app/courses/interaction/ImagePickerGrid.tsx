@@ -21,7 +21,7 @@ const CHOICES = [
 ];
 const CROP = { cropping: { width: 400, height: 400 } };
 
-/** The picker answers one picture or several; the grid works on lists. */
+/** The camera answers one picture, the album several; the grid works on lists. */
 const asList = (picked: unknown): PickedImage[] =>
   (Array.isArray(picked) ? picked : picked ? [picked] : []).filter(
     (p): p is PickedImage => !!p && typeof p === 'object' && typeof (p as PickedImage).path === 'string',
@@ -42,7 +42,7 @@ export default function ImagePickerGrid({ length, images, onChange }: ImagePicke
 
   const pickImage = (choice: number) => {
     const camera = choice === 1;
-    (camera ? imagePicker.openCamera(CROP) : imagePicker.openPicker(CROP)).then(
+    (camera ? imagePicker.openCamera(CROP) : imagePicker.openPickerMany(CROP)).then(
       (picked) => {
         const list = asList(picked);
         apply(camera ? addFromCamera(current.current, list) : addFromAlbum(current.current, list, length));

@@ -90,8 +90,14 @@ describe('questions and answers', () => {
     await screen.findByLabelText('图片1');
     fireEvent.press(screen.getByRole('button', { name: '提交' }));
     expect(currentToast()).toBe('请输入回答内容');
-    // The picture stays; a picture without text uploads nothing.
-    fireEvent.press(screen.getByRole('button', { name: '删除图片1' }));
+    // The album fills the grid up to five.
+    imagePickerDouble.queue.push(Array.from({ length: 7 }, (_, i) => ({ path: `/tmp/${i}.jpg` })));
+    fireEvent.press(screen.getByRole('button', { name: '添加图片' }));
+    fireEvent.press(await screen.findByRole('button', { name: '从相册中选取' }));
+    await screen.findByLabelText('图片5');
+    expect(currentToast()).toBe('最多只能选择5张图片');
+    expect(screen.queryByLabelText('图片6')).toBeNull();
+    for (let i = 5; i >= 1; i--) fireEvent.press(screen.getByRole('button', { name: `删除图片${i}` }));
     expect(screen.queryByLabelText('图片1')).toBeNull();
 
     fireEvent.changeText(screen.getByPlaceholderText('请输入回答内容'), '请看课本第 12 页。');

@@ -20,6 +20,9 @@ const DEVICE_PACKAGES = [
   'react-native-webview',
   '@react-native-community/datetimepicker',
   'jsqr',
+  'expo-file-system',
+  'expo-file-system/legacy',
+  'expo-intent-launcher',
 ];
 
 const devicePaths = DEVICE_PACKAGES.map((name) => ({

@@ -90,6 +90,16 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.waitForFunction(() => /user\/avatar\/\d+\.jpg\?code=\d+/.test(document.body.innerHTML));
     await app.screenshot('account-tab');
 
+    // The about page offers the dev platform's newer version on a user-started check.
+    await page.getByRole('button', { name: '设置' }).click();
+    await page.getByText('关于我们').waitFor();
+    await expectAccessible(page, 'AboutUs');
+    await page.getByRole('button', { name: '检测更新' }).click();
+    await page.getByText(`发现新版本 ${DEMO.version.version}`).waitFor();
+    await expectAccessible(page, 'update dialog');
+    await page.getByRole('button', { name: '以后再说' }).click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
     // The new password signs in; the old one no longer does.
     await page.getByRole('button', { name: '退出登录' }).click();
     await signIn('newpass88');

@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
+import { UpdateDialog } from '../common/components/UpdateDialog';
 import { theme } from '../common/constants';
 import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList } from '../common/routes/types';
@@ -51,8 +52,9 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </RootErrorBoundary>
+              <UpdateDialog progressBarColor={colors.brand} />
               {showIndicator ? (
-                <View style={styles.overlay} pointerEvents="none">
+                <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
                   <View style={styles.spinner}>
                     <ActivityIndicator accessibilityLabel="正在加载" color={colors.textInverse} size="large" />
                   </View>

@@ -125,11 +125,16 @@ export default function Tabbar({ navigation }: Props) {
       else dispatch(refreshUnReadNum());
     });
     const stopChangeTab = subscribe('changeTab', select);
+    // A shell that is leaving (sign-out resets to Login) stays drawn until its exit animation ends; its late answers are dropped from now.
+    const stopRemove = navigation.addListener('beforeRemove', () => {
+      live = false;
+    });
     void lastPhone().then((phone) => {
       if (live) dispatch(inputAccount(phone));
     });
     return () => {
       live = false;
+      stopRemove();
       stopChangeTab();
       stopPush();
       removeWindowListener();

@@ -77,7 +77,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   InteractionVoteDetail: onFirstUse(() => import('../courses/interaction/InteractionVoteDetail')),
   InteractionVoteUser: onFirstUse(() => import('../courses/interaction/InteractionVoteUser')),
   Set: onFirstUse(() => import('../account/Set')),
-  AboutUs: placeholder,
+  AboutUs: onFirstUse(() => import('../account/AboutUs')),
   PersonalInfo: onFirstUse(() => import('../account/PersonalInfo')),
   PersonalInfoModify: onFirstUse(() => import('../account/PersonalInfoModify')),
   Message: placeholder,

@@ -6,6 +6,7 @@
 import path from 'node:path';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ActivityHub } from './activity';
 import { Tokens } from './auth';
 import { createClock, type Clock } from './clock';
 import { makeUrls, type Ctx } from './context';
@@ -16,6 +17,7 @@ import { RateLimiter, resolveLimits, type RateLimits } from './limits';
 import { handleOssRequest, ObjectStore, ossTarget } from './oss/store';
 import { PushHub, registerSockets } from './push';
 import { registerAccountRoutes } from './routes/account';
+import { registerActivityTestRoutes } from './routes/activity';
 import { registerContentRoutes } from './routes/content';
 import { registerLessonRoutes } from './routes/content-lessons';
 import { registerDownloadRoutes } from './routes/download';
@@ -62,6 +64,7 @@ export interface Platform {
   tokens: Tokens;
   sms: SmsOutbox;
   hub: PushHub;
+  activity: ActivityHub;
   store: ObjectStore;
   /** Present only with `faults`. */
   faults: Faults | null;
@@ -93,6 +96,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   const store = new ObjectStore(db, clock);
   const sms = new SmsOutbox(db, clock, opts.smsCodeTtlMs ?? 5 * MINUTE);
   const hub = new PushHub(db, clock);
+  const activity = new ActivityHub(db, clock);
   const faults = opts.faults ? new Faults() : null;
   const limiter = new RateLimiter(clock, resolveLimits(opts.rateLimits));
   const origin = { value: opts.publicOrigin ?? 'http://localhost' };
@@ -186,6 +190,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     clock,
     tokens,
     hub,
+    activity,
     rootPage: (req, reply) =>
       webRoot
         ? sendFile(securityHeaders(reply), path.join(webRoot, 'index.html'))
@@ -198,6 +203,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerLessonRoutes(app, ctx);
   registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
+  if (faults) registerActivityTestRoutes(app, activity);
 
   let listening = false;
   return {
@@ -207,6 +213,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     tokens,
     sms,
     hub,
+    activity,
     store,
     faults,
     bucket,

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ACTIVITY_SCHEMA } from './activitySchema';
 import { POLICY_SCHEMA } from './oss/policy';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
@@ -126,6 +127,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(PROFILE_SCHEMA);
   db.exec(POLICY_SCHEMA);
   db.exec(LESSON_SCHEMA);
+  db.exec(ACTIVITY_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;
 }

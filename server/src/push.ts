@@ -1,15 +1,15 @@
 /**
  * Sockets: the push stream (`/push`), which delivers push messages to the
- * signed-in device, and the activity socket at the root (`/?token=…`), whose visit
- * reports are kept in `activity_messages`.
+ * signed-in device, and the activity socket at the root (`/?token=…`), served by
+ * the activity hub.
  *
  * The push stream takes its token in the first frame, `{"type":"auth","token":…}`,
  * never in the address: addresses end up in logs and browser consoles.
  */
-import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
-import type { Tokens, UserRow } from './auth';
+import type { ActivityHub } from './activity';
+import type { Tokens } from './auth';
 import type { Clock } from './clock';
 import type { DB } from './db';
 
@@ -94,9 +94,9 @@ function tokenOf(req: FastifyRequest): string {
 
 export function registerSockets(
   app: FastifyInstance,
-  deps: { db: DB; clock: Clock; tokens: Tokens; hub: PushHub; rootPage: (req: FastifyRequest, reply: FastifyReply) => unknown },
+  deps: { db: DB; clock: Clock; tokens: Tokens; hub: PushHub; activity: ActivityHub; rootPage: (req: FastifyRequest, reply: FastifyReply) => unknown },
 ): void {
-  const { db, clock, tokens, hub } = deps;
+  const { tokens, hub } = deps;
 
   app.get('/push', { websocket: true }, (socket) => {
     const refuse = () => socket.close(4401, 'unauthorized');
@@ -115,26 +115,6 @@ export function registerSockets(
     method: 'GET',
     url: '/',
     handler: (req, reply) => deps.rootPage(req, reply),
-    wsHandler: (socket, req) => {
-      const user: UserRow | undefined = tokenOf(req) ? tokens.userOf(tokenOf(req)) : undefined;
-      socket.on('message', (raw: Buffer) => {
-        const text = raw.toString('utf8');
-        let msg: { type?: string; data?: { user_id?: number } } | null = null;
-        try {
-          msg = JSON.parse(text);
-        } catch {
-          return;
-        }
-        const userId = user?.id ?? (typeof msg?.data?.user_id === 'number' ? msg.data.user_id : null);
-        db.prepare('INSERT INTO activity_messages (user_id, body, created_at) VALUES (?, ?, ?)').run(
-          userId,
-          text,
-          clock.now(),
-        );
-        if (msg?.type === 'teacherActionBegin') {
-          socket.send(JSON.stringify({ type: 'teacherAction', id: { $oid: crypto.randomBytes(12).toString('hex') } }));
-        }
-      });
-    },
+    wsHandler: (socket, req) => deps.activity.attach(socket, tokenOf(req) ? tokens.userOf(tokenOf(req)) : undefined),
   });
 }

@@ -11,6 +11,7 @@
  */
 import dns from 'node:dns';
 import { Agent, setGlobalDispatcher } from 'undici';
+import type { Visit } from './activity';
 import { createPlatform, type Platform, type PlatformOptions } from './app';
 import type { TokenRecord } from './auth';
 import type { FaultRule } from './faults';
@@ -20,6 +21,7 @@ export { DEMO } from './seed/demo';
 export type { FaultRule } from './faults';
 export type { PushMessage } from './push';
 export { pushAuthFrame } from './push';
+export type { Visit } from './activity';
 export type { TokenRecord } from './auth';
 
 type LookupCallback = (err: NodeJS.ErrnoException | null, address: string | dns.LookupAddress[], family?: number) => void;
@@ -70,6 +72,10 @@ export interface TestPlatform {
   now(): number;
   setNow(ms: number): void;
   advance(ms: number): void;
+  /** The visits recorded from the activity socket, in the order they began. */
+  visits(): Visit[];
+  /** Closes every activity socket from the server's side; answers how many. */
+  dropActivitySockets(): number;
 }
 
 // The suites sign in and ask for codes many times from one address; a test of the limits sets its own.
@@ -110,5 +116,7 @@ export async function startTestPlatform(opts: PlatformOptions = {}): Promise<Tes
     now: () => platform.clock.now(),
     setNow: (ms) => platform.clock.set(ms),
     advance: (ms) => platform.clock.advance(ms),
+    visits: () => platform.activity.visits(),
+    dropActivitySockets: () => platform.activity.dropAll(),
   };
 }

@@ -9,6 +9,8 @@ import type { AlertDouble } from '../../common/native/alert/testing';
 import { datePickerDouble } from '../../common/native/datePicker/testing';
 import imagePickerModule from '../../common/native/imagePicker';
 import type { ImagePickerDouble } from '../../common/native/imagePicker/testing';
+import linkingModule from '../../common/native/linking';
+import type { LinkingDouble } from '../../common/native/linking/testing';
 import qrModule from '../../common/native/qr';
 import type { QrDouble } from '../../common/native/qr/testing';
 import shareModule from '../../common/native/share';
@@ -18,7 +20,9 @@ import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
 import { createAppStore, setStore, type AppStore } from '../../common/store';
+import { registerUpdateDialog } from '../../common/update';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
+import AboutUs from '../AboutUs';
 import AccountTab from '../AccountTab';
 import JoinCollegeConfirm from '../JoinCollegeConfirm';
 import PersonalInfo from '../PersonalInfo';
@@ -78,7 +82,7 @@ function renderAccount(initial: keyof RootStackParamList = 'Tabbar', params?: ob
           <Stack.Screen name="PersonalInfoModify" component={PersonalInfoModify} />
           <Stack.Screen name="ScanView" component={ScanView} initialParams={initial === 'ScanView' ? params : undefined} />
           <Stack.Screen name="JoinCollegeConfirm" component={JoinCollegeConfirm} initialParams={initial === 'JoinCollegeConfirm' ? (params as never) : undefined} />
-          <Stack.Screen name="AboutUs" component={RoutePlaceholder} />
+          <Stack.Screen name="AboutUs" component={AboutUs} />
           <Stack.Screen name="Login" component={RoutePlaceholder} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -110,7 +114,8 @@ describe('account tab', () => {
     await waitFor(() => expect(currentToast()).toBe('没有安装微信'));
 
     fireEvent.press(screen.getByLabelText('设置'));
-    await waitFor(() => expect(route()).toBe('AboutUs'));
+    await screen.findByText('关于我们');
+    expect(route()).toBe('AboutUs');
     act(() => AppUtil.navigation?.navigate('Tabbar'));
     fireEvent.press(await screen.findByLabelText('退出登录'));
     await waitFor(() => expect(route()).toBe('Login'));
@@ -271,5 +276,47 @@ describe('scanning and joining', () => {
     const { route } = renderAccount('JoinCollegeConfirm', { data: { user_type: '2', source_id: '1' } });
     await waitFor(() => expect(route()).toBe('Login'));
     expect(currentToast()).toBeTruthy();
+  });
+});
+
+describe('about', () => {
+  const linking = linkingModule as LinkingDouble;
+
+  async function openAbout() {
+    await signIn();
+    renderAccount();
+    fireEvent.press(screen.getByLabelText('设置'));
+    await screen.findByText('关于我们');
+  }
+
+  it('runs a user-started update check with the record of the answer, and ends quietly when it fails', async () => {
+    const checks: unknown[][] = [];
+    const stop = registerUpdateDialog((info, userStarted) => checks.push([info, userStarted]));
+    try {
+      await openAbout();
+      fireEvent.press(screen.getByLabelText('检测更新'));
+      await waitFor(() => expect(checks).toHaveLength(1));
+      expect(checks[0]).toEqual([
+        { version: DEMO.version.version, filename: DEMO.version.filename, url: expect.stringMatching(/downloads\//), desc: [expect.any(String)] },
+        true,
+      ]);
+      platform.fault({ path: 'app/version', kind: '500html', times: 1 });
+      fireEvent.press(screen.getByLabelText('检测更新'));
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(checks).toHaveLength(1);
+      expect(currentToast()).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it('dials the support line, and says so when the system refuses', async () => {
+    linking.reset();
+    await openAbout();
+    fireEvent.press(screen.getByLabelText(/^官方电话/));
+    await waitFor(() => expect(linking.opened).toEqual(['tel:400-800-6688']));
+    linking.refuse = true;
+    fireEvent.press(screen.getByLabelText(/^官方电话/));
+    await waitFor(() => expect(currentToast()).toBe('调起拨号失败'));
   });
 });

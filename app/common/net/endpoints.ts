@@ -121,10 +121,15 @@ export interface StsAnswer {
   Expiration?: string;
 }
 
+/** The latest app version; `app_key_path` is the package's address, empty when there is none. */
 export interface VersionRecord {
+  id?: number;
+  client_type?: number;
   version?: string;
-  url?: string;
-  content?: string;
+  filename?: string;
+  app_key_path?: string;
+  remarks?: string;
+  created_at?: string;
   [key: string]: unknown;
 }
 

@@ -5,10 +5,16 @@
 import type { NavigationState } from '@react-navigation/native';
 import type { AppStore } from '../../common/store';
 import type { BarContent } from '../rootRules';
+import { useActivityReporting } from './useActivityReporting';
 import { useBackRule } from './useBackRule';
 import { useBrowserBack } from './useBrowserBack';
+import { useForegroundDuty } from './useForegroundDuty';
 import { useNavigationReport } from './useNavigationReport';
+import { useSplashHidden } from './useSplashHidden';
 import { useStatusBarRule } from './useStatusBarRule';
+import { useStoragePermissions } from './useStoragePermissions';
+import { useTokenTimer } from './useTokenTimer';
+import { useUpdateCheck } from './useUpdateCheck';
 
 export { resetBackRule } from './useBackRule';
 
@@ -23,5 +29,12 @@ export function useRootDuties(store: AppStore): RootDuties {
   useBackRule(store);
   useBrowserBack();
   const onNavigationStateChange = useNavigationReport(store);
+  // The lifecycle duties, in the order they start; the activity reports follow the status-bar rule.
+  useSplashHidden();
+  const residence = useActivityReporting(store);
+  useStoragePermissions();
+  useForegroundDuty(residence);
+  useTokenTimer();
+  useUpdateCheck();
   return { barStyle, onNavigationStateChange };
 }

@@ -1,0 +1,122 @@
+import { DEMO, type Visit } from '../server/src/testing';
+import { describeInBrowser, launchApp, type AppSession } from './harness';
+
+declare global {
+  interface Window {
+    __merlowStore: { getState(): any };
+  }
+}
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('the activity channel in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.setDefaultTimeout(10000);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const recorded = async (): Promise<{ visits: Visit[]; sockets: { open: number; accepted: number } }> =>
+    (await fetch(`${app.platform.url}/__test/activity`)).json();
+
+  /** Polls the recorded visits until `check` holds. */
+  async function visitsWhen(check: (visits: Visit[]) => boolean, ms = 5000): Promise<Visit[]> {
+    const until = Date.now() + ms;
+    for (;;) {
+      const { visits } = await recorded();
+      if (check(visits) || Date.now() > until) return visits;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+
+  const tab = (label: string) => app.page.getByRole('tab', { name: label, exact: true });
+
+  it('reports screens, reconnects after the server drops it and reports afresh after the background', async () => {
+    const { page } = app;
+    await app.open('/?e2e');
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await page.getByText('高等数学').waitFor();
+    await page.waitForFunction(() => Boolean(window.__merlowStore.getState().personalInfo.info?.id));
+    const userId = await page.evaluate(() => window.__merlowStore.getState().personalInfo.info.id);
+
+    // The first 课程 came before the user record; a round trip over 账号 begins it.
+    await tab('账号').click();
+    await tab('课程').click();
+    await visitsWhen((v) => v.at(-1)?.path === '课程');
+    await page.getByRole('button', { name: '统计', exact: true }).first().click();
+    await page.getByTestId('course-page-statistics').waitFor();
+    let visits = await visitsWhen((v) => v.at(-1)?.path === 'CourseTab统计' && v.at(-2)?.ended_at != null);
+    const [course, stats] = visits.slice(-2);
+    expect(course).toEqual(
+      expect.objectContaining({ path: '课程', user_id: userId, course_id: null, device: 'android' }),
+    );
+    expect(course.ended_at).toBeGreaterThanOrEqual(course.began_at);
+    expect(course.ended_at!).toBeLessThanOrEqual(stats.began_at);
+    expect(stats).toEqual(expect.objectContaining({ path: 'CourseTab统计', course_id: 1, user_id: userId }));
+
+    await page.getByTestId('course-page-statistics').getByRole('button', { name: '返回' }).click();
+    await page.waitForFunction(() => Object.keys(window.__merlowStore.getState().course.courseInfo).length === 0);
+    await tab('账号').click();
+    visits = await visitsWhen((v) => v.at(-1)?.path === '账号');
+    expect(visits.at(-1)).toEqual(expect.objectContaining({ path: '账号', course_id: null }));
+    expect(visits.map((v) => v.path).slice(-3)).toEqual(['CourseTab统计', '课程', '账号']);
+
+    // The server drops the socket; ten seconds later the client is there again, with its token.
+    const before = (await recorded()).sockets;
+    expect(before.open).toBe(1);
+    expect((await (await fetch(`${app.platform.url}/__test/activity/drop`, { method: 'POST' })).json()).dropped).toBe(
+      1,
+    );
+    await new Promise((r) => setTimeout(r, 8000));
+    let after = (await recorded()).sockets;
+    expect(after.open).toBe(0);
+    for (let i = 0; i < 60 && after.open === 0; i++) {
+      await new Promise((r) => setTimeout(r, 100));
+      after = (await recorded()).sockets;
+    }
+    expect(after).toEqual({ open: 1, accepted: before.accepted + 1 });
+    // The reconnected socket takes the server's answers: a visit begun over it ends with its own id.
+    await tab('课程').click();
+    await visitsWhen((v) => v.at(-1)?.path === '课程');
+    await tab('账号').click();
+    visits = await visitsWhen((v) => v.at(-1)?.path === '账号' && v.at(-2)?.ended_at != null);
+    expect(visits.slice(-2)).toEqual([
+      expect.objectContaining({ path: '课程', authenticated: true, ended_at: expect.any(Number) }),
+      expect.objectContaining({ path: '账号', authenticated: true, ended_at: null }),
+    ]);
+
+    // Background and foreground: the overlay shows until the token check settles (a moment: the token is fresh).
+    const visibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    const accountVisits = visits.filter((v) => v.path === '账号').length;
+    await visibility('hidden');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      const seen = ((window as any).__overlaySeen = { value: false });
+      // Added nodes are kept in the records, so an overlay that came and went in one task still counts.
+      const isOverlay = (n: Node) =>
+        n instanceof Element &&
+        (n.matches('[data-testid="loading-overlay"]') || !!n.querySelector('[data-testid="loading-overlay"]'));
+      new MutationObserver((records) => {
+        if (records.some((r) => [...r.addedNodes].some(isOverlay))) seen.value = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await visibility('visible');
+    await page.waitForFunction(() => (window as any).__overlaySeen.value === true, undefined, { timeout: 2000 });
+    const overlay = page.getByTestId('loading-overlay');
+    visits = await visitsWhen((v) => v.filter((x) => x.path === '账号').length === accountVisits + 1);
+    expect(visits.at(-1)).toEqual(expect.objectContaining({ path: '账号', authenticated: false }));
+    expect(visits.at(-2)).toEqual(expect.objectContaining({ path: '账号', ended_at: expect.any(Number) }));
+    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    expect(app.errors).toEqual([]);
+  }, 90000);
+});

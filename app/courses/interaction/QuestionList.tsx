@@ -1,11 +1,12 @@
 /** One page of questions, answered (1) or open (0); reloads after an answer was sent. */
 import { useEffect } from 'react';
-import { EmptyView, LoadErrorView, LoadingView, RefreshList } from '../../common/components';
+import { RefreshList } from '../../common/components';
 import { subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { QuestionEntry } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
+import { listState } from './listStates';
 import QuestionItem from './QuestionItem';
 import { rowKey } from './rows';
 
@@ -27,9 +28,8 @@ export default function QuestionList({ navigation, courseId, type }: QuestionLis
     return subscribe('refreshQAList', reload);
   }, [courseId, reload]);
 
-  if (list.isLoading && list.firstPage) return <LoadingView />;
-  if (list.loadError !== false && list.firstPage) return <LoadErrorView errorText={list.loadError} onPress={list.retry} />;
-  if (!list.isLoading && list.rows.length === 0) return <EmptyView emptyText="暂无数据" />;
+  const state = listState(list);
+  if (state) return state;
   const open = (item: QuestionEntry) => navigation.navigate('CourseInteractionQADetail', { id: item.id });
   const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (

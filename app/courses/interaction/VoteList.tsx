@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { EmptyView, LoadErrorView, LoadingView, Popup, RefreshList, SwipeRow, type PopupHandle, type SwipeAction } from '../../common/components';
+import { Popup, RefreshList, SwipeRow, type PopupHandle, type SwipeAction } from '../../common/components';
 import { emit, subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
@@ -13,6 +13,7 @@ import type { VoteEntry } from '../../common/net/endpoints';
 import { failureText } from '../../common/net/failureText';
 import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
 import { colors } from '../../common/theme';
+import { LOAD_FAILED, listState } from './listStates';
 import { rowKey } from './rows';
 import VoteCard from './VoteCard';
 import VoteDateHeading from './VoteDateHeading';
@@ -23,8 +24,6 @@ export interface VoteListProps {
   params: CourseTabParams;
   type: VoteListType;
 }
-
-const LOAD_FAILED = '加载数据失败，点击重试:';
 
 export default function VoteList({ navigation, params, type }: VoteListProps) {
   const courseId = params?.id;
@@ -88,11 +87,8 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
 
   const headings = useMemo(() => headingsOf(list.rows, type), [list.rows, type]);
 
-  let body: React.ReactNode;
-  if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (list.loadError !== false && list.firstPage) body = <LoadErrorView errorText={LOAD_FAILED + list.loadError} onPress={list.reload} />;
-  else if (!list.isLoading && !list.isRefreshing && list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
-  else {
+  let body: React.ReactNode = listState(list, LOAD_FAILED);
+  if (!body) {
     body = (
       <RefreshList
         testID={`vote-list-${type}`}

@@ -1,15 +1,14 @@
 /** Students who voted (1), with the time of their vote, or who did not (0). */
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, EmptyView, H12, H15, LoadErrorView, LoadingView, RefreshList } from '../../common/components';
+import { Avatar, H12, H15, RefreshList } from '../../common/components';
 import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { LOAD_FAILED, listState } from './listStates';
 import { textOf } from './rows';
-
-const LOAD_FAILED = '加载数据失败，点击重试:';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
   const list = usePagedList<VoterEntry, 'limit'>({
@@ -22,9 +21,8 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
     if (voteId !== undefined && voteId !== null && voteId !== '') reload();
   }, [voteId, reload]);
 
-  if (list.isLoading && list.firstPage) return <LoadingView />;
-  if (list.loadError !== false && list.firstPage) return <LoadErrorView errorText={LOAD_FAILED + list.loadError} onPress={list.reload} />;
-  if (!list.isLoading && list.rows.length === 0) return <EmptyView emptyText="暂无数据" />;
+  const state = listState(list, LOAD_FAILED);
+  if (state) return state;
   const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (
     <RefreshList

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { renderScreens, signIn, startPlatform } from '../../../../test/screens';
+import { emit } from '../../../common/events';
 import imagePickerDouble from '../../../common/native/imagePicker/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
 import CourseTab from '../../CourseTab';
@@ -14,8 +15,8 @@ import InteractionVoteUser from '../InteractionVoteUser';
 let platform: TestPlatform;
 /** Bodies the app sent, by path. */
 let sent: { method: string; path: string; body: unknown }[];
-/** When set, answers the vote statistics instead of the platform. */
-let statistics: unknown;
+/** Answers given in place of the platform's, by path. */
+let answers: Record<string, unknown>;
 
 beforeAll(async () => {
   platform = await startPlatform();
@@ -26,7 +27,7 @@ beforeEach(async () => {
   platform.clearFaults();
   imagePickerDouble.reset();
   sent = [];
-  statistics = undefined;
+  answers = {};
   await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
   // Pictures in question HTML ask for their size; the jest stub of the image loader answers in an older form.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
@@ -38,8 +39,8 @@ beforeEach(async () => {
     const url = new URL(String(input));
     const path = url.pathname.replace(/^\/api\//, '');
     if (init?.method && init.method !== 'GET') sent.push({ method: init.method, path, body: init.body ? JSON.parse(String(init.body)) : undefined });
-    if (statistics !== undefined && path === 'teacher/single/vote/statics') {
-      return Promise.resolve(new Response(JSON.stringify(statistics), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    if (path in answers) {
+      return Promise.resolve(new Response(JSON.stringify(answers[path]), { status: 200, headers: { 'Content-Type': 'application/json' } }));
     }
     return realFetch(input, init);
   });
@@ -72,6 +73,11 @@ describe('questions and answers', () => {
     // The question began with an empty paragraph; its text comes first now.
     expect(screen.getAllByText(/ε 和 δ/).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '回答' })).toBeNull();
+    // Only the editor's event, which carries a value, turns the page to 投票.
+    act(() => emit('refreshVoteList'));
+    expect(selectedTabs()).toContain('问答');
+    act(() => emit('refreshVoteList', { type: false }));
+    expect(selectedTabs()).toContain('投票');
   });
 
   it('refuses an empty answer, keeps the text after a failed post, then sends it and moves the question to 已解答', async () => {
@@ -178,6 +184,22 @@ describe('the vote editor', () => {
     expect(screen.getByPlaceholderText('选项2')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: '立即发布' }));
     expect(screen.getByRole('button', { name: '发布' })).toBeTruthy();
+    // The course's classes show under the switch once it is on (the switch stays off until they have arrived).
+    await waitFor(() => {
+      if (!screen.getByRole('switch', { name: '仅我的班级可见' }).props.accessibilityState?.checked) {
+        fireEvent.press(screen.getByRole('switch', { name: '仅我的班级可见' }));
+      }
+      expect(screen.getByRole('checkbox', { name: '软件工程2301班' })).toBeTruthy();
+    });
+  });
+
+  it('keeps the class switch off for a course without classes', async () => {
+    answers['teacher/vote/class'] = { data: [] };
+    renderScreens(SCREENS, { initialRoute: 'CourseInteractionVoteCreate', initialParams: { id: 1, title: '高等数学' } });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    fireEvent.press(await screen.findByRole('switch', { name: '仅我的班级可见' }));
+    expect(currentToast()).toBe('没有可选班级');
+    expect(screen.getByRole('switch', { name: '仅我的班级可见' }).props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('edits an unpublished vote: stored pictures are sent again by address, nothing uploaded, and 投票 shows', async () => {
@@ -229,7 +251,7 @@ describe('the vote results', () => {
   }
 
   it('draws bars over the eligible students, no thumbnails for pictures that are no list, and the counts in the voter tabs', async () => {
-    statistics = { data: VOTE };
+    answers['teacher/single/vote/statics'] = { data: VOTE };
     const app = openDetail();
     expect(await screen.findByText('12/30')).toBeTruthy();
     expect(screen.getByText('单选')).toBeTruthy();

@@ -2,6 +2,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { RootStackParamList } from '../common/routes/types';
+import { pageOnFirstUse } from './pageOnFirstUse';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
@@ -20,8 +21,8 @@ export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: placeholder },
   { key: 'content', title: '内容', load: () => require('./content/CourseContentTab').default },
   { key: 'test', title: '测验', load: placeholder },
-  { key: 'interaction', title: '互动', load: () => require('./interaction/InteractionTab').default },
-  { key: 'resources', title: '资料', load: () => require('./resources/ChapterResourcesTab').default },
+  { key: 'interaction', title: '互动', load: pageOnFirstUse(() => import('./interaction/InteractionTab')) },
+  { key: 'resources', title: '资料', load: pageOnFirstUse(() => import('./resources/ChapterResourcesTab')) },
 ];
 
 /** The page index to open with: `page` when it names a page, else the statistics page. */

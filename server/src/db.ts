@@ -5,8 +5,8 @@ import { ACTIVITY_SCHEMA } from './activitySchema';
 import { POLICY_SCHEMA } from './oss/policy';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
-import { LESSON_SCHEMA } from './seed/lessons';
 import { INTERACTION_SCHEMA } from './seed/interaction';
+import { LESSON_SCHEMA } from './seed/lessons';
 
 export type DB = Database.Database;
 

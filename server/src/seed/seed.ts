@@ -16,8 +16,8 @@ import {
   createSemester,
   createUser,
 } from './factories';
-import { seedLessons } from './lessons';
 import { seedInteraction } from './interaction';
+import { seedLessons } from './lessons';
 import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {

@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startTestPlatform } from '../server/src/testing';
+import { DEMO, startTestPlatform } from '../server/src/testing';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export { findChromium };
@@ -121,4 +121,15 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await accessibilityFindings(page);
   expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+/** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */
+export async function signInFromStart(app: AppSession): Promise<void> {
+  const { page } = app;
+  await app.open('/?e2e');
+  await page.getByRole('button', { name: '立即体验' }).click();
+  await page.getByPlaceholder('请输入手机号').fill(DEMO.teacher.phone);
+  await page.getByPlaceholder('请输入密码').fill(DEMO.teacher.password);
+  await page.getByRole('button', { name: '登 录', exact: true }).click();
+  await page.getByText('我的课程').waitFor();
 }

@@ -43,6 +43,32 @@ const START_POINTS: StartPoint[] = [
     },
   },
   {
+    name: 'signed in, on the message tab',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: '发通知' }).waitFor();
+    },
+  },
+  {
+    name: 'signed in, on the notifications',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: /^通知/ }).click();
+      await app.page.getByTestId('notify-list').waitFor();
+    },
+  },
+  {
+    name: 'signed in, writing a notice',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('tab', { name: '消息' }).click();
+      await app.page.getByRole('button', { name: '发通知' }).click();
+      await app.page.getByText('新建消息').waitFor();
+    },
+  },
+  {
     name: 'signed in, on the account tab',
     async enter(app) {
       await START_POINTS[1].enter(app);

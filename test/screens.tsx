@@ -6,7 +6,7 @@
  *   const app = renderScreens({ Tabbar: MyCourse, CourseTab }, { initialRoute: 'Tabbar' });
  *   await waitFor(() => expect(app.topRouteName()).toBe('CourseTab'));
  */
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -35,6 +35,8 @@ export interface Rendered {
   store: AppStore;
   /** Name of the route in view, as the store has it. */
   topRouteName(): string | undefined;
+  /** The navigator, for a look at its routes and their parameters. */
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 }
 
 // The screen props of a route table entry are checked by the route's own screen file.
@@ -80,7 +82,11 @@ export function renderScreens(
       </NavigationContainer>
     </Provider>,
   );
-  return { store, topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name };
+  return {
+    store,
+    topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name,
+    navigation: ref,
+  };
 }
 
 let scrolled = 0;

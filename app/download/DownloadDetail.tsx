@@ -1,7 +1,7 @@
 /** One resource of the download center: its facts, an online preview and a hand-over to a downloader. */
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Container, DataItem, H11, H15, H16, Line, NavigationBar } from '../common/components';
+import { Container, DataItem, H15, H16, Line, NavigationBar } from '../common/components';
 import alert from '../common/native/alert';
 import linking from '../common/native/linking';
 import { isIOS } from '../common/native/platform';
@@ -19,6 +19,7 @@ import {
   shownValue,
   type ResourceDetail,
 } from './downloadRules';
+import TypeTag from './TypeTag';
 
 interface DetailState {
   detail?: ResourceDetail;
@@ -78,11 +79,7 @@ export default function DownloadDetail({ navigation, route }: ScreenProps<'Downl
       <Line />
       <ScrollView style={styles.page}>
         <View style={styles.head}>
-          <View style={styles.tag}>
-            <H11 numberOfLines={1} style={styles.tagText}>
-              {shownValue(detail.file_type)}
-            </H11>
-          </View>
+          <TypeTag type={detail.file_type} />
           <H16 numberOfLines={1} style={styles.title}>
             {shownValue(detail.title)}
           </H16>
@@ -121,15 +118,6 @@ export default function DownloadDetail({ navigation, route }: ScreenProps<'Downl
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   head: { flexDirection: 'row', alignItems: 'center', padding: spacing.l },
-  tag: {
-    width: 60,
-    marginRight: spacing.s,
-    paddingVertical: spacing.xxs,
-    borderRadius: 3,
-    backgroundColor: colors.textMuted,
-    alignItems: 'center',
-  },
-  tagText: { color: colors.textInverse },
   title: { flex: 1, color: colors.text },
   rows: { paddingBottom: spacing.l },
   buttons: { flexDirection: 'row', paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { H11, H12, H15, NIcon } from '../common/components';
+import { H12, H15, NIcon } from '../common/components';
 import { colors, spacing } from '../common/theme';
-import { shownValue, type ResourceDetail } from './downloadRules';
+import { type ResourceDetail } from './downloadRules';
+import TypeTag from './TypeTag';
 
 export interface DownloadRowProps {
   item: ResourceDetail;
@@ -22,11 +23,7 @@ export const DownloadRow = React.memo(function DownloadRow({ item, onOpen }: Dow
     >
       <View style={styles.body}>
         <View style={styles.head}>
-          <View style={styles.tag}>
-            <H11 numberOfLines={1} style={styles.tagText}>
-              {shownValue(item.file_type)}
-            </H11>
-          </View>
+          <TypeTag type={item.file_type} />
           <H15 numberOfLines={1} style={styles.title}>
             {title}
           </H15>
@@ -56,15 +53,6 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1, marginRight: spacing.m },
   head: { flexDirection: 'row', alignItems: 'center' },
-  tag: {
-    width: 60,
-    marginRight: spacing.s,
-    paddingVertical: spacing.xxs,
-    borderRadius: 3,
-    backgroundColor: colors.textMuted,
-    alignItems: 'center',
-  },
-  tagText: { color: colors.textInverse },
   title: { flex: 1, color: colors.text },
   facts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.s },
   fact: { color: colors.textMuted },

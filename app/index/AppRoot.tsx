@@ -32,6 +32,10 @@ export interface AppRootProps {
   store?: AppStore;
 }
 
+// Every screen draws its own title bar. "float" also keeps each screen inside the window on the web,
+// where the stack would otherwise let a tall screen grow the page and scroll the title bar away.
+const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
+
 export default function AppRoot({ store = getStore() }: AppRootProps) {
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
   const { barStyle, onNavigationStateChange } = useRootDuties(store);
@@ -45,7 +49,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <RootErrorBoundary>
                 <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
                     ))}

@@ -27,6 +27,7 @@ import {
   useAppSelector,
 } from '../common/store';
 import { colors } from '../common/theme';
+import { badgeText } from '../common/utils/badge';
 import { onFirstUse } from './screens';
 import TabPlaceholder from './TabPlaceholder';
 
@@ -64,6 +65,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/xiaoxi.png'),
     selected: require('../common/image/xiaoxi_pressed.png'),
     size: 22,
+    screen: onFirstUse(() => import('../message/MessageTab')),
   },
   {
     title: '下载中心',
@@ -81,11 +83,7 @@ const TABS: TabSpec[] = [
   },
 ];
 
-/** The text of the 消息 badge, or none when nothing is unread. */
-export function badgeText(count: number | null | undefined): string | null {
-  if (!count || count <= 0) return null;
-  return count > 99 ? '99+' : String(count);
-}
+export { badgeText };
 
 export const NOTIFY_PARAMS = { type: 2, title: '通知' };
 

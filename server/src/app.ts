@@ -22,6 +22,7 @@ import { registerContentRoutes } from './routes/content';
 import { registerLessonRoutes } from './routes/content-lessons';
 import { registerDownloadRoutes } from './routes/download';
 import { registerInteractionRoutes } from './routes/interaction';
+import { registerMessageRoutes } from './routes/message';
 import { registerProfileRoutes } from './routes/profile';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
@@ -201,6 +202,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerDownloadRoutes(app, ctx);
   registerProfileRoutes(app, ctx);
   registerLessonRoutes(app, ctx);
+  registerMessageRoutes(app, ctx);
   registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);

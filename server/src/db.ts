@@ -5,6 +5,7 @@ import { ACTIVITY_SCHEMA } from './activitySchema';
 import { POLICY_SCHEMA } from './oss/policy';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
+import { MESSAGE_SCHEMA } from './schema/message';
 import { INTERACTION_SCHEMA } from './seed/interaction';
 import { LESSON_SCHEMA } from './seed/lessons';
 
@@ -128,6 +129,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(POLICY_SCHEMA);
   db.exec(LESSON_SCHEMA);
   db.exec(ACTIVITY_SCHEMA);
+  db.exec(MESSAGE_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -128,12 +129,44 @@ export function RefreshList<T>({
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
 
+  // Rows that do not fill the list cannot be scrolled to their end: the next page is asked for at once,
+  // unless the list itself has just reported its end for this content.
+  const sizes = useRef({ list: 0, content: 0, endReportedFor: -1 });
+  const reportEnd = useCallback(() => {
+    sizes.current.endReportedFor = sizes.current.content;
+    onEndReached();
+  }, [onEndReached]);
+  const fillUp = useCallback(() => {
+    const { list, content } = sizes.current;
+    if (!(list > 0 && content > 0 && content < list)) return;
+    // The list checks its end right after telling of a new size; look once it has.
+    queueMicrotask(() => {
+      if (sizes.current.endReportedFor !== content && sizes.current.content === content) onEndReached();
+    });
+  }, [onEndReached]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.list = e.nativeEvent.layout.height;
+      fillUp();
+    },
+    [fillUp],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      fillUp();
+    },
+    [fillUp],
+  );
+
   const pull = usePagePull(refresh, Boolean(refreshing));
 
   const list = (
     <FlatList
       ref={listViewRef}
       testID={testID}
+      // A keyboard reaches the list to scroll it, also when its rows take no focus themselves.
+      focusable
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
@@ -146,8 +179,10 @@ export function RefreshList<T>({
       removeClippedSubviews={removeClippedSubviews}
       style={style ?? styles.fill}
       contentContainerStyle={style}
-      onEndReached={onEndReached}
+      onEndReached={reportEnd}
       onEndReachedThreshold={0.1}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
       onScroll={pull.onScroll}

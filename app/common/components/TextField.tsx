@@ -1,33 +1,37 @@
-/** A plain text field of the kit: one line, or a block of lines of a given height. */
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 import { colors, spacing } from '../theme';
+import { callable } from './propValues';
 
 export interface TextFieldProps {
-  value: string;
+  value?: string;
   placeholder?: string;
-  onChangeText: (text: string) => void;
-  /** A field of several lines, this high; one line when absent. */
-  multilineHeight?: number;
+  onChangeText?: (text: string) => void;
   maxLength?: number;
+  /** A field of several lines, this high, instead of one line. */
+  multilineHeight?: number;
+  /** Screen-reader label; the placeholder when not given. */
+  accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-export function TextField({ value, placeholder, onChangeText, multilineHeight, maxLength, style, testID }: TextFieldProps) {
+/** A bordered single-line field for short texts such as a title, or a block of lines of a given height. */
+export function TextField({ value, placeholder, onChangeText, maxLength, multilineHeight, accessibilityLabel, style, testID }: TextFieldProps) {
   const multiline = typeof multilineHeight === 'number';
   return (
     <TextInput
       testID={testID}
+      accessibilityLabel={accessibilityLabel ?? placeholder}
       value={value}
       placeholder={placeholder}
-      accessibilityLabel={placeholder}
       placeholderTextColor={colors.textMuted}
-      onChangeText={onChangeText}
+      onChangeText={callable(onChangeText)}
       maxLength={maxLength}
+      numberOfLines={multiline ? undefined : 1}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : 'center'}
-      underlineColorAndroid={colors.transparent}
-      style={[styles.field, multiline ? { height: multilineHeight } : styles.line, style]}
+      underlineColorAndroid="transparent"
+      style={[styles.field, multiline ? [styles.lines, { height: multilineHeight }] : null, style]}
     />
   );
 }
@@ -35,6 +39,15 @@ export function TextField({ value, placeholder, onChangeText, multilineHeight, m
 export default TextField;
 
 const styles = StyleSheet.create({
-  field: { fontSize: 15, color: colors.text, backgroundColor: colors.surface, padding: spacing.m },
-  line: { height: 44 },
+  field: {
+    height: 40,
+    paddingHorizontal: spacing.m,
+    paddingVertical: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: 4,
+    fontSize: 15,
+    color: colors.text,
+  },
+  lines: { paddingVertical: spacing.m },
 });

@@ -102,7 +102,8 @@ export interface NotifyEntry {
   id?: number | string;
   title?: string;
   content?: string;
-  is_read?: number;
+  /** true (or 1) once read; false or 0 while unread. */
+  is_read?: boolean | number;
   created_at?: string;
   [key: string]: unknown;
 }
@@ -111,6 +112,53 @@ export interface NotifyQuery extends PageQuery {
   type?: number;
   is_read?: number;
   [name: string]: QueryValue;
+}
+
+/** A file attached to a notification; its name's extension decides how it opens. */
+export interface NotifyAttachment {
+  id?: number | string;
+  file_name?: string;
+  document_id?: string | number | null;
+  full_path?: string | null;
+  [key: string]: unknown;
+}
+
+/** `notifyDetail`: the notification, and beside it whether the teacher has read it. */
+export interface NotifyDetailAnswer {
+  data?: {
+    notify?: NotifyEntry & { attach?: NotifyAttachment[] };
+    is_read?: boolean | number;
+  };
+  [key: string]: unknown;
+}
+
+/** A notice to classes, its fields in the order the platform reads them. */
+export interface NoticeBody {
+  content: string;
+  type: 2;
+  module: 'class';
+  /** Class ids joined with ",". */
+  group_id: string;
+  send_type: 'group';
+  object_type: 1;
+  title?: string;
+  /** The course the classes were chosen under. */
+  target_id?: number | string;
+  target_type: 'course' | 'class';
+}
+
+/** A class's department or speciality: a record with its name, or a plain text. */
+export type ClassPart = { speciality_name?: string | null } | string | null;
+
+/** A class of the recipient and statistics lists. */
+export interface ClassEntry {
+  id: number | string;
+  class_name?: string;
+  /** The same name, as the statistics tab reads it. */
+  name?: string;
+  department?: ClassPart;
+  speciality?: ClassPart;
+  [key: string]: unknown;
 }
 
 /** Short-lived object-store credentials; handed on at once and never stored. */
@@ -364,13 +412,13 @@ export interface EndpointMap {
   voteStatistics: { get: Exchange<{ id: Id }, DataAnswer<VoteStatistics>> };
   voteUpdate: { patch: Exchange<{ id: Id }> };
   voteEnd: { patch: Exchange<{ id: Id }> };
-  courseClassList: { get: PagedGet<Loose> };
-  courseAutClass: { get: PagedGet<Loose> };
-  autClass: { get: PagedGet<Loose> };
-  notify: { get: PagedGet<NotifyEntry, NotifyQuery>; post: Exchange<LooseBody> };
-  notifyDetail: { get: Exchange<LooseQuery> };
-  notifyRead: { put: Exchange<LooseBody> };
-  notifyReadAll: { put: Exchange<LooseBody | undefined> };
+  courseClassList: { get: PagedGet<ClassEntry, PageQuery & { course_id: number | string }> };
+  courseAutClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
+  autClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
+  notify: { get: PagedGet<NotifyEntry, NotifyQuery>; post: Exchange<NoticeBody, DataAnswer<{ id?: number; recipients?: number }>> };
+  notifyDetail: { get: Exchange<{ id: number | string }, NotifyDetailAnswer> };
+  notifyRead: { put: Exchange<{ id: number | string }> };
+  notifyReadAll: { put: Exchange<{ type: number }> };
   coursePieRow: { get: Exchange<LooseQuery> };
   gradesRanking: { get: PagedGet<Loose> };
   gradesStatistics: { get: Exchange<LooseQuery> };

@@ -8,6 +8,7 @@
  */
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
+import type { ClassEntry } from '../net/endpoints';
 
 /** A record handed on whole (a list row, a join record); screens read what they need from it. */
 export type PassedRecord = Readonly<Record<string, unknown>>;
@@ -25,10 +26,10 @@ export interface CourseTabParams {
 /** A picked lesson, handed back to the vote editor. */
 export type LessonPick = PassedRecord;
 
-/** What the recipient picker hands back to the compose screen. */
+/** What the recipient picker hands back to the compose screen: the checked classes, and their course when chosen under one. */
 export interface RecipientChoice {
   id?: number | string;
-  data: readonly PassedRecord[];
+  data: readonly ClassEntry[];
 }
 
 export type RootStackParamList = {

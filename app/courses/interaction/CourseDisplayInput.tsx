@@ -8,7 +8,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { failureText } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import service from '../../common/service';
-import { colors } from '../../common/theme';
+import { colors, spacing } from '../../common/theme';
 import ImagePickerGrid from './ImagePickerGrid';
 import type { PickedImage } from './pickRules';
 import { answerContent, postImages } from './uploads';
@@ -64,7 +64,7 @@ export default function CourseDisplayInput({ navigation, route }: ScreenProps<'C
       />
       <Line />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TextField value={text} onChangeText={setText} placeholder="请输入回答内容" multilineHeight={400} />
+        <TextField value={text} onChangeText={setText} placeholder="请输入回答内容" multilineHeight={400} style={styles.bare} />
         <ImagePickerGrid length={5} images={images} onChange={setImages} />
       </ScrollView>
       <Popup ref={popup} />
@@ -74,4 +74,6 @@ export default function CourseDisplayInput({ navigation, route }: ScreenProps<'C
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.surface },
+  // Full-width on white, without the field's frame.
+  bare: { borderWidth: 0, borderRadius: 0, paddingHorizontal: spacing.l },
 });

@@ -124,9 +124,9 @@ export default function CourseInteractionVoteCreate({ navigation, route }: Scree
       <NavigationBar title={voteId !== undefined && voteId !== null ? '编辑投票' : '新建投票'} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS() ? 'padding' : undefined}>
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-          <TextField value={form.title} placeholder="投票主题" onChangeText={(title) => update({ title })} />
+          <TextField value={form.title} placeholder="投票主题" onChangeText={(title) => update({ title })} style={[styles.bare, styles.oneLine]} />
           <Line />
-          <TextField value={form.content} placeholder="请输入内容描述" multilineHeight={200} onChangeText={(content) => update({ content })} />
+          <TextField value={form.content} placeholder="请输入内容描述" multilineHeight={200} onChangeText={(content) => update({ content })} style={styles.bare} />
           <ImagePickerGrid images={form.images} onChange={(images) => update({ images })} />
           <Line />
           {form.voteList.map((option, i) => (
@@ -193,6 +193,9 @@ export default function CourseInteractionVoteCreate({ navigation, route }: Scree
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
+  // Full-width on white, without the field's frame.
+  bare: { borderWidth: 0, borderRadius: 0, paddingHorizontal: spacing.l, backgroundColor: colors.surface },
+  oneLine: { height: 44 },
   addOption: { backgroundColor: colors.surface, paddingHorizontal: spacing.l, paddingVertical: spacing.m, marginBottom: spacing.m },
   brandText: { color: colors.brand },
   submit: {

@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  field: { flex: 1 },
+  field: { flex: 1, borderWidth: 0, borderRadius: 0, height: 44, paddingHorizontal: spacing.l },
   delete: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   minus: { color: colors.textInverse, fontSize: 12, lineHeight: 16 },
 });

@@ -7,7 +7,8 @@ export const DEMO = {
     courses: 25,
     /** Courses 5, 10, 15, … have no cover. */
     coursesWithoutCover: 5,
-    notifications: 25,
+    /** Over three pages of ten. */
+    notifications: 36,
     unread: 7,
   },
   /** A teacher with no courses and no notifications. */

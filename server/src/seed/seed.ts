@@ -11,13 +11,13 @@ import {
   createAppVersion,
   createClass,
   createCourse,
-  createNotification,
   createSchool,
   createSemester,
   createUser,
 } from './factories';
 import { seedInteraction } from './interaction';
 import { seedLessons } from './lessons';
+import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
 
 export interface SeedEnv {
@@ -143,33 +143,6 @@ export function seedCourses({ db, store, bucket, now }: SeedEnv, school: School,
   });
 }
 
-export function seedNotifications({ db, now }: SeedEnv, accounts: Accounts): void {
-  const topics = ['期中考试安排', '教学检查通知', '课程评价开始', '教研活动', '作业批阅提醒'];
-  for (let i = 0; i < DEMO.teacher.notifications; i++) {
-    const topic = topics[i % topics.length];
-    createNotification(db, {
-      user_id: accounts.teacherId,
-      type: 2,
-      // Every sixth one has no title, so lists fall back to the content text.
-      title: i % 6 === 5 ? '' : `关于${topic}的通知（${i + 1}）`,
-      content: `<p>各位老师：</p><p>${topic}的具体安排请见附件，请按时完成。</p>`,
-      attach:
-        i % 4 === 0
-          ? [{ id: i + 1, file_name: `${topic}.pdf`, document_id: `doc-${i + 1}`, full_path: `notify/attach/${i + 1}.pdf` }]
-          : [],
-      is_read: i >= DEMO.teacher.unread,
-      created_at: now - (i + 1) * 5 * HOUR,
-    });
-  }
-  createNotification(db, {
-    user_id: accounts.teacherId,
-    type: 1,
-    title: '平台维护公告',
-    content: '<p>平台将于本周六凌晨进行维护。</p>',
-    created_at: now - 3 * DAY,
-  });
-}
-
 export function seedVersion({ db, now }: SeedEnv): void {
   createAppVersion(db, {
     version: DEMO.version.version,
@@ -187,6 +160,7 @@ export function seedAll(env: SeedEnv): void {
     const courseIds = seedCourses(env, school, accounts);
     seedNotifications(env, accounts);
     seedLessons(env, courseIds);
+    seedRecipients(env, school, accounts);
     seedVersion(env);
     seedDownloads(env);
     seedColleges(env);

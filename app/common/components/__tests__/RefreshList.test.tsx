@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import RefreshList, { type RefreshListProps } from '../RefreshList';
 
@@ -45,6 +45,20 @@ describe('RefreshList footer and load more', () => {
     renderList({ ...props, loadMore });
     expect(screen.getByText(footer)).toBeTruthy();
     scrollToEnd();
+    expect(loadMore).toHaveBeenCalledTimes(loads);
+  });
+
+  it.each([
+    ['rows shorter than the list ask for the next page at once', 25, 300, 1],
+    ['rows that fill the list wait for a scroll', 25, 1000, 0],
+    ['all rows shown ask for nothing', 10, 300, 0],
+  ])('%s', async (_name, total, contentHeight, loads) => {
+    const loadMore = jest.fn();
+    renderList({ total, loadMore });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    await act(async () => undefined);
     expect(loadMore).toHaveBeenCalledTimes(loads);
   });
 

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { UN_READ_NUM } from '../../common/store';
+import { badgeText } from '../../common/utils/badge';
+import { renderMessages, signIn, startPlatform, watchRequests } from './harness';
+
+let platform: TestPlatform;
+beforeAll(async () => {
+  platform = await startPlatform();
+});
+afterAll(() => platform.close());
+beforeEach(() => signIn(platform, DEMO.teacher.phone));
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  [undefined, null],
+  [0, null],
+  [Number.NaN, null],
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+])('an unread count of %p shows %p on the badge', (count, text) => {
+  expect(badgeText(count)).toBe(text);
+});
+
+describe('the message tab', () => {
+  it('follows the store’s unread count, requests nothing, and opens its entries', async () => {
+    const seen = watchRequests('');
+    const app = renderMessages();
+    await screen.findByText('消息');
+    expect(screen.queryByTestId('notify-badge')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    act(() => void app.store.dispatch({ type: UN_READ_NUM, num: 100 }));
+    expect(screen.getByRole('button', { name: '通知，99+条未读' })).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('请输入老师姓名搜索信息'), '王老师');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '系统公告' }));
+    await screen.findByText('没有系统通知');
+    expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MessageChat', params: { type: 1, title: '系统公告' } });
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(seen).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: '通知，99+条未读' }));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MessageNotify', params: { type: 2, title: '通知' } }));
+    fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
+    fireEvent.press(screen.getByRole('button', { name: '发通知' }));
+    await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('MessageEdit'));
+  });
+});

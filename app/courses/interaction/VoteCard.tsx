@@ -5,13 +5,16 @@ import type { VoteEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
 import { getTextFromHtml } from '../../common/utils/html';
 import { countOf, textOf } from './rows';
+import { useTap } from './useTap';
 import type { VoteListType } from './voteDates';
 
 export default function VoteCard({ vote, type, onPress }: { vote: VoteEntry; type: VoteListType; onPress: () => void }) {
   const theme = getTextFromHtml(textOf(vote.theme));
   const lesson = textOf(vote.lesson_name);
+  // Sliding the card to its buttons is no tap on it.
+  const tap = useTap(onPress);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={theme || '投票'} onPress={onPress} style={styles.card}>
+    <Pressable accessibilityRole="button" accessibilityLabel={theme || '投票'} {...tap} style={styles.card}>
       <View style={styles.first}>
         <H12 style={styles.tag}>投票</H12>
         <H15 numberOfLines={1} style={styles.theme}>

@@ -8,23 +8,20 @@ import { colors, spacing } from '../../common/theme';
 import { goShowFile } from '../../common/utils/fileType';
 import { getTextFromHtml } from '../../common/utils/html';
 import { countOf, textOf } from '../interaction/rows';
+import { useTap } from '../interaction/useTap';
 
 function ResourceRowView({ data, navigation }: { data: ChapterResource; navigation: AppNavigation }) {
   const name = getTextFromHtml(textOf(data?.file_name));
   const documentId = data?.document_id;
+  const tap = useTap(() =>
+    goShowFile(navigation, {
+      file_name: textOf(data?.file_name),
+      full_path: textOf(data?.full_path),
+      document_id: typeof documentId === 'number' || typeof documentId === 'string' ? documentId : null,
+    }),
+  );
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name || '资料'}
-      onPress={() =>
-        goShowFile(navigation, {
-          file_name: textOf(data?.file_name),
-          full_path: textOf(data?.full_path),
-          document_id: typeof documentId === 'number' || typeof documentId === 'string' ? documentId : null,
-        })
-      }
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel={name || '资料'} {...tap} style={styles.row}>
       <View style={styles.label}>
         <H12 style={styles.type}>{textOf(data?.type)}</H12>
       </View>

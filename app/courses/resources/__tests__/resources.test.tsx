@@ -41,7 +41,14 @@ describe('the chapter resources page', () => {
     fireEvent.press(await screen.findByRole('button', { name: '习题源代码.zip' }));
     expect(currentToast()).toBe('请到网页端下载压缩包文件');
     expect(app.topRouteName()).toBe('CourseTab');
-    fireEvent.press(screen.getByRole('button', { name: '知识点结构图.png' }));
+    // A sideways swipe over the row opens nothing; a tap does.
+    hideToast();
+    const picture = screen.getByRole('button', { name: '知识点结构图.png' });
+    fireEvent(picture, 'pressIn', { nativeEvent: { pageX: 340 } });
+    fireEvent(picture, 'press', { nativeEvent: { pageX: 30 } });
+    expect(app.topRouteName()).toBe('CourseTab');
+    fireEvent(picture, 'pressIn', { nativeEvent: { pageX: 200 } });
+    fireEvent(picture, 'press', { nativeEvent: { pageX: 202 } });
     await waitFor(() => expect(app.topRouteName()).toBe('DisplayDetail'));
   });
 

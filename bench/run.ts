@@ -123,6 +123,8 @@ async function main() {
   }
 
   const appSize = gzippedJs(appDist);
+  // The chart library's renderer names itself in its code; start-up must not carry it.
+  const chartsAtStart = initialScripts(appDist).some((file) => /zrender/.test(readFileSync(file, 'utf8')));
   const floorSize = gzippedJs(floorDist);
 
   const app = await serve(appDist);
@@ -137,10 +139,11 @@ async function main() {
   const ms = (n: number) => n.toFixed(0) + ' ms';
   const lines = [
     `initial JS gzipped: app ${kb(appSize)}, floor ${kb(floorSize)}, ratio ${(appSize / floorSize).toFixed(2)}`,
+    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
     `first screen (median of ${LOADS}): app ${ms(median(appTimes))}, floor ${ms(median(floorTimes))}, ratio ${(median(appTimes) / median(floorTimes)).toFixed(2)}`,
   ];
   console.log(lines.join('\n'));
-  writeFileSync(path.join(OUT, 'result.json'), JSON.stringify({ appSize, floorSize, appTimes, floorTimes }, null, 2));
+  writeFileSync(path.join(OUT, 'result.json'), JSON.stringify({ appSize, floorSize, chartsAtStart, appTimes, floorTimes }, null, 2));
 }
 
 main().catch((e) => {

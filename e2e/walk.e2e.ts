@@ -92,6 +92,14 @@ const START_POINTS: StartPoint[] = [
     },
   },
   {
+    name: 'on the statistics of a course with classes',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByRole('button', { name: '概率论与数理统计' }).first().click();
+      await app.page.getByTestId('course-page-statistics').waitFor();
+    },
+  },
+  {
     name: 'in a course, on its interaction page',
     async enter(app) {
       await START_POINTS[1].enter(app);
@@ -112,7 +120,7 @@ const START_POINTS: StartPoint[] = [
 ];
 
 /** Roles of the controls the walk taps. */
-const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem'] as const;
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio', 'switch'] as const;
 
 /**
  * Console errors that only report a load that failed, as they do offline, or a

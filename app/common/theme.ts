@@ -60,6 +60,16 @@ export const colors = {
   playerTime: 'rgb(182,186,190)',
   /** The player's progress track. */
   playerTrack: 'rgb(111,117,123)',
+  /** The third colour of the score bands in the statistics. */
+  chartBlue: '#109cd0',
+  /** Chart value labels. */
+  chartLabel: '#000',
+  /** Under a drop-down list. */
+  dropDownShade: 'rgba(32,32,32,0.3)',
+  /** The header row of a table. */
+  tableHeader: 'rgba(228,228,228,0.5)',
+  /** A highlighted table row: the accent at 40 % opacity. */
+  rowHighlight: '#ffa32666',
   /** Labels of the creation and publishing dates of votes. */
   dateLabel: '#109cd0',
   /** The tag of a vote card. */

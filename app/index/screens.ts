@@ -65,8 +65,8 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   RetrievePassword: onFirstUse(() => import('../login/RetrievePassword')),
   // Drawn at once: its first page must reach the store before the navigator state that shows it.
   CourseTab: () => require('../courses/CourseTab').default,
-  CourseRank: placeholder,
-  CourseFinishRate: placeholder,
+  CourseRank: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseRank }))),
+  CourseFinishRate: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseFinishRate }))),
   CourseVideoPlay: onFirstUse(() => import('../courses/content/CourseVideoPlay')),
   CourseTest: placeholder,
   CourseInteractionVoteCreate: onFirstUse(() => import('../courses/interaction/CourseInteractionVoteCreate')),

@@ -24,6 +24,7 @@ import { registerDownloadRoutes } from './routes/download';
 import { registerInteractionRoutes } from './routes/interaction';
 import { registerMessageRoutes } from './routes/message';
 import { registerProfileRoutes } from './routes/profile';
+import { registerStatisticsRoutes } from './routes/statistics';
 import { registerTestRoutes } from './routes/testing';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
@@ -203,6 +204,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerProfileRoutes(app, ctx);
   registerLessonRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
+  registerStatisticsRoutes(app, ctx);
   registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);

@@ -8,6 +8,7 @@ import { PROFILE_SCHEMA } from './routes/profile';
 import { MESSAGE_SCHEMA } from './schema/message';
 import { INTERACTION_SCHEMA } from './seed/interaction';
 import { LESSON_SCHEMA } from './seed/lessons';
+import { STATISTICS_SCHEMA } from './seed/statistics';
 
 export type DB = Database.Database;
 
@@ -130,6 +131,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(LESSON_SCHEMA);
   db.exec(ACTIVITY_SCHEMA);
   db.exec(MESSAGE_SCHEMA);
+  db.exec(STATISTICS_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;
 }

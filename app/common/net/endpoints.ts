@@ -9,6 +9,7 @@
  * be missing or of a wrong type, so screens still check what they draw.
  */
 import type { EndpointKey } from '../service';
+import type { CompletionPage, LessonRow, PieRow, RankRow, StatObject, StatQuery, StudentRow } from './statisticsRecords';
 
 /** A record whose fields are not described yet. */
 export type Loose = { readonly [field: string]: unknown };
@@ -419,14 +420,14 @@ export interface EndpointMap {
   notifyDetail: { get: Exchange<{ id: number | string }, NotifyDetailAnswer> };
   notifyRead: { put: Exchange<{ id: number | string }> };
   notifyReadAll: { put: Exchange<{ type: number }> };
-  coursePieRow: { get: Exchange<LooseQuery> };
-  gradesRanking: { get: PagedGet<Loose> };
-  gradesStatistics: { get: Exchange<LooseQuery> };
-  studyTime: { get: Exchange<LooseQuery> };
-  lessonRate: { get: Exchange<LooseQuery> };
-  synthesizeRank: { get: PagedGet<Loose> };
-  courseData: { getV2: PagedGet<Loose> };
-  lessonDetail: { getV2: PagedGet<Loose> };
+  coursePieRow: { get: Exchange<StatQuery, PieRow> };
+  gradesRanking: { get: PagedGet<RankRow, StatQuery & PageQuery> };
+  gradesStatistics: { get: Exchange<StatQuery, StatObject> };
+  studyTime: { get: Exchange<StatQuery & { day: number }, StatObject> };
+  lessonRate: { get: Exchange<StatQuery, StatObject> };
+  synthesizeRank: { get: PagedGet<RankRow, StatQuery & PageQuery> };
+  courseData: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<LessonRow>> };
+  lessonDetail: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<StudentRow>> };
   courseTestList: { get: PagedGet<Loose> };
   paperRelease: { put: Exchange<LooseBody> };
   coursePracticeRank: { get: PagedGet<Loose> };

@@ -16,9 +16,10 @@ interface ClassRow {
   department: string | null;
   speciality: string | null;
   student_number: number;
+  semester_id: number | null;
 }
 
-const CLASS_COLUMNS = `c.id, c.class_name, d.department, d.speciality,
+const CLASS_COLUMNS = `c.id, c.class_name, c.semester_id, d.department, d.speciality,
   (SELECT COUNT(*) FROM users u WHERE u.class_id = c.id AND u.type = 'student') AS student_number`;
 
 function classRecord(row: ClassRow) {
@@ -30,6 +31,7 @@ function classRecord(row: ClassRow) {
     department: row.department === null ? null : JSON.parse(row.department),
     speciality: row.speciality === null ? null : JSON.parse(row.speciality),
     student_number: row.student_number,
+    semester_id: row.semester_id,
   };
 }
 
@@ -192,7 +194,8 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
       rejectInvalid(req);
       const { course_id } = req.query as { course_id: number };
       ownCourse(user, course_id);
-      const { page, perPage, offset } = pageParams(req);
+      // Without a page size every class comes at once: the statistics tab's class picker asks so.
+      const { page, perPage, offset } = pageParams(req, 1000);
       const { total } = db.prepare('SELECT COUNT(*) AS total FROM course_classes WHERE course_id = ?').get(course_id) as {
         total: number;
       };

@@ -19,6 +19,7 @@ import { seedInteraction } from './interaction';
 import { seedLessons } from './lessons';
 import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
+import { seedStatistics } from './statistics';
 
 export interface SeedEnv {
   db: DB;
@@ -164,6 +165,7 @@ export function seedAll(env: SeedEnv): void {
     seedVersion(env);
     seedDownloads(env);
     seedColleges(env);
+    seedStatistics(env, accounts.teacherId);
     seedInteraction(env, accounts.teacherId, courseIds);
   })();
 }

@@ -1,0 +1,170 @@
+/** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Avatar,
+  Container,
+  EmptyView,
+  H13,
+  H14,
+  H15,
+  Line,
+  LoadErrorView,
+  LoadingView,
+  NavigationBar,
+  RefreshList,
+} from '../../common/components';
+import { Constants } from '../../common/constants';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import AppUtil from '../../common/net/AppUtil';
+import type { ScreenProps } from '../../common/routes/types';
+import { colors } from '../../common/theme';
+import ProgressScorePie from './ProgressScorePie';
+import { rankPosition } from './statFormat';
+import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
+
+const LIMITS = 10;
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+function figureOf(row: RankRow): string {
+  for (const v of [row.score, row.total])
+    if (typeof v === 'number' || (typeof v === 'string' && v !== '')) return String(v);
+  return '0';
+}
+
+export default function CourseRank({ navigation, route }: ScreenProps<'CourseRank'>) {
+  const params = route.params ?? {};
+  const title = text(params.title);
+  const courseId = idOf(params.course_id);
+  const classId = idOf(params.class_id);
+  const [isSynthesize, setSynthesize] = useState(false);
+  const [rankData, setRankData] = useState<PieRow | null>(null);
+
+  const list = usePagedList<RankRow>({
+    request: (page) =>
+      isSynthesize
+        ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
+        : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
+    pageSize: LIMITS,
+    // A failed first page shows in place of the list; a failed later page is told by a toast.
+    onError: (message) => {
+      if (!list.firstPage) AppUtil.toast(message);
+    },
+    auto: false,
+  });
+  const { reload } = list;
+  // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
+  useEffect(() => reload(), [reload, isSynthesize]);
+
+  const errorText =
+    list.loadError === false ? '' : isSynthesize ? list.loadError : '加载数据失败，点击重试:' + list.loadError;
+
+  const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
+    <View style={styles.row}>
+      <H14 style={styles.position}>{rankPosition(index)}</H14>
+      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
+      <H14 numberOfLines={1} style={styles.name}>
+        {text(item.realname) || text(item.username)}
+      </H14>
+      <H15 style={styles.figure}>{figureOf(item)}</H15>
+    </View>
+  );
+
+  let body;
+  if (list.isLoading && list.firstPage) body = <LoadingView />;
+  else if (errorText && list.firstPage) body = <LoadErrorView errorText={errorText} onPress={reload} />;
+  else if (!list.rows.length) body = <EmptyView emptyText="暂无数据" />;
+  else
+    body = (
+      <RefreshList
+        testID="rank-list"
+        data={list.rows}
+        renderItem={renderItem}
+        keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+        total={list.total}
+        isLoading={list.isLoadingMore}
+        loadMore={list.loadMore}
+      />
+    );
+
+  return (
+    <Container>
+      <NavigationBar title={title} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      <Line />
+      <View style={styles.page}>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="所有试卷"
+            onPress={() =>
+              navigation.navigate('CourseTest', { title, course_id: courseId, class_id: params.class_id, from: 'rank' })
+            }
+            style={styles.button}
+          >
+            <H14 style={styles.buttonText}>所有试卷</H14>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="综合成绩"
+            accessibilityState={{ selected: isSynthesize }}
+            onPress={() => setSynthesize((on) => !on)}
+            style={[styles.button, isSynthesize && styles.buttonOn]}
+          >
+            <H14 style={isSynthesize ? styles.buttonTextOn : styles.buttonText}>综合成绩</H14>
+          </Pressable>
+        </View>
+        <View style={styles.header} testID="rank-header">
+          <H15 style={styles.centre}>{rankData ? text(rankData.paper_name) || '----' : ''}</H15>
+          <H13 style={styles.centre}>
+            {rankData ? `[${text(rankData.type) || '----'}]${text(rankData.lesson_name) || '----'}` : '[]'}
+          </H13>
+          <H13 style={styles.centre}>{`参加人数 : ${rankData ? text(rankData.joined) : ''}`}</H13>
+        </View>
+        {courseId !== undefined ? (
+          <ProgressScorePie
+            courseId={courseId}
+            class_data={classId === undefined ? null : { id: classId }}
+            showType={2}
+            size={80}
+            onData={setRankData}
+          />
+        ) : null}
+        <View style={styles.list}>{body}</View>
+      </View>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  buttons: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10, backgroundColor: colors.surface },
+  button: {
+    height: 36,
+    paddingHorizontal: 18,
+    marginHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+  },
+  buttonOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  buttonText: { color: colors.textMuted },
+  buttonTextOn: { color: colors.surface },
+  header: { backgroundColor: colors.surface, paddingVertical: 8, marginTop: 1 },
+  centre: { textAlign: 'center' },
+  list: { flex: 1, marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  position: { width: 40 },
+  name: { flex: 1, marginLeft: 12 },
+  figure: { color: colors.brand },
+});

@@ -1,0 +1,39 @@
+/** What the statistics screens make of the entries and answers they handle. */
+import type { ImageSourcePropType } from 'react-native';
+import type { ClassRecord } from '../../common/net/statisticsRecords';
+
+export type {
+  PieRow,
+  RankRow,
+  StatObject,
+  LessonRow,
+  StudentRow,
+  CompletionSummary,
+} from '../../common/net/statisticsRecords';
+
+export type Id = number | string;
+
+/** The whole-course entry has `course_id` and no `id`; a class entry has `id` and no `course_id`. */
+export type ClassEntry = ClassRecord & { course_id?: Id };
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A usable id: a finite number or a non-empty text. */
+export function idOf(v: unknown): Id | undefined {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '') ? v : undefined;
+}
+
+/** The class id of an entry, or none for the whole course. */
+export function classIdOf(entry: unknown): Id | undefined {
+  if (!isRecord(entry) || entry.course_id !== undefined) return undefined;
+  return idOf(entry.id);
+}
+
+/** An answer that is a record; lists and other values count as no data. */
+export const recordOrNone = <T>(answer: unknown): T | null => (isRecord(answer) ? (answer as T) : null);
+
+/** A student's picture address, or the default avatar when there is none. */
+export function avatarOf(avatar: unknown, fallback: ImageSourcePropType): ImageSourcePropType | string {
+  return typeof avatar === 'string' && avatar !== '' ? avatar : fallback;
+}

@@ -1,0 +1,92 @@
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('course statistics in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.setDefaultTimeout(10000);
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('overview, class choice, full ranking, completion tables and a student row', async () => {
+    const { page } = app;
+    const addresses: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/')) addresses.push(r.url());
+    });
+    await app.open('/');
+    await page.getByRole('button', { name: '立即体验' }).click();
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await page.getByRole('button', { name: '概率论与数理统计' }).first().click();
+
+    const overview = page.getByTestId('course-page-statistics');
+    const pie = overview.getByTestId('progress-score-pie');
+    await pie.locator('svg').nth(1).waitFor();
+    await overview.getByTestId('rank-top').waitFor();
+    for (const unit of ['分', '百分比', '小时'])
+      await overview.getByTestId(`chart-block-${unit}`).locator('svg').first().waitFor();
+    expect(await pie.locator('svg').count()).toBe(2);
+    expect(await overview.getByTestId('rank-top').getByRole('img').count()).toBe(5);
+    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    // The lines draw themselves in; the picture is taken once they stand.
+    await page.waitForTimeout(1500);
+    await app.screenshot('statistics-overview');
+    await expectAccessible(page, 'statistics overview');
+
+    // Choosing a class reloads the blocks for it.
+    await overview.getByRole('button', { name: '概率论与数理统计' }).click();
+    await page.getByRole('radio', { name: '软件工程2301班' }).waitFor();
+    await expectAccessible(page, 'class list');
+    await page.getByRole('radio', { name: '软件工程2301班' }).click();
+    await overview.getByRole('button', { name: '软件工程2301班' }).waitFor();
+    await overview.getByTestId('rank-top').waitFor();
+    await overview.getByRole('button', { name: '查看全部学员成绩>' }).click();
+
+    // The class's ranking, paged to its end.
+    const list = page.getByTestId('rank-list');
+    await list.getByText('01', { exact: true }).waitFor();
+    const end = page.getByText('没有更多数据了');
+    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    await end.waitFor();
+    await expectAccessible(page, 'grade ranking');
+    await page.getByRole('button', { name: '综合成绩' }).click();
+    await list.getByText('01', { exact: true }).waitFor();
+    await app.screenshot('statistics-composite-ranking');
+    await expectAccessible(page, 'composite ranking');
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await overview.getByTestId('chart-block-百分比').getByRole('button', { name: '查看详情>' }).click();
+    const lessons = page.getByTestId('finish-rate-table').last();
+    await page.getByText('班级：软件工程/软件工程2301班').waitFor();
+    await lessons.getByRole('button').first().waitFor();
+    await app.screenshot('statistics-lesson-table');
+    await expectAccessible(page, 'lesson table');
+    const lesson = (await lessons.getByRole('button').first().getAttribute('aria-label'))!;
+    await lessons.getByRole('button').first().click();
+
+    await page.getByText('课时学习详情').waitFor();
+    const students = page.getByTestId('finish-rate-table').last();
+    await page.getByText(lesson, { exact: true }).last().waitFor();
+    const row = students.getByRole('button').nth(1);
+    await row.waitFor();
+    await row.click();
+    // The highlighted row is on the button orange at 40 % opacity.
+    await expect(row.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(255, 163, 38, 0.4)');
+    await app.screenshot('statistics-lesson-detail');
+    await expectAccessible(page, 'student table');
+
+    expect(addresses.filter((u) => /=(undefined|null)(&|$)|\/(undefined|null)(\/|\?|$)/.test(u))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  }, 90000);
+});

@@ -18,6 +18,24 @@ interface StartPoint {
   enter(app: AppSession): Promise<void>;
 }
 
+/** Signs the demo teacher in, from wherever a fresh page opens, and waits for the course list. */
+async function signedIn(app: AppSession): Promise<void> {
+  await app.open('/?e2e');
+  const { page } = app;
+  const guide = page.getByRole('button', { name: '立即体验', exact: true });
+  const phone = page.getByPlaceholder('请输入手机号');
+  const courses = page.getByText('我的课程');
+  await guide.or(phone).or(courses).first().waitFor();
+  if (await guide.isVisible()) await guide.click();
+  await phone.or(courses).first().waitFor();
+  if (await phone.isVisible()) {
+    await phone.fill(DEMO.teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(DEMO.teacher.password);
+    await page.getByRole('button', { name: '登 录', exact: true }).click();
+  }
+  await courses.waitFor();
+}
+
 const START_POINTS: StartPoint[] = [
   {
     name: 'first start',
@@ -25,21 +43,22 @@ const START_POINTS: StartPoint[] = [
   },
   {
     name: 'signed in, on the course list',
+    enter: signedIn,
+  },
+  {
+    name: "a course's papers",
     async enter(app) {
-      await app.open('/?e2e');
-      const { page } = app;
-      const guide = page.getByRole('button', { name: '立即体验', exact: true });
-      const phone = page.getByPlaceholder('请输入手机号');
-      const courses = page.getByText('我的课程');
-      await guide.or(phone).or(courses).first().waitFor();
-      if (await guide.isVisible()) await guide.click();
-      await phone.or(courses).first().waitFor();
-      if (await phone.isVisible()) {
-        await phone.fill(DEMO.teacher.phone);
-        await page.getByPlaceholder('请输入密码').fill(DEMO.teacher.password);
-        await page.getByRole('button', { name: '登 录', exact: true }).click();
-      }
-      await courses.waitFor();
+      await signedIn(app);
+      await app.page.getByRole('button', { name: '测验', exact: true }).first().click();
+      await app.page.getByRole('tab', { name: '试卷', exact: true }).click();
+    },
+  },
+  {
+    name: 'the test tab',
+    async enter(app) {
+      await signedIn(app);
+      await app.page.getByRole('tab', { name: '测验', exact: true }).click();
+      await app.page.getByText('我的测验').waitFor();
     },
   },
   {
@@ -174,6 +193,10 @@ describeInBrowser('a seeded random walk', () => {
     });
     page.on('console', (m) => {
       if (m.type() === 'error' && !NETWORK_NOISE.test(m.text())) escaped.push(`console: ${m.text()}`);
+    });
+    // A value that was never there must not reach an address.
+    page.on('request', (r) => {
+      if (/[=/](undefined|null)([&/?#]|$)/.test(decodeURIComponent(r.url()))) escaped.push(`address: ${r.url()}`);
     });
     return page;
   }

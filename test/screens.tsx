@@ -37,6 +37,8 @@ export interface Rendered {
   topRouteName(): string | undefined;
   /** The navigator, for a look at its routes and their parameters. */
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** The route in view, with its parameters, as the navigator has it. */
+  currentRoute(): { name: string; params?: object } | undefined;
 }
 
 // The screen props of a route table entry are checked by the route's own screen file.
@@ -61,8 +63,8 @@ export function renderScreens(
   scrolled = 0;
   AppUtil.navigation = ref as never;
   const names = Object.keys(screens) as RouteName[];
-  const first = initialRoute ?? names[0];
   const extra = placeholders.filter((name) => !names.includes(name));
+  const first = initialRoute ?? names[0];
   render(
     <Provider store={store}>
       <NavigationContainer ref={ref} onStateChange={(s) => s && store.dispatch(routes(toRouteInfo(s)))}>
@@ -86,6 +88,7 @@ export function renderScreens(
     store,
     topRouteName: () => topRoute(store.getState().currentRoutes)?.routeName ?? ref.getCurrentRoute()?.name,
     navigation: ref,
+    currentRoute: () => ref.getCurrentRoute(),
   };
 }
 
@@ -106,8 +109,9 @@ export function scrollListToEnd(testID: string): void {
   });
 }
 
-/** Rows handed to the first list on screen; the list itself draws only those near the view. */
-export function rowCount(): number {
+/** Rows handed to a list (the one of `testID`, else the first on screen); the list itself draws only those near the view. */
+export function rowCount(testID?: string): number {
   const lists = screen.UNSAFE_queryAllByType(FlatList);
-  return lists.length ? (lists[0].props.data?.length ?? 0) : 0;
+  const list = testID === undefined ? lists[0] : lists.find((l) => l.props.testID === testID);
+  return list?.props.data?.length ?? 0;
 }

@@ -14,6 +14,7 @@ import { subscribe } from '../common/events';
 import push from '../common/native/push';
 import api from '../common/net/api';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import { onFirstUse } from '../common/onFirstUse';
 import type { RootStackParamList } from '../common/routes/types';
 import {
   getPersonalInfo,
@@ -28,7 +29,6 @@ import {
 } from '../common/store';
 import { colors } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
-import { onFirstUse } from './screens';
 import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
@@ -59,6 +59,7 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/test.png'),
     selected: require('../common/image/test_actived.png'),
     size: 25,
+    screen: onFirstUse(() => import('../tests/MyTestTab')),
   },
   {
     title: '消息',

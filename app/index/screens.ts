@@ -4,54 +4,10 @@
  * start-up bundle; every other screen is a bundle of its own, fetched on first
  * use. The compiler holds this table to exactly the routes of `RootStackParamList`.
  */
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { onFirstUse, type ScreenLoader } from '../common/onFirstUse';
 import type { RouteName } from '../common/routes/types';
-import ScreenLoadFailed from './ScreenLoadFailed';
 
-type ScreenLoader = () => ComponentType<any>;
-
-/**
- * A screen loaded on first use; nothing is drawn until it has arrived. When
- * its bundle cannot be fetched (offline, or gone after a redeploy) the screen
- * shows a failure view in its place, and a tap fetches it afresh. React's
- * `lazy` is not used: it keeps a failed import for good.
- */
-export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): ScreenLoader {
-  let loaded: ComponentType<any> | null = null;
-  let pending: Promise<unknown> | null = null;
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-      },
-      (error) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-
-  function LoadedOnFirstUse(props: any) {
-    const [failed, setFailed] = useState(false);
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded || failed) return;
-      fetchScreen().then(
-        () => setArrived(true),
-        () => setFailed(true),
-      );
-    }, [failed]);
-    if (loaded) return createElement(loaded, props);
-    if (!failed) return null;
-    const navigation = props.navigation;
-    return createElement(ScreenLoadFailed, {
-      onRetry: () => setFailed(false),
-      onBack: navigation?.canGoBack?.() ? () => navigation.goBack() : undefined,
-    });
-  }
-  return () => LoadedOnFirstUse;
-}
+export { onFirstUse };
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
@@ -68,7 +24,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   CourseRank: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseRank }))),
   CourseFinishRate: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseFinishRate }))),
   CourseVideoPlay: onFirstUse(() => import('../courses/content/CourseVideoPlay')),
-  CourseTest: placeholder,
+  CourseTest: onFirstUse(() => import('../courses/tests/CourseTest')),
   CourseInteractionVoteCreate: onFirstUse(() => import('../courses/interaction/CourseInteractionVoteCreate')),
   InteractionContents: onFirstUse(() => import('../courses/interaction/InteractionContents')),
   CourseInteractionQADetail: onFirstUse(() => import('../courses/interaction/CourseInteractionQADetail')),
@@ -89,10 +45,10 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   SelectStudent: placeholder,
   MessageNotify: onFirstUse(() => import('../message/MessageNotify')),
   MessageNotifyDetail: onFirstUse(() => import('../message/MessageNotifyDetail')),
-  CourseTestPractice: placeholder,
+  CourseTestPractice: onFirstUse(() => import('../courses/tests/CourseTestPractice')),
   DownloadDetail: onFirstUse(() => import('../download/DownloadDetail')),
   InnerLinkView: onFirstUse(() => import('../account/InnerLinkView')),
   ScanView: onFirstUse(() => import('../account/ScanView')),
   JoinCollegeConfirm: onFirstUse(() => import('../account/JoinCollegeConfirm')),
-  MyTestDetail: placeholder,
+  MyTestDetail: onFirstUse(() => import('../tests/MyTestDetail')),
 };

@@ -26,6 +26,7 @@ import { registerMessageRoutes } from './routes/message';
 import { registerProfileRoutes } from './routes/profile';
 import { registerStatisticsRoutes } from './routes/statistics';
 import { registerTestRoutes } from './routes/testing';
+import { registerPaperRoutes } from './routes/tests';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
 import { fileInRoot, isPagePath, securityHeaders, sendFile } from './web';
@@ -205,6 +206,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerLessonRoutes(app, ctx);
   registerMessageRoutes(app, ctx);
   registerStatisticsRoutes(app, ctx);
+  registerPaperRoutes(app, ctx);
   registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);

@@ -6,6 +6,7 @@ import { POLICY_SCHEMA } from './oss/policy';
 import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
 import { MESSAGE_SCHEMA } from './schema/message';
+import { PAPERS_SCHEMA } from './schema/papers';
 import { INTERACTION_SCHEMA } from './seed/interaction';
 import { LESSON_SCHEMA } from './seed/lessons';
 import { STATISTICS_SCHEMA } from './seed/statistics';
@@ -132,6 +133,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(ACTIVITY_SCHEMA);
   db.exec(MESSAGE_SCHEMA);
   db.exec(STATISTICS_SCHEMA);
+  db.exec(PAPERS_SCHEMA);
   db.exec(INTERACTION_SCHEMA);
   return db;
 }

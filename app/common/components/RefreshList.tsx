@@ -49,6 +49,8 @@ export interface RefreshListProps<T> {
   /** Styles both the list and its content. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Lets the keyboard reach the list, for lists whose rows hold nothing to tab to. */
+  focusable?: boolean;
 }
 
 const NO_ROWS: readonly never[] = [];
@@ -116,6 +118,7 @@ export function RefreshList<T>({
   listViewRef,
   style,
   testID,
+  focusable = true,
 }: RefreshListProps<T>) {
   // Counts and flags often come straight from an answer; a wrong type must not break the list.
   const rows: readonly T[] = Array.isArray(data) ? data : NO_ROWS;
@@ -166,7 +169,7 @@ export function RefreshList<T>({
       ref={listViewRef}
       testID={testID}
       // A keyboard reaches the list to scroll it, also when its rows take no focus themselves.
-      focusable
+      focusable={focusable}
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}

@@ -26,4 +26,5 @@ export * from './TabStrip';
 export * from './ScenePage';
 export * from './ThemeContext';
 export * from './TextField';
+export * from './ScreenBounds';
 export * from './SwipeRow';

@@ -337,6 +337,60 @@ export interface VoteBody {
 
 type Id = number | string;
 
+// ---- course tests, rankings and the test tab ------------------------------
+
+/** A lesson with a practice set; `name` may hold HTML. */
+export interface PracticeLessonRow {
+  id?: number | string;
+  name?: unknown;
+}
+
+/** A paper of a course; `exam_name` may hold HTML, `exam_type` is a key of `EXAM_TYPE`. */
+export interface PaperRow {
+  id?: number | string;
+  exam_name?: unknown;
+  exam_type?: unknown;
+  exam_status?: unknown;
+  lesson_name?: unknown;
+}
+
+/** One student of a practice, homework or paper ranking. */
+export interface RankingRow {
+  id?: number | string;
+  name?: unknown;
+  avatar?: unknown;
+  /** When present, its names and picture take precedence. */
+  user?: { realname?: unknown; username?: unknown; avatar?: unknown } | null;
+  user_practice_number?: unknown;
+  score?: unknown;
+  updated_at?: unknown;
+}
+
+/** A ranking page: the total in `meta`, or at the top when there is no `meta`. */
+export interface RankingAnswer extends Paged<RankingRow> {
+  total?: unknown;
+  user_number?: unknown;
+  practice_number?: unknown;
+}
+
+/** A row of the teacher's tests or marking tasks. */
+export interface MyTestRow {
+  id?: number | string;
+  exam_type?: unknown;
+  exam_name?: unknown;
+  exam_status?: unknown;
+  exam_people_num?: unknown;
+  arrangement_people?: unknown;
+  use_scope?: unknown;
+  arrangement_count?: unknown;
+  publish_time?: unknown;
+}
+
+/** A page of scores or marking records, with its own `total` beside the pagination. */
+export interface ScoreAnswer extends Paged<Loose> {
+  total?: unknown;
+}
+
 // ---- the map -------------------------------------------------------------
 
 /** One method of an endpoint: its query (GET, DELETE) or body (POST, PUT, PATCH) and its answer. */
@@ -398,9 +452,9 @@ export interface EndpointMap {
   playAuth: { get: Exchange<{ video_id: string }, PlayAuthAnswer> };
   courseQestionDetail: { get: Exchange<{ id: Id }, DataAnswer<QuestionEntry>> };
   courseComments: { get: PagedGet<CourseCommentEntry, PageQuery & { course_id: number | string }> };
-  homeworkStatistics: { get: PagedGet<Loose> };
-  coursePaper: { get: PagedGet<Loose> };
-  paperStatistics: { get: PagedGet<Loose> };
+  homeworkStatistics: { get: Exchange<PageQuery & { lesson_id?: number | string }, RankingAnswer> };
+  coursePaper: { get: PagedGet<PaperRow, PageQuery & { id?: number | string; type: number | readonly number[] }> };
+  paperStatistics: { get: Exchange<PageQuery & { paper_id?: number | string }, RankingAnswer> };
   myQA: { getV2: PagedGet<QuestionEntry, { course_id: Id; answer_status?: 0 | 1 } & LoosePageQuery> };
   answer: { post: Exchange<{ question_id: Id; content: string }> };
   vote: { post: Exchange<VoteBody>; patch: Exchange<VoteBody> };
@@ -428,17 +482,19 @@ export interface EndpointMap {
   synthesizeRank: { get: PagedGet<RankRow, StatQuery & PageQuery> };
   courseData: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<LessonRow>> };
   lessonDetail: { getV2: Exchange<StatQuery & PageQuery, CompletionPage<StudentRow>> };
-  courseTestList: { get: PagedGet<Loose> };
-  paperRelease: { put: Exchange<LooseBody> };
-  coursePracticeRank: { get: PagedGet<Loose> };
+  courseTestList: { get: PagedGet<PracticeLessonRow, PageQuery & { course_id?: number | string }> };
+  paperRelease: { put: Exchange<{ id?: number | string }> };
+  coursePracticeRank: {
+    get: Exchange<PageQuery & { lesson_id?: number | string; course_id?: number | string }, RankingAnswer>;
+  };
   dataAll: { get: PagedGet<ChapterResource, { course_id: Id; page: number; limits: number }> };
   appversion: { get: Exchange<undefined, DataAnswer<VersionRecord>> };
-  myTestList: { get: PagedGet<Loose> };
-  myTestDetail: { get: Exchange<LooseQuery> };
-  myTestRank: { get: PagedGet<Loose> };
-  myMarkingList: { get: PagedGet<Loose> };
-  myMarkingDetail: { get: Exchange<LooseQuery> };
-  myMarkingRecords: { get: PagedGet<Loose> };
+  myTestList: { get: PagedGet<MyTestRow, PageQuery> };
+  myTestDetail: { get: Exchange<{ id?: number | string }, DataAnswer<Loose>> };
+  myTestRank: { get: Exchange<PageQuery & { paper_id?: number | string }, ScoreAnswer> };
+  myMarkingList: { get: PagedGet<MyTestRow, PageQuery> };
+  myMarkingDetail: { get: Exchange<{ id?: number | string }, DataAnswer<Loose>> };
+  myMarkingRecords: { get: Exchange<PageQuery & { paper_id?: number | string; is_authorized: 0 | 1 }, ScoreAnswer> };
   downloadCenterList: { get: PagedGet<DownloadEntry, DownloadQuery> };
   downloadCenterCategory: { get: Exchange<{ id?: number | string } | undefined, DataAnswer<DownloadCategory[]>> };
   downloadCenterDetail: { get: Exchange<{ id: number | string }, DataAnswer<DownloadEntry>> };

@@ -25,9 +25,8 @@ async function openList() {
 }
 
 const firstCard = () => screen.getAllByRole('button', { name: '统计' })[0];
-// The workspace strip's own tab: pages draw strips of their own.
-const selectedTab = () =>
-  within(screen.getByTestId('course-tab-bar')).getByRole('tab', { selected: true }).props.accessibilityLabel;
+// The workspace's own strip: the tests page draws tab strips of its own.
+const selectedTab = () => within(screen.getByTestId('course-tab-bar')).getByRole('tab', { selected: true }).props.accessibilityLabel;
 
 describe('opening a course from its card', () => {
   it.each([
@@ -35,27 +34,20 @@ describe('opening a course from its card', () => {
     ['统计', firstCard, undefined, 'statistics', '统计'],
     ['测验', () => screen.getAllByRole('button', { name: '测验' })[0], 2, 'test', '测验'],
     ['互动', () => screen.getAllByRole('button', { name: '互动' })[0], 3, 'interaction', '互动'],
-  ])(
-    '%s opens the workspace on its page and names it before the workspace is in view',
-    async (_case, button, page, key, label) => {
-      const app = await openList();
-      fireEvent.press(button());
-      await screen.findByTestId(`course-page-${key}`);
-      expect(selectedTab()).toBe(label);
+  ])('%s opens the workspace on its page and names it before the workspace is in view', async (_case, button, page, key, label) => {
+    const app = await openList();
+    fireEvent.press(button());
+    await screen.findByTestId(`course-page-${key}`);
+    expect(selectedTab()).toBe(label);
 
-      const { currentRoutes, course } = app.store.getState();
-      const params = topRoute(currentRoutes)?.params;
-      expect(params).toEqual(
-        expect.objectContaining({ id: 1, title: '高等数学', cover: expect.stringContaining('/course/cover/1.png') }),
-      );
-      expect(params && 'page' in params ? params.page : undefined).toBe(page);
-      expect(course.courseInfo).toEqual(
-        expect.objectContaining({ id: 1, course_name: '高等数学', student_number: expect.any(Number) }),
-      );
-      // The first state that shows the workspace already names its first page.
-      expect(app.seen.find(([route]) => route === 'CourseTab')).toEqual(['CourseTab', label]);
-    },
-  );
+    const { currentRoutes, course } = app.store.getState();
+    const params = topRoute(currentRoutes)?.params;
+    expect(params).toEqual(expect.objectContaining({ id: 1, title: '高等数学', cover: expect.stringContaining('/course/cover/1.png') }));
+    expect(params && 'page' in params ? params.page : undefined).toBe(page);
+    expect(course.courseInfo).toEqual(expect.objectContaining({ id: 1, course_name: '高等数学', student_number: expect.any(Number) }));
+    // The first state that shows the workspace already names its first page.
+    expect(app.seen.find(([route]) => route === 'CourseTab')).toEqual(['CourseTab', label]);
+  });
 });
 
 describe('inside the workspace', () => {

@@ -20,6 +20,7 @@ import { seedLessons } from './lessons';
 import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
 import { seedStatistics } from './statistics';
+import { seedTests } from './tests';
 
 export interface SeedEnv {
   db: DB;
@@ -166,6 +167,7 @@ export function seedAll(env: SeedEnv): void {
     seedDownloads(env);
     seedColleges(env);
     seedStatistics(env, accounts.teacherId);
+    seedTests(env, accounts);
     seedInteraction(env, accounts.teacherId, courseIds);
   })();
 }

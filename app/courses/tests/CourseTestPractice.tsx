@@ -1,0 +1,140 @@
+/** Who took part in one practice set, homework or paper: head counts and a paged ranking. */
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Avatar,
+  Container,
+  ScreenBounds,
+  EmptyView,
+  H12,
+  H14,
+  H15,
+  Line,
+  LoadErrorView,
+  LoadingView,
+  NavigationBar,
+  RefreshList,
+} from '../../common/components';
+import { Constants } from '../../common/constants';
+import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
+import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
+import { colors, spacing } from '../../common/theme';
+import {
+  headlineFigures,
+  positionText,
+  rankAvatar,
+  rankingKind,
+  rankingTotal,
+  rankName,
+  rankValue,
+  type RankingKind,
+} from './ranking';
+import { listRow } from './rowStyle';
+
+type Params = RootStackParamList['CourseTestPractice'];
+
+/** One page of the ranking: homework reads its page size as `limits`, the other two as `limit`. */
+function askRanking(kind: RankingKind, params: Params, { page, limit }: PageRequest<'limit'>): Promise<RankingAnswer> {
+  if (kind === 'homework') return api.get('homeworkStatistics', { lesson_id: params.lesson_id, page, limits: limit });
+  if (kind === 'exam') return api.get('paperStatistics', { paper_id: params.paperId, page, limit });
+  return api.get('coursePracticeRank', { lesson_id: params.lesson_id, course_id: params.course_id, page, limit });
+}
+
+const rowKey = (row: RankingRow, index: number) => `${String(row.id ?? '')}#${index}`;
+const quiet = () => undefined;
+
+export default function CourseTestPractice({ navigation, route }: ScreenProps<'CourseTestPractice'>) {
+  // The request is fixed when the screen opens.
+  const [params] = useState<Params>(() => route.params ?? { type: 'practice' });
+  const kind = rankingKind(params.type);
+  const [figures, setFigures] = useState<{ userNumber?: unknown; times?: unknown }>({});
+  const list = usePagedList<RankingRow, 'limit'>({
+    request: async (query) => {
+      const answer = await askRanking(kind, params, query);
+      setFigures({ userNumber: answer?.user_number, times: answer?.practice_number });
+      return answer;
+    },
+    limitParam: 'limit',
+    total: rankingTotal,
+    onError: quiet,
+  });
+
+  const lines = headlineFigures(kind, { ...figures, total: list.total });
+  let body: React.ReactNode;
+  if (list.isLoading && list.firstPage) body = <LoadingView />;
+  else if (list.loadError !== false)
+    body = <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
+  else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
+  else
+    body = (
+      <RefreshList
+        testID="ranking-list"
+        // Its rows hold nothing to tab to, so the list itself takes the keyboard.
+        focusable
+        {...list.listProps}
+        onRefresh={undefined}
+        keyExtractor={rowKey}
+        renderItem={({ item, index }) => {
+          const picture = rankAvatar(item);
+          return (
+            <View style={styles.row}>
+              <H14 style={styles.position}>{positionText(index)}</H14>
+              <Avatar source={picture ?? Constants.DEFAULT_AVATAR2} size={40} />
+              <H14 numberOfLines={1} style={styles.name}>
+                {rankName(item)}
+              </H14>
+              {kind === 'homework' ? (
+                <H12 style={styles.value}>{rankValue(kind, item)}</H12>
+              ) : (
+                <H14 style={styles.value}>{rankValue(kind, item)}</H14>
+              )}
+            </View>
+          );
+        }}
+      />
+    );
+
+  return (
+    <ScreenBounds>
+      <Container>
+        <NavigationBar
+          title={typeof params.title === 'string' ? params.title : ''}
+          hasBackIcon
+          onLeftButtonPress={() => navigation.goBack()}
+        />
+        <Line />
+        <View style={styles.headline}>
+          <H15 numberOfLines={2} style={styles.lesson}>
+            {typeof params.lessonName === 'string' ? params.lessonName : ''}
+          </H15>
+          <View style={styles.figures}>
+            {lines.map((line) => (
+              <H14 key={line} style={styles.figure}>
+                {line}
+              </H14>
+            ))}
+          </View>
+        </View>
+        {body}
+      </Container>
+    </ScreenBounds>
+  );
+}
+
+const styles = StyleSheet.create({
+  headline: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.l,
+    paddingVertical: 12,
+    marginBottom: spacing.m,
+  },
+  lesson: { color: colors.text, minHeight: 20 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  figure: { color: colors.textSecondary, marginRight: spacing.xl },
+  row: { ...listRow, height: 60 },
+  position: { width: 36, color: colors.textSecondary },
+  name: { flex: 1, marginLeft: spacing.m, color: colors.text },
+  value: { marginLeft: spacing.m, color: colors.textSecondary },
+});

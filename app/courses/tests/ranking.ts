@@ -1,0 +1,74 @@
+/** The practice, homework and paper rankings: request, headline and row texts. */
+import { textOf } from '../../common/components/propValues';
+import type { RankingRow } from '../../common/net/endpoints';
+
+export type RankingKind = 'practice' | 'homework' | 'exam';
+
+/** Any value other than homework or exam ranks a practice set. */
+export function rankingKind(type: unknown): RankingKind {
+  return type === 'homework' || type === 'exam' ? type : 'practice';
+}
+
+export interface RankingFigures {
+  userNumber?: unknown;
+  times?: unknown;
+  total?: unknown;
+}
+
+const orZero = (v: unknown) => textOf(v) || '0';
+
+/** The figures under the lesson name. */
+export function headlineFigures(kind: RankingKind, { userNumber, times, total }: RankingFigures): string[] {
+  if (kind === 'homework') return [`作业完成总人数 : ${orZero(total)}`];
+  if (kind === 'exam') return [`测试的参加人数 : ${textOf(userNumber) || orZero(total)}`];
+  return [`参加练习总人数 : ${orZero(userNumber)}`, `练习完成总次数 : ${orZero(times)}次`];
+}
+
+/** The position is the digit 0 and the row's place from 1: "01" … "09", "010", "011". */
+export function positionText(index: number): string {
+  return `0${index + 1}`;
+}
+
+const userOf = (row: RankingRow) => (row.user && typeof row.user === 'object' ? row.user : null);
+
+export function rankName(row: RankingRow): string {
+  const user = userOf(row);
+  if (user) return textOf(user.realname) || textOf(user.username);
+  return textOf(row.name);
+}
+
+/** The remote picture of the row, or none for the default avatar. */
+export function rankAvatar(row: RankingRow): string | undefined {
+  const user = userOf(row);
+  const picture = textOf(user ? user.avatar : row.avatar) || (user ? textOf(row.avatar) : '');
+  return picture || undefined;
+}
+
+export function rankValue(kind: RankingKind, row: RankingRow): string {
+  if (kind === 'exam') return textOf(row.score);
+  if (kind === 'homework') return textOf(row.updated_at);
+  return `${textOf(row.user_practice_number)}次`;
+}
+
+/** A field of a record; none for anything that is not one. */
+export function fieldOf(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+const countIn = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+};
+
+/** The total of a ranking answer: the pagination's, or the top-level one when there is no `meta`. */
+export function rankingTotal(answer: unknown): number {
+  const meta = fieldOf(answer, 'meta');
+  return countIn(meta !== undefined ? fieldOf(fieldOf(meta, 'pagination'), 'total') : fieldOf(answer, 'total'));
+}
+
+/** The score list's total: the answer's own, else the pagination's when that is absent or zero. */
+export function scoreTotal(answer: unknown): number {
+  return countIn(fieldOf(answer, 'total')) || countIn(fieldOf(fieldOf(fieldOf(answer, 'meta'), 'pagination'), 'total'));
+}

@@ -1,0 +1,153 @@
+import type { Locator, Page } from 'playwright-core';
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('course tests, rankings and the test tab in the browser', () => {
+  let app: AppSession;
+  let page: Page;
+  /** API requests seen, as path and query after "/api/"; `since` marks where the current step began. */
+  const all: string[] = [];
+  let since = 0;
+  const asked = { filter: (f: (r: string) => boolean) => all.slice(since).filter(f) };
+
+  beforeAll(async () => {
+    app = await launchApp();
+    page = app.page;
+    page.setDefaultTimeout(10000);
+    page.on('request', (r) => {
+      const url = decodeURIComponent(r.url());
+      const at = url.indexOf('/api/');
+      if (at >= 0) all.push(`${r.method()} ${url.slice(at + 5)}`);
+    });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const button = (name: string, within: Page | Locator = page) => within.getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  const toast = (text: string) => page.getByRole('alert', { name: text }).waitFor();
+  const papersOf = (type: string) =>
+    asked.filter((r) => r.startsWith('GET teacher/course/paper/lists') && r.endsWith(`type=${type}`));
+
+  /** Scrolls a list until the request of `page` has been asked. */
+  async function scrollUntil(list: Locator, wanted: () => boolean) {
+    for (let i = 0; i < 120 && !wanted(); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(100);
+    }
+    expect(wanted()).toBe(true);
+  }
+
+  it('publishes a paper from the third page, then opens the rankings of a paper and of a practice lesson', async () => {
+    await app.open('/?e2e');
+    await button('立即体验').click();
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await button('登 录').click();
+    await page.getByText('高等数学').waitFor();
+
+    await button('测验').first().click();
+    const testsPage = page.getByTestId('course-page-test');
+    await testsPage.waitFor();
+    await tab('试卷').click();
+    const unpublished = page.getByTestId('paper-list-0');
+    await button('发布', unpublished).first().waitFor();
+    await scrollUntil(unpublished, () => papersOf('0').some((r) => r.includes('page=3&limit=10')));
+    await page.waitForTimeout(800);
+    expect(papersOf('0').slice(-1)[0]).toBe('GET teacher/course/paper/lists?page=3&limit=10&id=1&type=0');
+    await app.screenshot('course-papers-unpublished');
+    await expectAccessible(page, 'course papers');
+
+    const release = button('发布', unpublished).first();
+    const name = await unpublished.getByTestId('paper-name').first().innerText();
+    since = all.length;
+    await release.click();
+    await toast('发布成功');
+    await page.waitForTimeout(300);
+    expect(papersOf('0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
+    expect(asked.filter((r) => r.endsWith('type[]=1&type[]=2'))).toEqual([
+      'GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2',
+    ]);
+    await expect(unpublished.getByText(name, { exact: true }).count()).resolves.toBe(0);
+
+    await scrollUntil(unpublished, () => papersOf('0').length > 1);
+    expect(papersOf('0')[1]).toBe('GET teacher/course/paper/lists?page=4&limit=10&id=1&type=0');
+
+    await tab('进行中').click();
+    await page.getByTestId('paper-list-1').getByText(name, { exact: true }).waitFor();
+
+    await tab('已结束').click();
+    const ended = page.getByTestId('paper-list-3');
+    await ended.getByRole('button').first().click();
+    await page.getByText(/^测试的参加人数 : \d+$/).waitFor();
+    await page.getByText('01', { exact: true }).waitFor();
+    await app.screenshot('paper-ranking');
+    await expectAccessible(page, 'paper ranking');
+    await button('返回').click();
+
+    await tab('练习').click();
+    await button('高等数学 第2节 导数与微分练习').waitFor();
+    await expectAccessible(page, 'practice lessons');
+    await button('高等数学 第2节 导数与微分练习').click();
+    await page.getByText(/^参加练习总人数 : \d+$/).waitFor();
+    await page.getByText(/^练习完成总次数 : \d+次$/).waitFor();
+    await app.screenshot('practice-ranking');
+    await expectAccessible(page, 'practice ranking');
+    await button('返回').click();
+    await testsPage.waitFor();
+    expect(app.errors).toEqual([]);
+  }, 120000);
+
+  it('follows a published test and a marking task from the test tab', async () => {
+    await button('返回', page.getByTestId('course-page-test')).click();
+    await page.getByText('我的课程').waitFor();
+    await tab('测验').click();
+    await page.getByText('我的测验').waitFor();
+
+    const tests = page.getByTestId('my-test-list-test');
+    await tests
+      .getByText(/^实\/应考:/)
+      .first()
+      .waitFor();
+    await app.screenshot('my-tests');
+    await expectAccessible(page, 'test tab');
+    // A test somebody sat, so its score list has rows under the heading.
+    await tests
+      .getByRole('button')
+      .filter({ hasText: /实\/应考:[1-9]/ })
+      .first()
+      .click();
+    await page.getByText('详情', { exact: true }).waitFor();
+    await page.getByText('学生成绩').waitFor();
+    await page.getByText('姓名', { exact: true }).waitFor();
+    await page.getByText('及格率:').waitFor();
+    await app.screenshot('my-test-detail');
+    await expectAccessible(page, 'test detail');
+    await button('返回').click();
+
+    await tab('我的阅卷任务').click();
+    const marking = page.getByTestId('my-test-list-marking');
+    await marking.getByText(/^实\/应考:/).first().waitFor();
+    await expectAccessible(page, 'marking tasks');
+    await marking
+      .getByRole('button')
+      .filter({ hasText: /实\/应考:[1-9]/ })
+      .first()
+      .click();
+    await page.getByText('我的阅卷记录').waitFor();
+    await page.getByText('批阅状态', { exact: true }).waitFor();
+    await app.screenshot('my-marking-detail');
+    await expectAccessible(page, 'marking detail');
+    await button('返回').click();
+    await page.getByText('我的测验').waitFor();
+
+    // No address was written with a missing value.
+    since = 0;
+    expect(asked.filter((r) => /=(undefined|null)(&|$)/.test(r))).toEqual([]);
+    expect(app.errors).toEqual([]);
+  }, 90000);
+});

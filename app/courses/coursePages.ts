@@ -15,7 +15,6 @@ export interface CoursePage {
   load: () => ComponentType<CoursePageProps>;
 }
 
-const placeholder = () => require('./CoursePagePlaceholder').default;
 const statistics = onFirstUse(() => import('./statistics/screens').then((m) => ({ default: m.CourseStatisticsTab })));
 
 export const COURSE_PAGES: readonly CoursePage[] = [

@@ -118,10 +118,28 @@ const START_POINTS: StartPoint[] = [
       await app.page.getByTestId('course-page-statistics').waitFor();
     },
   },
+  {
+    name: 'in a course, on its interaction page',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByText('高等数学').first().click();
+      await app.page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
+      await app.page.getByRole('tab', { name: '已解答', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'in a course, on its resources page',
+    async enter(app) {
+      await START_POINTS[1].enter(app);
+      await app.page.getByText('高等数学').first().click();
+      await app.page.getByTestId('course-tab-bar').getByRole('tab', { name: '资料' }).click();
+      await app.page.getByTestId('resource-list').waitFor();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */
-const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio'] as const;
+const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio', 'switch'] as const;
 
 /**
  * Console errors that only report a load that failed, as they do offline, or a

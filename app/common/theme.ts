@@ -70,6 +70,14 @@ export const colors = {
   tableHeader: 'rgba(228,228,228,0.5)',
   /** A highlighted table row: the accent at 40 % opacity. */
   rowHighlight: '#ffa32666',
+  /** Labels of the creation and publishing dates of votes. */
+  dateLabel: '#109cd0',
+  /** The tag of a vote card. */
+  voteTag: '#33D0C4',
+  /** Confirming actions revealed beside a row. */
+  confirm: '#009966',
+  /** Deleting and ending actions, and the voters button. */
+  danger: 'red',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -15,15 +15,14 @@ export interface CoursePage {
   load: () => ComponentType<CoursePageProps>;
 }
 
-const placeholder = () => require('./CoursePagePlaceholder').default;
 const statistics = onFirstUse(() => import('./statistics/screens').then((m) => ({ default: m.CourseStatisticsTab })));
 
 export const COURSE_PAGES: readonly CoursePage[] = [
   { key: 'statistics', title: '统计', load: statistics },
   { key: 'content', title: '内容', load: () => require('./content/CourseContentTab').default },
   { key: 'test', title: '测验', load: onFirstUse(() => import('./tests/CourseTest')) },
-  { key: 'interaction', title: '互动', load: placeholder },
-  { key: 'resources', title: '资料', load: placeholder },
+  { key: 'interaction', title: '互动', load: onFirstUse(() => import('./interaction/InteractionTab')) },
+  { key: 'resources', title: '资料', load: onFirstUse(() => import('./resources/ChapterResourcesTab')) },
 ];
 
 /** The page index to open with: `page` when it names a page, else the statistics page. */

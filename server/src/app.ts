@@ -21,6 +21,7 @@ import { registerActivityTestRoutes } from './routes/activity';
 import { registerContentRoutes } from './routes/content';
 import { registerLessonRoutes } from './routes/content-lessons';
 import { registerDownloadRoutes } from './routes/download';
+import { registerInteractionRoutes } from './routes/interaction';
 import { registerMessageRoutes } from './routes/message';
 import { registerProfileRoutes } from './routes/profile';
 import { registerStatisticsRoutes } from './routes/statistics';
@@ -206,6 +207,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   registerMessageRoutes(app, ctx);
   registerStatisticsRoutes(app, ctx);
   registerPaperRoutes(app, ctx);
+  registerInteractionRoutes(app, ctx);
   if (faults) registerTestRoutes(app, ctx, faults);
   if (faults) registerActivityTestRoutes(app, activity);
 

@@ -7,6 +7,7 @@ import { DOWNLOAD_SCHEMA } from './routes/download';
 import { PROFILE_SCHEMA } from './routes/profile';
 import { MESSAGE_SCHEMA } from './schema/message';
 import { PAPERS_SCHEMA } from './schema/papers';
+import { INTERACTION_SCHEMA } from './seed/interaction';
 import { LESSON_SCHEMA } from './seed/lessons';
 import { STATISTICS_SCHEMA } from './seed/statistics';
 
@@ -133,6 +134,7 @@ export function openDatabase(file: string, fresh: boolean): DB {
   db.exec(MESSAGE_SCHEMA);
   db.exec(STATISTICS_SCHEMA);
   db.exec(PAPERS_SCHEMA);
+  db.exec(INTERACTION_SCHEMA);
   return db;
 }
 

@@ -20,3 +20,4 @@ jest.mock('../../app/common/native/appState', () => require('../../app/common/na
 // The update dialog shows only when a test asks for it; the activity channel runs over sockets the test drives.
 jest.mock('../../app/common/native/update', () => require('../../app/common/native/update/testing'));
 jest.mock('../../app/common/activity/transport', () => require('../../app/common/activity/transport.testing'));
+jest.mock('../../app/common/native/dateTimePicker', () => require('../../app/common/native/dateTimePicker/testing'));

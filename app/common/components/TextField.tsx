@@ -7,14 +7,17 @@ export interface TextFieldProps {
   placeholder?: string;
   onChangeText?: (text: string) => void;
   maxLength?: number;
+  /** A field of several lines, this high, instead of one line. */
+  multilineHeight?: number;
   /** Screen-reader label; the placeholder when not given. */
   accessibilityLabel?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
 
-/** A bordered single-line field for short texts such as a title. */
-export function TextField({ value, placeholder, onChangeText, maxLength, accessibilityLabel, style, testID }: TextFieldProps) {
+/** A bordered single-line field for short texts such as a title, or a block of lines of a given height. */
+export function TextField({ value, placeholder, onChangeText, maxLength, multilineHeight, accessibilityLabel, style, testID }: TextFieldProps) {
+  const multiline = typeof multilineHeight === 'number';
   return (
     <TextInput
       testID={testID}
@@ -24,9 +27,11 @@ export function TextField({ value, placeholder, onChangeText, maxLength, accessi
       placeholderTextColor={colors.textMuted}
       onChangeText={callable(onChangeText)}
       maxLength={maxLength}
-      numberOfLines={1}
+      numberOfLines={multiline ? undefined : 1}
+      multiline={multiline}
+      textAlignVertical={multiline ? 'top' : 'center'}
       underlineColorAndroid="transparent"
-      style={[styles.field, style]}
+      style={[styles.field, multiline ? [styles.lines, { height: multilineHeight }] : null, style]}
     />
   );
 }
@@ -44,4 +49,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.text,
   },
+  lines: { paddingVertical: spacing.m },
 });

@@ -29,3 +29,4 @@ export * from './ScenePage';
 export * from './ThemeContext';
 export * from './TextField';
 export * from './ScreenBounds';
+export * from './SwipeRow';

@@ -231,6 +231,111 @@ export interface PlayAuthAnswer {
   PlayAuth?: string;
   [key: string]: unknown;
 }
+/** One answer of a question. */
+export interface AnswerEntry {
+  responser?: string | null;
+  content?: string | null;
+  created_at?: string | null;
+}
+
+/** A student's question (`myQA` rows, `courseQestionDetail`); older answers sit in the single-answer fields. */
+export interface QuestionEntry {
+  id: number | string;
+  avatar?: string | null;
+  student_name?: string | null;
+  asker_username?: string | null;
+  asker_realname?: string | null;
+  content?: string | null;
+  created_at?: string | null;
+  answers?: AnswerEntry[] | null;
+  answer_created_at?: string | null;
+  answer_content?: string | null;
+  responser_username?: string | null;
+  responser_realname?: string | null;
+  [key: string]: unknown;
+}
+
+/** A row of the vote lists. */
+export interface VoteEntry {
+  id: number | string;
+  theme?: string | null;
+  lesson_name?: string | null;
+  end_at_time?: string | null;
+  created_at?: string | null;
+  updated_at?: string | null;
+  participant_user_count?: number | string | null;
+  all_participant_count?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** An unpublished vote as the editor reads it back. */
+export interface VoteDetail {
+  theme?: string;
+  content?: string;
+  images?: string[];
+  release_status?: number;
+  pattern?: number;
+  end_at_time?: string;
+  lesson?: { id?: number | string; name?: string } | null;
+  options?: { option_name?: string }[];
+  class_scope?: { class_id?: number | string }[];
+  [key: string]: unknown;
+}
+
+export interface VoteClassEntry {
+  class_id: number | string;
+  class_name?: string;
+}
+
+/** The results of one vote; `images` is a JSON text of addresses. */
+export interface VoteStatistics {
+  id: number | string;
+  theme?: string;
+  end_at_time?: string;
+  content?: string;
+  images?: string | null;
+  pattern?: number;
+  participant_user_count?: number;
+  all_participant_count?: number;
+  options?: { id?: number | string; option_name?: string; participation_count?: number }[];
+  [key: string]: unknown;
+}
+
+export interface VoterEntry {
+  user_id?: number | string;
+  user?: { avatar?: string | null; username?: string | null; realname?: string | null } | null;
+  vote_user?: { updated_at?: string | null } | null;
+  [key: string]: unknown;
+}
+
+/** A file attached to a chapter. */
+export interface ChapterResource {
+  id: number | string;
+  file_name?: string | null;
+  type?: string | null;
+  views?: number | string | null;
+  document_id?: number | string | null;
+  full_path?: string | null;
+  [key: string]: unknown;
+}
+
+/** What the vote editor sends to `vote`. */
+export interface VoteBody {
+  theme: string;
+  images: string[];
+  lesson: [number | string, 0, number | string];
+  end_at_time: string;
+  options: { sort: number; option_name: string }[];
+  content: string;
+  release_status: 0 | 1;
+  pattern: 0 | 1;
+  privacy: 0;
+  scopes: 0 | 1;
+  classes: { class_id: number | string; class_name: string }[];
+  id?: number | string;
+}
+
+type Id = number | string;
 
 // ---- course tests, rankings and the test tab ------------------------------
 
@@ -345,23 +450,23 @@ export interface EndpointMap {
   courseInfo: { get: Exchange<{ id: number | string }, DataAnswer<CourseInfoRecord>> };
   lessonList: { get: Exchange<{ course_id: number | string }, LessonListAnswer> };
   playAuth: { get: Exchange<{ video_id: string }, PlayAuthAnswer> };
-  courseQestionDetail: { get: Exchange<LooseQuery> };
+  courseQestionDetail: { get: Exchange<{ id: Id }, DataAnswer<QuestionEntry>> };
   courseComments: { get: PagedGet<CourseCommentEntry, PageQuery & { course_id: number | string }> };
   homeworkStatistics: { get: Exchange<PageQuery & { lesson_id?: number | string }, RankingAnswer> };
   coursePaper: { get: PagedGet<PaperRow, PageQuery & { id?: number | string; type: number | readonly number[] }> };
   paperStatistics: { get: Exchange<PageQuery & { paper_id?: number | string }, RankingAnswer> };
-  myQA: { getV2: PagedGet<Loose> };
-  answer: { post: Exchange<LooseBody> };
-  vote: { post: Exchange<LooseBody>; patch: Exchange<LooseBody> };
-  voteClass: { get: Exchange<LooseQuery> };
+  myQA: { getV2: PagedGet<QuestionEntry, { course_id: Id; answer_status?: 0 | 1 } & LoosePageQuery> };
+  answer: { post: Exchange<{ question_id: Id; content: string }> };
+  vote: { post: Exchange<VoteBody>; patch: Exchange<VoteBody> };
+  voteClass: { get: Exchange<{ course_id: Id }, DataAnswer<VoteClassEntry[]>> };
   sts: { get: Exchange<undefined, StsAnswer> };
-  voteList: { get: PagedGet<Loose> };
-  voteDelete: { delete: Exchange<LooseQuery | undefined> };
-  voteSingle: { get: Exchange<LooseQuery> };
-  voteUserList: { get: PagedGet<Loose> };
-  voteStatistics: { get: Exchange<LooseQuery> };
-  voteUpdate: { patch: Exchange<LooseBody> };
-  voteEnd: { patch: Exchange<LooseBody> };
+  voteList: { get: PagedGet<VoteEntry, { course_id: Id; type: 0 | 1 | 2; page: number; limits: number }> };
+  voteDelete: { delete: Exchange<{ id: Id }> };
+  voteSingle: { get: Exchange<{ id: Id }, DataAnswer<VoteDetail>> };
+  voteUserList: { get: PagedGet<VoterEntry, { id: Id; attend: 0 | 1; limit: number; page: number }> };
+  voteStatistics: { get: Exchange<{ id: Id }, DataAnswer<VoteStatistics>> };
+  voteUpdate: { patch: Exchange<{ id: Id }> };
+  voteEnd: { patch: Exchange<{ id: Id }> };
   courseClassList: { get: PagedGet<ClassEntry, PageQuery & { course_id: number | string }> };
   courseAutClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
   autClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
@@ -382,7 +487,7 @@ export interface EndpointMap {
   coursePracticeRank: {
     get: Exchange<PageQuery & { lesson_id?: number | string; course_id?: number | string }, RankingAnswer>;
   };
-  dataAll: { get: PagedGet<Loose> };
+  dataAll: { get: PagedGet<ChapterResource, { course_id: Id; page: number; limits: number }> };
   appversion: { get: Exchange<undefined, DataAnswer<VersionRecord>> };
   myTestList: { get: PagedGet<MyTestRow, PageQuery> };
   myTestDetail: { get: Exchange<{ id?: number | string }, DataAnswer<Loose>> };

@@ -15,6 +15,7 @@ import {
   createSemester,
   createUser,
 } from './factories';
+import { seedInteraction } from './interaction';
 import { seedLessons } from './lessons';
 import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
@@ -167,5 +168,6 @@ export function seedAll(env: SeedEnv): void {
     seedColleges(env);
     seedStatistics(env, accounts.teacherId);
     seedTests(env, accounts);
+    seedInteraction(env, accounts.teacherId, courseIds);
   })();
 }

@@ -17,6 +17,16 @@ function picked(result: ImagePicker.ImagePickerResult): PickedImage {
   return { path: asset?.uri ?? '', width: asset?.width, height: asset?.height, mime: asset?.mimeType ?? undefined };
 }
 
+function pickedAll(result: ImagePicker.ImagePickerResult): PickedImage[] {
+  if (result.canceled) throw new Error(CANCELLED);
+  return (result.assets ?? []).map((asset) => ({
+    path: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    mime: asset.mimeType ?? undefined,
+  }));
+}
+
 const imagePicker: ImagePickerModule = {
   async openCamera(options) {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -25,6 +35,12 @@ const imagePicker: ImagePickerModule = {
   },
   async openPicker(options) {
     return picked(await ImagePicker.launchImageLibraryAsync(settings(options)));
+  },
+  async openPickerMany(options) {
+    // The system cropper takes one photo at a time; several are taken as they are.
+    return pickedAll(
+      await ImagePicker.launchImageLibraryAsync({ ...settings(options), allowsEditing: false, allowsMultipleSelection: true }),
+    );
   },
 };
 

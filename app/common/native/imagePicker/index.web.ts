@@ -1,18 +1,19 @@
 /** The browser's file chooser (with the camera where the device offers one), cropping on a canvas. */
 import { CANCELLED, type ImagePickerModule, type PickedImage, type PickOptions } from './types';
 
-function choose(capture: boolean): Promise<File> {
+function choose(capture: boolean, multiple = false): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = () => input.remove();
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
+      const files = Array.from(input.files ?? []);
       done();
-      if (file) resolve(file);
+      if (files.length) resolve(files);
       else reject(new Error(CANCELLED));
     });
     input.addEventListener('cancel', () => {
@@ -63,15 +64,20 @@ async function crop(file: File, width: number, height: number): Promise<PickedIm
   }
 }
 
-async function pick(capture: boolean, options?: PickOptions): Promise<PickedImage> {
-  const file = await choose(capture);
+function prepare(file: File, options?: PickOptions): Promise<PickedImage> {
   if (options?.cropping) return crop(file, options.cropping.width, options.cropping.height);
-  return { path: URL.createObjectURL(file), mime: file.type || undefined };
+  return Promise.resolve({ path: URL.createObjectURL(file), mime: file.type || undefined });
+}
+
+async function pick(capture: boolean, options?: PickOptions): Promise<PickedImage> {
+  const [file] = await choose(capture);
+  return prepare(file, options);
 }
 
 const imagePicker: ImagePickerModule = {
   openCamera: (options) => pick(true, options),
   openPicker: (options) => pick(false, options),
+  openPickerMany: async (options) => Promise.all((await choose(false, true)).map((file) => prepare(file, options))),
 };
 
 export default imagePicker;

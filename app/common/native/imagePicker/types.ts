@@ -19,4 +19,6 @@ export interface ImagePickerModule {
   /** Fails with an Error whose message contains "cancelled" when the user backs out. */
   openCamera(options?: PickOptions): Promise<PickedImage>;
   openPicker(options?: PickOptions): Promise<PickedImage>;
+  /** Several photos of the library at once, in the order they were chosen; fails as `openPicker` does. */
+  openPickerMany(options?: PickOptions): Promise<PickedImage[]>;
 }

@@ -1,0 +1,33 @@
+/** Who voted and who did not, with the two counts in the tab titles. */
+import { StyleSheet } from 'react-native';
+import { Container } from '../../common/components/Container';
+import { Line } from '../../common/components/Line';
+import { NavigationBar } from '../../common/components/NavigationBar';
+import { TabStrip } from '../../common/components/TabStrip';
+import type { ScreenProps } from '../../common/routes/types';
+import { countOf } from './rows';
+import VoterList from './VoterList';
+
+export default function InteractionVoteUser({ navigation, route }: ScreenProps<'InteractionVoteUser'>) {
+  const vote = route.params ?? {};
+  const voted = countOf(vote.participant_user_count);
+  const missing = countOf(vote.all_participant_count) - voted;
+  const pages = [
+    { key: '1', title: `已参加(${voted})` },
+    { key: '0', title: `未参加(${missing})` },
+  ];
+  return (
+    <Container>
+      <NavigationBar title="投票详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      <Line />
+      <TabStrip
+        style={styles.fill}
+        routes={pages}
+        swipeEnabled={false}
+        renderScene={({ route: page }) => <VoterList voteId={vote.id} type={page.key === '1' ? 1 : 0} />}
+      />
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,45 @@
+/** One page of questions, answered (1) or open (0); reloads after an answer was sent. */
+import { useEffect } from 'react';
+import { RefreshList } from '../../common/components/RefreshList';
+import { subscribe } from '../../common/events';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { QuestionEntry } from '../../common/net/endpoints';
+import type { AppNavigation } from '../../common/routes/types';
+import { listState } from './listStates';
+import QuestionItem from './QuestionItem';
+import { rowKey } from './rows';
+
+export interface QuestionListProps {
+  navigation: AppNavigation;
+  courseId: number | string | undefined;
+  type: 0 | 1;
+}
+
+export default function QuestionList({ navigation, courseId, type }: QuestionListProps) {
+  const list = usePagedList<QuestionEntry>({
+    request: (query) => api.getV2('myQA', { course_id: courseId!, ...query, answer_status: type }),
+    auto: false,
+  });
+  const { reload } = list;
+  useEffect(() => {
+    if (courseId === undefined || courseId === null) return undefined;
+    reload();
+    return subscribe('refreshQAList', reload);
+  }, [courseId, reload]);
+
+  const state = listState(list);
+  if (state) return state;
+  const open = (item: QuestionEntry) => navigation.navigate('CourseInteractionQADetail', { id: item.id });
+  const { onRefresh: _noPull, ...listProps } = list.listProps;
+  return (
+    <RefreshList
+      testID={`question-list-${type}`}
+      {...listProps}
+      renderItem={({ item }) => (
+        <QuestionItem data={item} hasReply={type === 0} onContentPress={() => open(item)} onReplyPress={() => open(item)} />
+      )}
+      keyExtractor={rowKey}
+    />
+  );
+}

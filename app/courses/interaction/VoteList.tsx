@@ -1,0 +1,121 @@
+/**
+ * The votes of one status under date headings. A row slides to reveal what
+ * can be done with it; after each action every vote list reloads.
+ */
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Popup, type PopupHandle } from '../../common/components/Popup';
+import { RefreshList } from '../../common/components/RefreshList';
+import { SwipeRow, type SwipeAction } from '../../common/components/SwipeRow';
+import { emit, subscribe } from '../../common/events';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import AppUtil from '../../common/net/AppUtil';
+import type { VoteEntry } from '../../common/net/endpoints';
+import { failureText } from '../../common/net/failureText';
+import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
+import { colors } from '../../common/theme';
+import { LOAD_FAILED, listState } from './listStates';
+import { rowKey } from './rows';
+import VoteCard from './VoteCard';
+import VoteDateHeading from './VoteDateHeading';
+import { headingsOf, type VoteListType } from './voteDates';
+
+export interface VoteListProps {
+  navigation: AppNavigation;
+  params: CourseTabParams;
+  type: VoteListType;
+}
+
+export default function VoteList({ navigation, params, type }: VoteListProps) {
+  const courseId = params?.id;
+  const popup = useRef<PopupHandle>(null);
+  const list = usePagedList<VoteEntry>({
+    request: (query) => api.get('voteList', { course_id: courseId!, type, ...query }, { use401: false }),
+    auto: false,
+  });
+  const { reload, refresh } = list;
+  useEffect(() => {
+    if (courseId === undefined || courseId === null) return undefined;
+    reload();
+    return subscribe('refreshVoteList', () => refresh());
+  }, [courseId, reload, refresh]);
+
+  const run = useCallback((caption: string, request: () => Promise<unknown>) => {
+    popup.current?.loading(caption);
+    request().then(
+      () => {
+        popup.current?.close();
+        emit('refreshVoteList');
+      },
+      (failure) => {
+        popup.current?.close();
+        AppUtil.toast(failureText(failure));
+      },
+    );
+  }, []);
+
+  const actionsOf = useCallback(
+    (vote: VoteEntry): SwipeAction[] => {
+      const id = vote.id;
+      const remove: SwipeAction = {
+        text: '删除',
+        color: colors.danger,
+        onPress: () => run('正在删除...', () => api.delete('voteDelete', { id }, { use401: false })),
+      };
+      if (type === 0) {
+        return [
+          { text: '确认发布', color: colors.confirm, onPress: () => run('正在发布...', () => api.patch('voteUpdate', { id })) },
+          remove,
+        ];
+      }
+      if (type === 1) {
+        return [
+          { text: '结束', color: colors.danger, onPress: () => run('正在结束投票...', () => api.patch('voteEnd', { id }, { use401: false })) },
+        ];
+      }
+      return [remove];
+    },
+    [run, type],
+  );
+
+  const goNext = useCallback(
+    (vote: VoteEntry) => {
+      if (type === 0) navigation.navigate('CourseInteractionVoteCreate', { ...params, voteId: vote.id });
+      else navigation.navigate('InteractionVoteDetail', { vote_id: vote.id });
+    },
+    [navigation, params, type],
+  );
+
+  const headings = useMemo(() => headingsOf(list.rows, type), [list.rows, type]);
+
+  let body: React.ReactNode = listState(list, LOAD_FAILED);
+  if (!body) {
+    body = (
+      <RefreshList
+        testID={`vote-list-${type}`}
+        {...list.listProps}
+        extraData={headings}
+        renderItem={({ item, index }) => (
+          <View>
+            {headings[index] !== null ? <VoteDateHeading type={type} date={headings[index]!} /> : null}
+            <SwipeRow actions={actionsOf(item)} testID={`vote-row-${String(item.id)}`}>
+              <VoteCard vote={item} type={type} onPress={() => goNext(item)} />
+            </SwipeRow>
+          </View>
+        )}
+        keyExtractor={rowKey}
+      />
+    );
+  }
+  return (
+    <View style={styles.root}>
+      {body}
+      <Popup ref={popup} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

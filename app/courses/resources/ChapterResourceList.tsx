@@ -1,0 +1,36 @@
+/** The chapter files, 15 a page; loaded once, without pull-to-refresh. */
+import { useEffect } from 'react';
+import { RefreshList } from '../../common/components/RefreshList';
+import { usePagedList } from '../../common/hooks/usePagedList';
+import api from '../../common/net/api';
+import type { ChapterResource } from '../../common/net/endpoints';
+import type { AppNavigation } from '../../common/routes/types';
+import { LOAD_FAILED, listState } from '../interaction/listStates';
+import { rowKey } from '../interaction/rows';
+import ResourceRow from './ResourceRow';
+
+export const PAGE_SIZE = 15;
+
+export default function ChapterResourceList({ navigation, courseId }: { navigation: AppNavigation; courseId: number | string | undefined }) {
+  const list = usePagedList<ChapterResource>({
+    request: (query) => api.get('dataAll', { course_id: courseId!, page: query.page, limits: query.limits }),
+    pageSize: PAGE_SIZE,
+    auto: false,
+  });
+  const { reload } = list;
+  useEffect(() => {
+    if (courseId !== undefined && courseId !== null && courseId !== '') reload();
+  }, [courseId, reload]);
+
+  const state = listState(list, LOAD_FAILED);
+  if (state) return state;
+  const { onRefresh: _noPull, ...listProps } = list.listProps;
+  return (
+    <RefreshList
+      testID="resource-list"
+      {...listProps}
+      renderItem={({ item }) => <ResourceRow data={item} navigation={navigation} />}
+      keyExtractor={rowKey}
+    />
+  );
+}

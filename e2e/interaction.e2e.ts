@@ -1,0 +1,172 @@
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO } from '../server/src/testing';
+import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+
+const teacher = DEMO.teacher;
+
+describeInBrowser('questions, votes and chapter resources in the browser', () => {
+  let app: AppSession;
+  const addresses: { method: string; url: string }[] = [];
+  beforeAll(async () => {
+    app = await launchApp();
+    app.page.setDefaultTimeout(10000);
+    app.page.on('request', (r) => addresses.push({ method: r.method(), url: r.url() }));
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
+  const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const uploads = () => addresses.filter((a) => a.method === 'PUT' && a.url.includes('.oss.localhost'));
+
+  async function picture(name: string): Promise<string> {
+    const png = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=2`)).arrayBuffer());
+    const file = path.join(os.tmpdir(), `merlow-e2e-${process.pid}-${name}`);
+    writeFileSync(file, png);
+    return file;
+  }
+
+  /** Adds one picture through the grid's sheet and the browser's file chooser. */
+  async function addPicture(name: string) {
+    const { page } = app;
+    await button('添加图片').click();
+    const file = await picture(name);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('从相册中选取').click()]);
+    await chooser.setFiles(file);
+  }
+
+  async function openInteraction() {
+    const { page } = app;
+    await app.open('/?e2e');
+    await button('立即体验').click();
+    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(teacher.password);
+    await button('登 录').click();
+    await page.getByText('高等数学').first().click();
+    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
+    await tab('已解答').waitFor();
+  }
+
+  it('answers an open question with text and two pictures; it moves to 已解答 with both', async () => {
+    const { page } = app;
+    await openInteraction();
+    await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
+    await expectAccessible(page, 'InteractionTab');
+    await tab('未解答').click();
+    await button('回答').first().click();
+    await page.getByText('问答详情').waitFor();
+    await expectAccessible(page, 'CourseInteractionQADetail');
+    await button('回答').last().click();
+    await page.getByPlaceholder('请输入回答内容').waitFor();
+    await expectAccessible(page, 'CourseDisplayInput');
+
+    await page.getByPlaceholder('请输入回答内容').fill('两张图请看');
+    await addPicture('a.png');
+    await page.getByLabel('图片1', { exact: true }).waitFor();
+    await addPicture('b.png');
+    await page.getByLabel('图片2', { exact: true }).waitFor();
+    await button('提交').click();
+    await page.getByText('提交成功').waitFor();
+    await page.getByText('问答详情').waitFor();
+    const shown = page.locator('img[src*="x-oss-process=image/resize"]');
+    await page.waitForFunction(() => document.querySelectorAll('img[src*="answer_and_discuss/"]').length >= 2);
+    expect(await shown.count()).toBeGreaterThanOrEqual(2);
+    expect(uploads()).toHaveLength(2);
+
+    await button('返回').last().click();
+    await tab('已解答').click();
+    await page.getByText(/两张图请看/).first().waitFor();
+  });
+
+  it('creates a vote, edits it without uploading again, publishes, views results and voters, ends and deletes it', async () => {
+    const { page } = app;
+    await button('菜单').click();
+    await button('新建投票').click();
+    await page.getByPlaceholder('投票主题').waitFor();
+    // The menu's layer leaves after its closing animation.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'CourseInteractionVoteCreate');
+    await page.getByPlaceholder('投票主题').fill('浏览器里的投票');
+    await addPicture('vote.png');
+    await page.getByLabel('图片1', { exact: true }).waitFor();
+    await page.getByPlaceholder('选项1').fill('赞成');
+    await page.getByPlaceholder('选项2').fill('反对');
+
+    await button('关联课时').click();
+    await button('1.1 函数').click();
+    await expectAccessible(page, 'InteractionContents');
+    await button('图文 函数的概念').click();
+    await page.getByText('函数的概念').waitFor();
+
+    await button('结束时间').click();
+    await expectAccessible(page, 'date and time picker');
+    const next = new Date(Date.now() + 3 * 86_400_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const day = `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`;
+    await page.getByLabel('结束时间', { exact: true }).last().fill(`${day}T18:30`);
+    await button('确定').click();
+    await page.getByText(`${day} 18:30:00`).waitFor();
+
+    const before = uploads().length;
+    await button('保存').click();
+    await page.getByText('保存成功').waitFor();
+    expect(uploads()).toHaveLength(before + 1);
+    await expect(tab('投票').getAttribute('aria-selected')).resolves.toBe('true');
+    await button('浏览器里的投票').waitFor();
+
+    // Editing keeps the stored picture by its address.
+    await button('浏览器里的投票').click();
+    await page.getByText('编辑投票').waitFor();
+    await page.getByLabel('图片1', { exact: true }).waitFor();
+    await button('保存').click();
+    await page.getByText('保存成功').waitFor();
+    expect(uploads()).toHaveLength(before + 1);
+
+    const row = page.getByTestId(/^vote-row-/).filter({ has: button('浏览器里的投票') });
+    await row.getByRole('button', { name: '确认发布' }).click();
+    await button('浏览器里的投票').waitFor({ state: 'detached' });
+    await tab('进行中').click();
+    await button('浏览器里的投票').click();
+    await page.getByText('投票详情').waitFor();
+    await page.getByText('赞成').waitFor();
+    await expectAccessible(page, 'InteractionVoteDetail');
+    await button('查看投票人员').click();
+    await tab('已参加(0)').waitFor();
+    await page.getByText('暂无数据').waitFor();
+    await page.getByRole('tab', { name: /^未参加\(\d+\)$/ }).click();
+    await page.getByLabel(/的头像$/).first().waitFor();
+    await expectAccessible(page, 'InteractionVoteUser');
+    await button('返回').last().click();
+    await button('返回').last().click();
+
+    const running = page.getByTestId(/^vote-row-/).filter({ has: button('浏览器里的投票') });
+    await running.getByRole('button', { name: '结束' }).click();
+    await button('浏览器里的投票').waitFor({ state: 'detached' });
+    await tab('已结束').click();
+    const ended = page.getByTestId(/^vote-row-/).filter({ has: button('浏览器里的投票') });
+    await ended.getByRole('button', { name: '删除' }).click();
+    await button('浏览器里的投票').waitFor({ state: 'detached' });
+  });
+
+  it('opens a picture resource in the viewer and turns an archive away', async () => {
+    const { page } = app;
+    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '资料' }).click();
+    await button('知识点结构图.png').waitFor();
+    await expectAccessible(page, 'ChapterResourcesTab');
+    await button('习题源代码.zip').click();
+    await page.getByText('请到网页端下载压缩包文件').waitFor();
+    await button('知识点结构图.png').click();
+    await page.waitForFunction(() => {
+      const { routes } = (window as any).__merlowStore.getState().currentRoutes;
+      return routes[routes.length - 1]?.routeName === 'DisplayDetail';
+    });
+  });
+
+  it('asked for no address with undefined or null in it, and nothing escaped', () => {
+    expect(addresses.filter((a) => /undefined|null/.test(a.url))).toEqual([]);
+    expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+});

@@ -4,6 +4,7 @@ import { describeInBrowser, launchApp, type AppSession } from './harness';
 declare global {
   interface Window {
     __merlowStore: { getState(): any };
+    __visitIds: string[];
   }
 }
 
@@ -22,12 +23,21 @@ describeInBrowser('the activity channel in the browser', () => {
   const recorded = async (): Promise<{ visits: Visit[]; sockets: { open: number; accepted: number } }> =>
     (await fetch(`${app.platform.url}/__test/activity`)).json();
 
-  /** Polls the recorded visits until `check` holds. */
+  /**
+   * Polls the recorded visits until `check` holds, then waits until the page has taken the newest
+   * visit's id: the server records a visit before its answer reaches the page, and a screen change
+   * or a trip to the background before then ends the visit before it.
+   */
   async function visitsWhen(check: (visits: Visit[]) => boolean, ms = 5000): Promise<Visit[]> {
     const until = Date.now() + ms;
     for (;;) {
       const { visits } = await recorded();
-      if (check(visits) || Date.now() > until) return visits;
+      if (check(visits)) {
+        const newest = visits.at(-1);
+        if (newest) await app.page.waitForFunction((id) => window.__visitIds.includes(id), newest.id);
+        return visits;
+      }
+      if (Date.now() > until) return visits;
       await new Promise((r) => setTimeout(r, 100));
     }
   }
@@ -36,6 +46,22 @@ describeInBrowser('the activity channel in the browser', () => {
 
   it('reports screens, reconnects after the server drops it and reports afresh after the background', async () => {
     const { page } = app;
+    // Notes every visit id the page's sockets receive, in the same message event as the app's handler.
+    // A text, not a function: the test's compiled class would not run in the page.
+    await page.addInitScript(`
+      window.__visitIds = [];
+      window.WebSocket = class extends window.WebSocket {
+        constructor(...args) {
+          super(...args);
+          this.addEventListener('message', (event) => {
+            try {
+              const message = JSON.parse(String(event.data));
+              if (message && message.type === 'teacherAction') window.__visitIds.push(message.id.$oid);
+            } catch {}
+          });
+        }
+      };
+    `);
     await app.open('/?e2e');
     await page.getByRole('button', { name: '立即体验' }).click();
     await page.getByPlaceholder('请输入手机号').fill(teacher.phone);

@@ -103,10 +103,16 @@ describeInBrowser('messages in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: '发通知' }).click();
     await page.getByPlaceholder('通知标题').fill('停课通知');
-    await page.locator(EDITOR_FRAME).waitFor();
+    // A tap lands where the page will be only once the page is in the frame and the busy layer over it is gone.
+    await page.frameLocator(EDITOR_FRAME).locator('#editor').waitFor();
+    await page.getByTestId('popup-overlay').waitFor({ state: 'detached' });
     await tapInEditor('#editor');
+    // The frame runs in another process: keys go to it only once the browser has moved the focus there.
+    await editorFrame().waitForFunction(() => document.hasFocus() && document.activeElement?.id === 'editor');
     await page.keyboard.type('明天');
+    await editorFrame().waitForFunction(() => document.getElementById('editor')!.textContent === '明天');
     await tapInEditor('button[aria-label="加粗"]');
+    await editorFrame().waitForFunction(() => document.querySelector('button[aria-label="加粗"]')!.getAttribute('aria-pressed') === 'true');
     await page.keyboard.type('停课');
     await app.screenshot('compose-editor');
     await expectAccessible(page, 'compose');

@@ -32,6 +32,20 @@ describeInBrowser('messages in the browser', () => {
     }, selector);
     await app.page.mouse.click(frameBox.x + r.x, frameBox.y + r.y);
   };
+  // A frame just created in another process may not take input yet although its page is there: the browser
+  // sends a tap to the parent until the frame has drawn. So wait for drawn frames, tap, and tap again if the
+  // focus has not reached the editing area; keys go to the frame only once the browser has the focus there.
+  const tapEditorUntilFocused = async () => {
+    for (let attempt = 1; ; attempt++) {
+      await editorFrame().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await tapInEditor('#editor');
+      const focused = await editorFrame()
+        .waitForFunction(() => document.hasFocus() && document.activeElement?.id === 'editor', undefined, { timeout: 2000 })
+        .then(() => true, () => false);
+      if (focused) return;
+      if (attempt === 4) throw new Error('the editing area never took the focus from a tap');
+    }
+  };
   const unread = () => app.page.evaluate(() => window.__merlowStore.getState().message.unReadNum);
   const tabBadge = () => app.page.getByTestId('tab-badge');
 
@@ -103,10 +117,14 @@ describeInBrowser('messages in the browser', () => {
     const { page } = app;
     await page.getByRole('button', { name: '发通知' }).click();
     await page.getByPlaceholder('通知标题').fill('停课通知');
-    await page.locator(EDITOR_FRAME).waitFor();
-    await tapInEditor('#editor');
+    // A tap lands where the page will be only once the page is in the frame and the busy layer over it is gone.
+    await page.frameLocator(EDITOR_FRAME).locator('#editor').waitFor();
+    await page.getByTestId('popup-overlay').waitFor({ state: 'detached' });
+    await tapEditorUntilFocused();
     await page.keyboard.type('明天');
+    await editorFrame().waitForFunction(() => document.getElementById('editor')!.textContent === '明天');
     await tapInEditor('button[aria-label="加粗"]');
+    await editorFrame().waitForFunction(() => document.querySelector('button[aria-label="加粗"]')!.getAttribute('aria-pressed') === 'true');
     await page.keyboard.type('停课');
     await app.screenshot('compose-editor');
     await expectAccessible(page, 'compose');

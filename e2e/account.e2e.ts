@@ -109,8 +109,12 @@ describeInBrowser('account, profile, college joining and the download center in 
 
   it('joins a college from a QR picture once, and then says it was joined', async () => {
     const { page } = app;
-    const college = app.platform.db.prepare("SELECT id FROM schools WHERE school_name = '经济管理学院'").get() as { id: number };
-    const qr = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=${college.id}`)).arrayBuffer());
+    const college = app.platform.db.prepare("SELECT id FROM schools WHERE school_name = '经济管理学院'").get() as {
+      id: number;
+    };
+    const qr = Buffer.from(
+      await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=${college.id}`)).arrayBuffer(),
+    );
     const picture = tempFile('join.png', qr);
     await tab('账号').click();
     for (const expected of ['确认加入', '您已经加入过学院了']) {
@@ -167,4 +171,31 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('小学英语单词表').last().waitFor();
     expect(app.errors).toEqual([]);
   }, 90000);
+
+  it('opens the routes no screen leads to: settings and the in-app web page', async () => {
+    const { page } = app;
+    await app.open('/?e2e');
+    const go = (name: string, params?: object) =>
+      page.evaluate(
+        (route) => {
+          const nav = (window as unknown as { __merlowNavigation: { navigate(n: string, p?: object): void } })
+            .__merlowNavigation;
+          nav.navigate(route.name, route.params);
+        },
+        { name, params },
+      );
+    await page.waitForFunction(() =>
+      (window as unknown as { __merlowNavigation?: { isReady(): boolean } }).__merlowNavigation?.isReady(),
+    );
+    await go('Set');
+    await page.getByText('设置').last().waitFor();
+    await expectAccessible(page, 'Set');
+    await page.getByRole('button', { name: '关于我们' }).click();
+    await page.getByText('关于我们').last().waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await go('InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
+    await page.locator('iframe').last().waitFor();
+    await expectAccessible(page, 'InnerLinkView');
+    expect(app.errors).toEqual([]);
+  }, 60000);
 });

@@ -6,6 +6,7 @@
 import { service } from '../common/service';
 import { storage } from '../common/storage/storage';
 import type { AppStore } from '../common/store';
+import { navigationRef } from './navigation';
 
 /** The name the browser suite looks for in a bundle to tell a test build. */
 export const TEST_HOOKS_MARK = '__merlowStore';
@@ -20,5 +21,7 @@ export function installTestHooks(store: AppStore): void {
   globalThis.service = service;
   if (typeof window !== 'undefined' && /(^|[?&])e2e(=|&|$)/.test(window.location?.search?.slice(1) ?? '')) {
     (window as unknown as Record<string, unknown>)[TEST_HOOKS_MARK] = store;
+    // Routes that no screen of the app opens (Set, InnerLinkView) are reached through the navigator.
+    (window as unknown as Record<string, unknown>).__merlowNavigation = navigationRef;
   }
 }

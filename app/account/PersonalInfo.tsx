@@ -11,6 +11,7 @@ import { type SheetHandle } from '../common/components/SheetModal';
 import { H15 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import DatePicker from '../common/native/datePicker';
+import imagePicker from '../common/native/imagePicker';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
@@ -74,8 +75,6 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
     let path: string;
     try {
       const options = { cropping: AVATAR_SIZE };
-      // The picker is a bundle of its own, shared with the scanner; a failed fetch fails like a failed pick.
-      const { default: imagePicker } = await import('../common/native/imagePicker');
       const picture = item.id === 'camera' ? await imagePicker.openCamera(options) : await imagePicker.openPicker(options);
       path = picture?.path ?? '';
     } catch (error) {

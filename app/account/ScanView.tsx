@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Popup, type PopupHandle } from '../common/components/Popup';
 import { H15, H18 } from '../common/components/text';
 import alert from '../common/native/alert';
+import imagePicker from '../common/native/imagePicker';
 import { isIOS } from '../common/native/platform';
 import qr from '../common/native/qr';
 import { toast } from '../common/net/request';
@@ -48,8 +49,6 @@ export default function ScanView({ navigation }: ScreenProps<'ScanView'>) {
   const fromAlbum = async () => {
     let path = '';
     try {
-      // The picker is a bundle of its own, shared with the profile page; a failed fetch fails like a failed pick.
-      const { default: imagePicker } = await import('../common/native/imagePicker');
       const picture = await imagePicker.openPicker();
       path = picture?.path ?? '';
     } catch (error) {

@@ -1,8 +1,10 @@
 /** The five pages of the course workspace, in strip order. */
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { onFirstUse } from '../common/onFirstUse';
 import type { RootStackParamList } from '../common/routes/types';
+import { COURSE_PAGE_TITLES as T } from './coursePageTitles';
+
+export { firstPageIndex } from './coursePageTitles';
 
 /** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
 export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
@@ -11,21 +13,14 @@ export interface CoursePage {
   key: string;
   /** Strip label, also the `courseTab` of the store. */
   title: string;
-  /** Pages load on first display, so the charts of the statistics page stay out of start-up. */
+  /** Pages are required on first display; they travel in the workspace's bundle. */
   load: () => ComponentType<CoursePageProps>;
 }
 
-const statistics = onFirstUse(() => import('./statistics/screens').then((m) => ({ default: m.CourseStatisticsTab })));
-
 export const COURSE_PAGES: readonly CoursePage[] = [
-  { key: 'statistics', title: '统计', load: statistics },
-  { key: 'content', title: '内容', load: () => require('./content/CourseContentTab').default },
-  { key: 'test', title: '测验', load: onFirstUse(() => import('./tests/CourseTest')) },
-  { key: 'interaction', title: '互动', load: onFirstUse(() => import('./interaction/InteractionTab')) },
-  { key: 'resources', title: '资料', load: onFirstUse(() => import('./resources/ChapterResourcesTab')) },
+  { key: 'statistics', title: T[0], load: () => require('./statistics/CourseStatisticsTab').default },
+  { key: 'content', title: T[1], load: () => require('./content/CourseContentTab').default },
+  { key: 'test', title: T[2], load: () => require('./tests/CourseTest').default },
+  { key: 'interaction', title: T[3], load: () => require('./interaction/InteractionTab').default },
+  { key: 'resources', title: T[4], load: () => require('./resources/ChapterResourcesTab').default },
 ];
-
-/** The page index to open with: `page` when it names a page, else the statistics page. */
-export function firstPageIndex(page: unknown): number {
-  return typeof page === 'number' && Number.isInteger(page) && page >= 0 && page < COURSE_PAGES.length ? page : 0;
-}

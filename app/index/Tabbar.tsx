@@ -14,7 +14,6 @@ import { subscribe } from '../common/events';
 import push from '../common/native/push';
 import api from '../common/net/api';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
-import { onFirstUse } from '../common/onFirstUse';
 import type { RootStackParamList } from '../common/routes/types';
 import {
   getPersonalInfo,
@@ -29,6 +28,7 @@ import {
 } from '../common/store';
 import { colors } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
+import { lazyScreen } from './lazyScreen';
 import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
@@ -59,28 +59,28 @@ const TABS: TabSpec[] = [
     normal: require('../common/image/test.png'),
     selected: require('../common/image/test_actived.png'),
     size: 25,
-    screen: onFirstUse(() => import('../tests/MyTestTab')),
+    screen: lazyScreen('MyTestTab'),
   },
   {
     title: '消息',
     normal: require('../common/image/xiaoxi.png'),
     selected: require('../common/image/xiaoxi_pressed.png'),
     size: 22,
-    screen: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageTab }))),
+    screen: lazyScreen('MessageTab'),
   },
   {
     title: '下载中心',
     normal: require('../common/image/download_center.png'),
     selected: require('../common/image/download_center_selected.png'),
     size: 22,
-    screen: onFirstUse(() => import('../download/downloadPages').then((m) => ({ default: m.DownloadCenterTab }))),
+    screen: lazyScreen('DownloadCenterTab'),
   },
   {
     title: '账号',
     normal: require('../common/image/tab_icon_zhanghao_normal.png'),
     selected: require('../common/image/tab_icon_wo.png'),
     size: 22,
-    screen: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.AccountTab }))),
+    screen: lazyScreen('AccountTab'),
   },
 ];
 

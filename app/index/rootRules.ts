@@ -1,6 +1,7 @@
 /** The root's rules over the navigator state: status-bar content and the double-back exit. */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { CurrentRoutes, RouteEntry } from '../common/store/types';
+import { COURSE_PAGE_TITLES, firstPageIndex } from '../courses/coursePageTitles';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST = '再点击一次退出应用';
@@ -17,6 +18,18 @@ export function toRouteInfo(state: AnyNavState): Pick<CurrentRoutes, 'index' | '
     key: r.key,
   }));
   return { index: state.index ?? routes.length - 1, routes };
+}
+
+/**
+ * The page a workspace opens with, when the navigator state shows a workspace
+ * that `previous` did not hold: the visit is then reported under that page even
+ * while the workspace's code is still arriving. Otherwise none.
+ */
+export function openingCoursePage(info: Pick<CurrentRoutes, 'index' | 'routes'>, previous: CurrentRoutes): string | undefined {
+  const top = topRoute(info);
+  if (top?.routeName !== 'CourseTab') return undefined;
+  if (top.key !== undefined && previous.routes?.some((r) => r.key === top.key)) return undefined;
+  return COURSE_PAGE_TITLES[firstPageIndex(top.params?.page)];
 }
 
 export function topRoute(current: CurrentRoutes): RouteEntry | undefined {

@@ -7,25 +7,36 @@
  */
 import { onFirstUse, type ScreenLoader } from '../common/onFirstUse';
 import type { RouteName } from '../common/routes/types';
+import { lazyScreen } from './lazyScreen';
 
 export { onFirstUse };
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
-const register = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Register })));
-const protocol = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.Protocol })));
-const retrievePassword = onFirstUse(() => import('../login/accountScreens').then((m) => ({ default: m.RetrievePassword })));
 // Fetched ahead from the tab shell: its first page must reach the store with the navigator state that shows it.
-const courseTab = onFirstUse(() => import('../courses/CourseTab'));
+const courseTab = lazyScreen('CourseTab');
 
 /** Bundles fetched as soon as a route is on top, for the screens it leads to. */
 const AHEAD: { readonly [Name in RouteName]?: readonly { fetchAhead(): void }[] } = {
   Tabbar: [courseTab],
 };
 
-/** Starts fetching the bundles of the screens that `route` leads to. */
+/** How long a route stays on top before the bundles it leads to are fetched. */
+export const AHEAD_DELAY_MS = 800;
+
+/**
+ * Fetches the bundles of the screens that `route` leads to once it has settled:
+ * a while after it came up and then at an idle moment, so that fetching and
+ * running them does not hold up the route's own first answers and drawing.
+ */
 export function fetchAheadFrom(route: RouteName | undefined): void {
-  for (const screen of (route && AHEAD[route]) || []) screen.fetchAhead();
+  const ahead = (route && AHEAD[route]) || [];
+  if (!ahead.length) return;
+  setTimeout(() => {
+    const fetch = () => ahead.forEach((screen) => screen.fetchAhead());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 1000 });
+    else fetch();
+  }, AHEAD_DELAY_MS);
 }
 
 export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
@@ -33,38 +44,38 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   Tabbar: () => require('./Tabbar').default,
   // In the start-up bundle: a signed-out teacher needs it first, also when the network is gone.
   Login: () => require('../login/Login').default,
-  Register: register,
-  Protocol: protocol,
-  RetrievePassword: retrievePassword,
+  Register: lazyScreen('Register'),
+  Protocol: lazyScreen('Protocol'),
+  RetrievePassword: lazyScreen('RetrievePassword'),
   CourseTab: courseTab,
-  CourseRank: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseRank }))),
-  CourseFinishRate: onFirstUse(() => import('../courses/statistics/screens').then((m) => ({ default: m.CourseFinishRate }))),
-  CourseVideoPlay: onFirstUse(() => import('../courses/content/CourseVideoPlay')),
-  CourseTest: onFirstUse(() => import('../courses/tests/CourseTest')),
-  CourseInteractionVoteCreate: onFirstUse(() => import('../courses/interaction/CourseInteractionVoteCreate')),
-  InteractionContents: onFirstUse(() => import('../courses/interaction/InteractionContents')),
-  CourseInteractionQADetail: onFirstUse(() => import('../courses/interaction/CourseInteractionQADetail')),
-  CourseDisplayInput: onFirstUse(() => import('../courses/interaction/CourseDisplayInput')),
-  DisplayDetail: onFirstUse(() => import('../courses/content/DisplayDetail')),
-  InteractionVoteDetail: onFirstUse(() => import('../courses/interaction/InteractionVoteDetail')),
-  InteractionVoteUser: onFirstUse(() => import('../courses/interaction/InteractionVoteUser')),
-  Set: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.Set }))),
-  AboutUs: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.AboutUs }))),
-  PersonalInfo: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.PersonalInfo }))),
-  PersonalInfoModify: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.PersonalInfoModify }))),
-  Message: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageTab }))),
-  MessageDetail: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageDetail }))),
-  MessageChat: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageChat }))),
-  MessageEdit: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageEdit }))),
-  SelectArea: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.SelectArea }))),
-  SelectCourse: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.SelectCourse }))),
+  CourseRank: lazyScreen('CourseRank'),
+  CourseFinishRate: lazyScreen('CourseFinishRate'),
+  CourseVideoPlay: lazyScreen('CourseVideoPlay'),
+  CourseTest: lazyScreen('CourseTest'),
+  CourseInteractionVoteCreate: lazyScreen('CourseInteractionVoteCreate'),
+  InteractionContents: lazyScreen('InteractionContents'),
+  CourseInteractionQADetail: lazyScreen('CourseInteractionQADetail'),
+  CourseDisplayInput: lazyScreen('CourseDisplayInput'),
+  DisplayDetail: lazyScreen('DisplayDetail'),
+  InteractionVoteDetail: lazyScreen('InteractionVoteDetail'),
+  InteractionVoteUser: lazyScreen('InteractionVoteUser'),
+  Set: lazyScreen('Set'),
+  AboutUs: lazyScreen('AboutUs'),
+  PersonalInfo: lazyScreen('PersonalInfo'),
+  PersonalInfoModify: lazyScreen('PersonalInfoModify'),
+  Message: lazyScreen('MessageTab'),
+  MessageDetail: lazyScreen('MessageDetail'),
+  MessageChat: lazyScreen('MessageChat'),
+  MessageEdit: lazyScreen('MessageEdit'),
+  SelectArea: lazyScreen('SelectArea'),
+  SelectCourse: lazyScreen('SelectCourse'),
   SelectStudent: placeholder,
-  MessageNotify: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageNotify }))),
-  MessageNotifyDetail: onFirstUse(() => import('../message/messagePages').then((m) => ({ default: m.MessageNotifyDetail }))),
-  CourseTestPractice: onFirstUse(() => import('../courses/tests/CourseTestPractice')),
-  DownloadDetail: onFirstUse(() => import('../download/downloadPages').then((m) => ({ default: m.DownloadDetail }))),
-  InnerLinkView: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.InnerLinkView }))),
-  ScanView: onFirstUse(() => import('../account/ScanView')),
-  JoinCollegeConfirm: onFirstUse(() => import('../account/accountPages').then((m) => ({ default: m.JoinCollegeConfirm }))),
-  MyTestDetail: onFirstUse(() => import('../tests/MyTestDetail')),
+  MessageNotify: lazyScreen('MessageNotify'),
+  MessageNotifyDetail: lazyScreen('MessageNotifyDetail'),
+  CourseTestPractice: lazyScreen('CourseTestPractice'),
+  DownloadDetail: lazyScreen('DownloadDetail'),
+  InnerLinkView: lazyScreen('InnerLinkView'),
+  ScanView: lazyScreen('ScanView'),
+  JoinCollegeConfirm: lazyScreen('JoinCollegeConfirm'),
+  MyTestDetail: lazyScreen('MyTestDetail'),
 };

@@ -1,6 +1,6 @@
 /**
- * The user agreement, a fixed page in the web view. The screen comes with the
- * sign-in bundle; the text and the web view are a bundle of their own, fetched when shown.
+ * The user agreement, a fixed page in the web view. The text is a bundle of its
+ * own, fetched when the page is shown.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
@@ -10,6 +10,7 @@ import { LoadErrorView } from '../common/components/LoadErrorView';
 import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { Constants } from '../common/constants';
+import WebPage from '../common/native/webview';
 import type { WebPageProps } from '../common/native/webview/types';
 import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
@@ -32,7 +33,7 @@ export default function Protocol({ navigation }: Props) {
 
   const request = useCallback(() => {
     import('./agreementPage').then(
-      ({ AGREEMENT_HTML, WebPage }) => {
+      ({ AGREEMENT_HTML }) => {
         agreement = { WebPage, source: { html: AGREEMENT_HTML, baseUrl: '' } };
         if (live.current) setPage(agreement);
       },

@@ -1,4 +1,2 @@
-// What the agreement page draws, fetched when it is shown: the text, and the web view
-// (a device module, so Android and iOS load it only then too).
+// The agreement text is large; it is fetched when the agreement page is shown.
 export { AGREEMENT_HTML } from './agreementHtml';
-export { default as WebPage } from '../common/native/webview';

@@ -1,5 +1,5 @@
 import type { CurrentRoutes } from '../../common/store/types';
-import { backDecision, EXIT_TOAST, EXIT_WINDOW_MS, statusBarContent, toRouteInfo } from '../rootRules';
+import { backDecision, EXIT_TOAST, EXIT_WINDOW_MS, openingCoursePage, statusBarContent, toRouteInfo } from '../rootRules';
 import { ROUTE_NAMES, INITIAL_ROUTE } from '../routes';
 import { SCREENS } from '../screens';
 
@@ -76,3 +76,18 @@ describe('toRouteInfo', () => {
     });
   });
 });
+
+describe('openingCoursePage', () => {
+  const shell = { routeName: 'Tabbar', key: 'a' };
+  const workspace = (params?: Record<string, unknown>) => ({ routeName: 'CourseTab', key: 'w', params });
+  const before: CurrentRoutes = { index: 0, routes: [shell] };
+  it.each([
+    ['a newly opened workspace names its first page', { index: 1, routes: [shell, workspace({ id: 3, page: 3 })] }, before, '互动'],
+    ['without a page, or with one out of range, the statistics page', { index: 1, routes: [shell, workspace({ page: 9 })] }, before, '统计'],
+    ['back on a workspace already shown, its page is its own', { index: 1, routes: [shell, workspace({ page: 3 })] }, { index: 2, routes: [shell, workspace(), { routeName: 'DisplayDetail', key: 'd' }] }, undefined],
+    ['another screen on top', { index: 0, routes: [shell] }, before, undefined],
+  ])('%s', (_name, info, previous, page) => {
+    expect(openingCoursePage(info, previous)).toBe(page);
+  });
+});
+

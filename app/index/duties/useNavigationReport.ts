@@ -2,14 +2,16 @@ import type { NavigationState } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { routes, type AppStore } from '../../common/store';
 import { followStackDepth } from '../browserHistory';
-import { toRouteInfo } from '../rootRules';
+import { openingCoursePage, toRouteInfo } from '../rootRules';
 
 /** Feeds every navigator state into the store (and the browser history's depth). */
 export function useNavigationReport(store: AppStore): (state: NavigationState | undefined) => void {
   return useCallback(
     (state: NavigationState | undefined) => {
       if (!state) return;
-      store.dispatch(routes(toRouteInfo(state)));
+      const info = toRouteInfo(state);
+      const courseTab = openingCoursePage(info, store.getState().currentRoutes);
+      store.dispatch(routes(courseTab === undefined ? info : { ...info, courseTab }));
       followStackDepth(state.routes.length);
     },
     [store],

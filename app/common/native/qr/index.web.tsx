@@ -1,12 +1,26 @@
 /** QR codes in a browser: the camera through getUserMedia where allowed, pictures on a canvas; jsQR reads both. */
-import jsQR from 'jsqr';
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme';
 import ScanFrame from './ScanFrame';
 import type { QrModule, QrScannerProps } from './types';
 
-function readPixels(source: CanvasImageSource, width: number, height: number): string | null {
+type Decoder = typeof import('jsqr').default;
+
+let decoder: Promise<Decoder> | null = null;
+/** The decoder is large; it is fetched when a scanner opens or a picture is read, and again after a failed fetch. */
+function loadDecoder(): Promise<Decoder> {
+  decoder ??= import('jsqr').then(
+    (m) => m.default,
+    (error) => {
+      decoder = null;
+      throw error;
+    },
+  );
+  return decoder;
+}
+
+function readPixels(jsQR: Decoder, source: CanvasImageSource, width: number, height: number): string | null {
   if (!width || !height) return null;
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -29,6 +43,13 @@ function Scanner({ onRead, hint, hintOffset, style }: QrScannerProps) {
     let timer: ReturnType<typeof setInterval> | null = null;
     let stopped = false;
     let reported = '';
+    let jsQR: Decoder | null = null;
+    loadDecoder().then(
+      (d) => {
+        jsQR = d;
+      },
+      () => undefined,
+    );
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
     // Without a camera (or without leave to use it) the picture route through 相册 still works.
     media
@@ -44,7 +65,7 @@ function Scanner({ onRead, hint, hintOffset, style }: QrScannerProps) {
         v.srcObject = s;
         void v.play().catch(() => undefined);
         timer = setInterval(() => {
-          const text = readPixels(v, v.videoWidth, v.videoHeight);
+          const text = jsQR && readPixels(jsQR, v, v.videoWidth, v.videoHeight);
           if (text && text !== reported) {
             reported = text;
             onReadRef.current(text);
@@ -84,8 +105,8 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 const qr: QrModule = {
   Scanner,
   async decode(path) {
-    const image = await loadImage(path);
-    const text = readPixels(image, image.naturalWidth, image.naturalHeight);
+    const [jsQR, image] = await Promise.all([loadDecoder(), loadImage(path)]);
+    const text = readPixels(jsQR, image, image.naturalWidth, image.naturalHeight);
     if (text === null) throw '未识别到二维码';
     return text;
   },

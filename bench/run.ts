@@ -9,6 +9,7 @@
  * both; each figure is the median of the per-pair ratios with its quartiles.
  *
  *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
+ *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -24,7 +25,8 @@ const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'out');
 const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
 const VIEWPORT = { width: 375, height: 812 };
-const SIGN_IN_RUNS = 3;
+const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
+const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
 
 /** What marks each screen in the page. */
 const MARK = {
@@ -247,6 +249,34 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
   return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs }, page };
 }
 
+/** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
+async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun[]; returning: BrowserContext }> {
+  const runs: SignInRun[] = [];
+  let returning: BrowserContext | null = null;
+  for (let i = 0; i < SIGN_IN_RUNS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    await context.addInitScript(watcher(['guide', 'courseList', 'workspace']));
+    const { run, page } = await signInRun(context, url);
+    runs.push(run);
+    await page.close();
+    if (returning) await returning.close();
+    returning = context;
+  }
+  return { runs, returning: returning! };
+}
+
+/** The sign-in figures: medians over the runs, with their range. */
+function signInLines(s: SignInRun[]): string[] {
+  const mb = (n: number) => (n / 1048576).toFixed(1);
+  const range = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+  const heap = (k: keyof SignInRun['heap']) => mb(median(s.map((run) => run.heap[k])));
+  return [
+    `sign-in tap → course list ${range(s.map((run) => run.signInMs))}, ${median(s.map((run) => run.signInRequests))} requests; ` +
+      `opening a workspace ${range(s.map((run) => run.workspaceMs))}  (median and range of ${s.length} runs)`,
+    `JS heap (MB): after start ${heap('start')}, after sign-in ${heap('signedIn')}, after scrolling all courses ${heap('scrolled')}, in a workspace ${heap('workspace')}`,
+  ];
+}
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH.');
@@ -264,6 +294,10 @@ async function main() {
   const floor = await serve(floorDist);
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
+    if (SIGN_IN_ONLY) {
+      console.log(signInLines((await signIns(browser, app.url)).runs).join('\n'));
+      return;
+    }
     // A first visit: an empty browser each time. The app's first screen is then the welcome guide.
     const cold = await pairs(
       () => coldLoad(browser, app.url, 'guide'),
@@ -271,28 +305,18 @@ async function main() {
     );
 
     // Sign-in, scrolling and a workspace in fresh browsers; the last one stays signed in for the returning teacher.
-    const signIns: SignInRun[] = [];
-    let returning: BrowserContext | null = null;
-    for (let i = 0; i < SIGN_IN_RUNS; i++) {
-      const context = await browser.newContext({ viewport: VIEWPORT });
-      await context.addInitScript(watcher(['guide', 'courseList', 'workspace']));
-      const { run, page } = await signInRun(context, app.url);
-      signIns.push(run);
-      await page.close();
-      if (returning) await returning.close();
-      returning = context;
-    }
+    const { runs: signInRuns, returning } = await signIns(browser, app.url);
 
     // The returning teacher: a stored token and a read guide, start → course list; the floor's
     // first screen in a browser that has seen it before is the reference.
     const floorSeen = await browser.newContext({ viewport: VIEWPORT });
     await floorSeen.addInitScript(watcher(['floor']));
     const back = await pairs(
-      () => load(returning!, app.url, 'courseList'),
+      () => load(returning, app.url, 'courseList'),
       () => load(floorSeen, floor.url, 'floor'),
     );
 
-    report({ cold, back, signIns, appAndroid, floorAndroid, appDist, floorDist });
+    report({ cold, back, signIns: signInRuns, appAndroid, floorAndroid, appDist, floorDist });
   } finally {
     await browser.close();
     await app.platform.close();
@@ -310,7 +334,6 @@ function report(r: {
   floorDist: string;
 }) {
   const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
-  const mb = (n: number) => (n / 1048576).toFixed(1);
   const ms = (n: number) => n.toFixed(0) + ' ms';
   const x = (n: number) => n.toFixed(2) + '×';
   const spread = (s: Spread) => `${x(s.median)} (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
@@ -329,7 +352,6 @@ function report(r: {
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
   const s = r.signIns;
-  const heap = (k: keyof SignInRun['heap']) => mb(med(s.map((run) => run.heap[k])));
 
   const lines = [
     `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} in ${appJs.files} files, ` +
@@ -349,9 +371,7 @@ function report(r: {
       `${med(pick(r.back.a, 'requests'))} requests, ${kb(med(pick(r.back.a, 'transferred')))} transferred`,
     `Android bundle (.hbc): app ${kb(r.appAndroid.raw)} raw / ${kb(r.appAndroid.gzip)} gzip, ` +
       `floor ${kb(r.floorAndroid.raw)} / ${kb(r.floorAndroid.gzip)}; ratio ${x(r.appAndroid.raw / r.floorAndroid.raw)} raw, ${x(r.appAndroid.gzip / r.floorAndroid.gzip)} gzip`,
-    `sign-in tap → course list ${ms(med(s.map((run) => run.signInMs)))} (${med(s.map((run) => run.signInRequests))} requests); ` +
-      `opening a workspace ${ms(med(s.map((run) => run.workspaceMs)))}  (median of ${s.length})`,
-    `JS heap (MB): after start ${heap('start')}, after sign-in ${heap('signedIn')}, after scrolling all courses ${heap('scrolled')}, in a workspace ${heap('workspace')}`,
+    ...signInLines(s),
   ];
   console.log(lines.join('\n'));
   writeFileSync(

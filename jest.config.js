@@ -18,9 +18,6 @@ const esmAllowList = [
   'redux-thunk',
   'reselect',
   'react-native-.*',
-  '@wuba/.*',
-  'echarts',
-  'zrender',
   '@noble/.*',
 ].join('|');
 

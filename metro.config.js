@@ -1,10 +1,7 @@
-// Metro config: Expo defaults, plus a fix for echarts on the web, whose tslib
-// interop breaks under Metro ("Cannot destructure property '__extends'").
-const path = require('path');
+// Metro config: Expo defaults, the gallery switch, and the folders left out of the bundle.
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-const tslibEs6 = path.join(__dirname, 'node_modules/tslib/tslib.es6.js');
 const upstream = config.resolver.resolveRequest;
 
 // The UI kit's development gallery is built in only on request (MERLOW_GALLERY=1, as the
@@ -13,9 +10,6 @@ const upstream = config.resolver.resolveRequest;
 const withGallery = process.env.MERLOW_GALLERY === '1';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'tslib') {
-    return { type: 'sourceFile', filePath: tslibEs6 };
-  }
   if (!withGallery && moduleName === '../gallery/Gallery') {
     return { type: 'empty' };
   }

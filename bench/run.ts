@@ -346,8 +346,8 @@ function report(r: {
     return { bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0), files: scripts.length, steady: sets.size === 1 };
   };
   const appJs = jsOf(r.cold.a, r.appDist);
-  // The chart library's renderer names itself in its code; start-up must not carry it.
-  const chartsAtStart = r.cold.a[0].scripts.some((u) => /zrender/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
+  // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
+  const chartsAtStart = r.cold.a[0].scripts.some((u) => /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
   const floorJs = jsOf(r.cold.b, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);

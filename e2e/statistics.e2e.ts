@@ -24,6 +24,7 @@ describeInBrowser('course statistics in the browser', () => {
     await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
     await page.getByPlaceholder('请输入密码').fill(teacher.password);
     await page.getByRole('button', { name: '登 录', exact: true }).click();
+    const scoreAnswer = page.waitForResponse((r) => /\/course\/statistics\/score\?course_id=\d+$/.test(r.url()));
     await page.getByRole('button', { name: '概率论与数理统计' }).first().click();
 
     const overview = page.getByTestId('course-page-statistics');
@@ -35,9 +36,25 @@ describeInBrowser('course statistics in the browser', () => {
     expect(await pie.locator('svg').count()).toBe(2);
     expect(await overview.getByTestId('rank-top').getByRole('img').count()).toBe(5);
     await page.getByRole('progressbar').waitFor({ state: 'detached' });
-    // The lines draw themselves in; the picture is taken once they stand.
-    await page.waitForTimeout(1500);
+
+    // The score chart writes every score the platform answered above its point.
+    const scores = Object.values((await (await scoreAnswer).json()) as Record<string, number>);
+    expect(scores.length).toBeGreaterThan(1);
+    const scoreChart = overview.getByTestId('chart-block-分').locator('svg[data-chart-kind="line"]');
+    const drawn = await scoreChart.locator('text').allTextContents();
+    expect(drawn).toEqual(expect.arrayContaining(scores.map((v) => String(Math.trunc(v)))));
+    expect(await scoreChart.locator('circle').count()).toBe(scores.length);
+    expect(await pie.locator('svg[data-chart-kind="pie"] path, svg[data-chart-kind="pie"] circle').count()).toBeGreaterThan(1);
     await app.screenshot('statistics-overview');
+
+    // Pointing at the first point shows its label and score; leaving the chart hides them.
+    const tooltip = scoreChart.locator('rect');
+    await scoreChart.locator('circle').first().hover();
+    await tooltip.waitFor();
+    expect((await scoreChart.locator('text').allTextContents()).slice(-1)).toEqual([String(Math.trunc(scores[0]))]);
+    await app.screenshot('statistics-chart-tooltip');
+    await page.mouse.move(1, 1);
+    await tooltip.waitFor({ state: 'detached' });
     await expectAccessible(page, 'statistics overview');
 
     // Choosing a class reloads the blocks for it.

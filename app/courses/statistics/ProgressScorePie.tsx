@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { H12, H13, H14, H15 } from '../../common/components/text';
 import api from '../../common/net/api';
 import { colors } from '../../common/theme';
-import EChart from './EChart';
+import OptionChart from './OptionChart';
 import { passRings, progressRings, ringOption, type Ring } from './pieRings';
 import { classIdOf, recordOrNone, type ClassEntry, type Id, type PieRow } from './statisticsApi';
 
@@ -30,7 +30,7 @@ function RingChart({ ring, size, small }: { ring: Ring; size: number; small: boo
   const Caption = small ? H12 : H13;
   return (
     <View style={[styles.ring, { width: size, height: size }]}>
-      <EChart option={option} width={size} height={size} accessibilityLabel={`${ring.caption}图`} />
+      <OptionChart option={option} width={size} height={size} accessibilityLabel={`${ring.caption}图`} />
       <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2, top: 10, left: 10 }]}>
         <H15 style={styles.value}>{ring.value}</H15>
         <Caption style={small ? styles.small : styles.caption}>{ring.caption}</Caption>

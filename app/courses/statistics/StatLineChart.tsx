@@ -2,7 +2,7 @@
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { colors } from '../../common/theme';
-import EChart from './EChart';
+import OptionChart from './OptionChart';
 import { CHART_HEIGHT, chartPoints, chartWidth, lineOption, type ChartUnit } from './statFormat';
 
 export interface StatLineChartProps {
@@ -27,7 +27,7 @@ function StatLineChartView({ data, unit, label = '统计图' }: StatLineChartPro
       style={styles.scroll}
       testID={`line-chart-${unit}`}
     >
-      <EChart option={option} width={width} height={CHART_HEIGHT} accessibilityLabel={label} />
+      <OptionChart option={option} width={width} height={CHART_HEIGHT} accessibilityLabel={label} />
     </ScrollView>
   );
 }

@@ -1,5 +1,6 @@
 /** What the two rings show for a `coursePieRow` answer: slice weights, their colours and the centre texts. */
 import { colors } from '../../common/theme';
+import type { PieChartOption } from './chartOptions';
 import { towDecimal } from './statFormat';
 import type { PieRow } from './statisticsApi';
 
@@ -64,12 +65,12 @@ export function passRings(row: PieRow | null): [Ring, Ring] {
 }
 
 /** The option record of one ring: a pie without labels whose middle a white disc covers. */
-export function ringOption(ring: Ring) {
+export function ringOption(ring: Ring): PieChartOption {
   return {
     color: ring.colors,
     series: [
       {
-        type: 'pie' as const,
+        type: 'pie',
         radius: [0, '100%'],
         center: ['50%', '50%'],
         silent: true,

@@ -1,6 +1,7 @@
 /** How the statistics screens write their figures and lay out their charts. */
 import { colors } from '../../common/theme';
 import { computeTime } from '../../common/utils/time';
+import type { LineChartOption } from './chartOptions';
 
 export type ChartUnit = '分' | '百分比' | '小时';
 
@@ -61,23 +62,23 @@ export function chartPoints(data: unknown, unit: ChartUnit): { labels: string[];
 }
 
 /** The option record of one line chart. */
-export function lineOption(points: { labels: string[]; values: number[] }) {
+export function lineOption(points: { labels: string[]; values: number[] }): LineChartOption {
   return {
     grid: { left: 35, right: 15, top: 40, bottom: 60 },
-    tooltip: { show: true, trigger: 'axis' as const },
+    tooltip: { show: true, trigger: 'axis' },
     xAxis: {
-      type: 'category' as const,
+      type: 'category',
       data: points.labels,
       boundaryGap: true,
       axisTick: { alignWithLabel: true },
       axisLabel: { interval: 0, rotate: 45 },
     },
-    yAxis: { type: 'value' as const },
+    yAxis: { type: 'value' },
     series: [
       {
-        type: 'line' as const,
+        type: 'line',
         data: points.values,
-        label: { show: true, position: 'top' as const, color: colors.chartLabel },
+        label: { show: true, position: 'top', color: colors.chartLabel },
       },
     ],
   };

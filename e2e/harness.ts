@@ -91,6 +91,10 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
         if (m.type() === 'error') errors.push(m.text());
       });
       session.page.on('pageerror', (e) => errors.push(String(e)));
+      // Every glyph the app draws is in its subset fonts; the full icon font is a fallback, not a path.
+      session.page.on('request', (r) => {
+        if (/FontAwesome/.test(r.url())) errors.push(`full icon font fetched: ${r.url()}`);
+      });
       return session.page;
     },
     async screenshot(name) {

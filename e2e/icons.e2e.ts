@@ -9,7 +9,7 @@ describeInBrowser('icons in the browser', () => {
     await app?.close();
   });
 
-  it('draws the kit icons from the inlined subset font, fetching no icon font', async () => {
+  it('draws the kit icons from the subset fonts, fetching no icon font', async () => {
     const { page } = app;
     page.setDefaultTimeout(5000);
     const fonts: string[] = [];
@@ -25,11 +25,11 @@ describeInBrowser('icons in the browser', () => {
         (el) => el.childElementCount === 0 && /merlow-icons/.test(getComputedStyle(el).fontFamily));
       return {
         count: glyphs.length,
-        loaded: glyphs.every((el) => document.fonts.check('16px merlow-icons', el.textContent || '')),
+        loaded: glyphs.every((el) => document.fonts.check('16px ' + getComputedStyle(el).fontFamily, el.textContent || '')),
         faces: Array.from(document.fonts).filter((f) => f.family.includes('merlow-icons')).map((f) => f.status),
       };
     })()`)) as { count: number; loaded: boolean; faces: string[] };
-    // The gallery shows the calendar and two ticks.
+    // The gallery shows the calendar and two ticks, all of the first subset.
     expect(icons.count).toBeGreaterThanOrEqual(2);
     expect(icons.faces).toEqual(['loaded']);
     expect(icons.loaded).toBe(true);

@@ -1,23 +1,26 @@
 /**
- * Writes the web build's icon font: the FontAwesome glyphs the app uses, as a
- * WOFF2 subset inlined in app/common/components/iconFont.web.ts.
+ * Writes the web build's icon fonts: the FontAwesome glyphs the app uses, as
+ * WOFF2 subsets inlined in two modules. iconFont.web.ts holds the glyphs of the
+ * screens in the start-up bundle and ships with it; iconFontLater.web.ts holds
+ * those of every other screen and is fetched with the first of them.
  *
- *   npx tsx scripts/icon-font.ts [NAME...]   adds glyphs by their FontAwesome names
+ *   npx tsx scripts/icon-font.ts [--later] [NAME...]   adds glyphs by their FontAwesome names
  *
- * The glyphs already in the file are kept, so the file is its own list.
+ * The glyphs already in a file are kept, so each file is its own list.
  */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'app/common/components/iconFont.web.ts');
 const VENDOR = path.join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
 async function main() {
+  const later = process.argv.includes('--later');
+  const OUT = path.join(ROOT, `app/common/components/${later ? 'iconFontLater' : 'iconFont'}.web.ts`);
   const glyphMap: Record<string, number> = JSON.parse(readFileSync(path.join(VENDOR, 'glyphmaps/FontAwesome.json'), 'utf8'));
   const kept = existsSync(OUT) ? [...readFileSync(OUT, 'utf8').matchAll(/^ {2}'([a-z0-9-]+)': 0x[0-9a-f]+,$/gm)].map((m) => m[1]) : [];
-  const names = [...new Set([...kept, ...process.argv.slice(2)])].sort();
+  const names = [...new Set([...kept, ...process.argv.slice(2).filter((a) => a !== '--later')])].sort();
   const unknown = names.filter((n) => glyphMap[n] === undefined);
   if (unknown.length) throw new Error(`not FontAwesome glyphs: ${unknown.join(', ')}`);
 
@@ -25,7 +28,7 @@ async function main() {
   const woff2 = await subsetFont(ttf, names.map((n) => String.fromCodePoint(glyphMap[n])).join(''), { targetFormat: 'woff2' });
   const text =
     `// Made by scripts/icon-font.ts from the FontAwesome font; add a glyph with\n` +
-    `// \`npx tsx scripts/icon-font.ts NAME\` rather than by hand.\n\n` +
+    `// \`npx tsx scripts/icon-font.ts ${later ? '--later ' : ''}NAME\` rather than by hand.\n\n` +
     `/** Code points of the glyphs in the subset, by FontAwesome name. */\n` +
     `export const ICON_GLYPHS: Readonly<Record<string, number>> = {\n` +
     names.map((n) => `  '${n}': 0x${glyphMap[n].toString(16)},\n`).join('') +

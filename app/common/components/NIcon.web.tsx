@@ -1,8 +1,10 @@
 /**
- * Icons in the web build: the glyphs the app uses come from a small subset font
- * inlined in the bundle, so no icon font is fetched and no glyph table of every
- * icon ships with the first screen. A glyph outside the subset still shows,
- * drawn by the full FontAwesome component fetched with its font on first use.
+ * Icons in the web build: the glyphs the app uses come from two small subset
+ * fonts, so no icon font is fetched and no glyph table of every icon ships with
+ * the first screen. The glyphs of the start-up screens are inlined in the
+ * start-up bundle; those of the other screens arrive with the first of them
+ * drawn. A glyph in neither still shows, drawn by the full FontAwesome
+ * component fetched with its font on first use.
  */
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
@@ -13,15 +15,37 @@ import type { NIconProps } from './NIcon.types';
 
 export type { NIconName, NIconProps } from './NIcon.types';
 
-const FAMILY = 'merlow-icons';
+interface Subset {
+  family: string;
+  glyphs: Readonly<Record<string, number>>;
+  uri: string;
+  added?: boolean;
+}
 
-let fontAdded = false;
-function addFont(): void {
-  if (fontAdded || typeof document === 'undefined') return;
-  fontAdded = true;
+const FIRST: Subset = { family: 'merlow-icons', glyphs: ICON_GLYPHS, uri: ICON_FONT_URI };
+
+function addFont(subset: Subset): void {
+  if (subset.added || typeof document === 'undefined') return;
+  subset.added = true;
   const rule = document.createElement('style');
-  rule.textContent = `@font-face{font-family:${FAMILY};src:url(${ICON_FONT_URI}) format('woff2');font-display:block}`;
+  rule.textContent = `@font-face{font-family:${subset.family};src:url(${subset.uri}) format('woff2');font-display:block}`;
   document.head.appendChild(rule);
+}
+
+// The second subset, fetched once; a failed fetch (offline) is tried again by the next icon drawn.
+let later: Subset | null = null;
+let laterLoading: Promise<void> | null = null;
+
+function loadLater(): Promise<void> {
+  laterLoading ??= import('./iconFontLater.web').then(
+    (m) => {
+      later = { family: 'merlow-icons-2', glyphs: m.ICON_GLYPHS, uri: m.ICON_FONT_URI };
+    },
+    () => {
+      laterLoading = null;
+    },
+  );
+  return laterLoading;
 }
 
 // The full icon component and its font, fetched here so that a failure (offline)
@@ -62,19 +86,40 @@ function FullIcon({ type, size, color, style }: Required<Pick<NIconProps, 'type'
   return <Full name={type} size={size} color={color} style={style} />;
 }
 
-export function NIcon({ type, size = 20, color = colors.icon, style }: NIconProps) {
-  const glyph = ICON_GLYPHS[type];
-  if (glyph === undefined) return <FullIcon type={type} size={size} color={color} style={style} />;
-  addFont();
+function Glyph({ subset, glyph, size, color, style }: { subset: Subset; glyph: number } & Required<Pick<NIconProps, 'size' | 'color'>> & Pick<NIconProps, 'style'>) {
+  addFont(subset);
   return (
-    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text selectable={false} style={[{ fontSize: size, color }, style, styles.glyph, { fontFamily: subset.family }]}>
       {String.fromCodePoint(glyph)}
     </Text>
   );
 }
 
+/** A glyph outside the first subset: from the second one once it has arrived, else from the full font. */
+function LaterIcon(props: Required<Pick<NIconProps, 'type' | 'size' | 'color'>> & Pick<NIconProps, 'style'>) {
+  const [ready, setReady] = useState(later !== null);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadLater().then(() => live && later && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (!ready || !later) return <View style={[{ width: props.size, height: props.size }, props.style as object]} />;
+  const glyph = later.glyphs[props.type];
+  if (glyph === undefined) return <FullIcon {...props} />;
+  return <Glyph subset={later} glyph={glyph} {...props} />;
+}
+
+export function NIcon({ type, size = 20, color = colors.icon, style }: NIconProps) {
+  const glyph = FIRST.glyphs[type];
+  if (glyph === undefined) return <LaterIcon type={type} size={size} color={color} style={style} />;
+  return <Glyph subset={FIRST} glyph={glyph} size={size} color={color} style={style} />;
+}
+
 export default NIcon;
 
 const styles = StyleSheet.create({
-  glyph: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+  glyph: { fontWeight: 'normal', fontStyle: 'normal' },
 });

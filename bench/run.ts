@@ -34,6 +34,8 @@ const MARK = {
   floor: '[data-testid="first-screen"]',
   courseList: '[data-testid="course-list"] [aria-label="统计"]',
   workspace: '[data-testid="course-tab-bar"]',
+  // The workspace's first page drawn: its progress ring.
+  workspacePage: '[data-testid="course-page-statistics"] [aria-label="平均进度图"]',
 } as const;
 type MarkName = keyof typeof MARK;
 
@@ -209,6 +211,7 @@ interface SignInRun {
   signInMs: number;
   signInRequests: number;
   workspaceMs: number;
+  workspacePageMs: number;
 }
 
 /** A first visit through the guide and the sign-in screen to the end of the list and into a course. */
@@ -244,9 +247,11 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
 
   await page.getByRole('button', { name: '统计', exact: true }).first().click();
   const workspaceAt = await waitForMark(page, 'workspace', errors);
-  const workspaceMs = workspaceAt - ((await page.evaluate('window.__tapAt')) as number);
+  const tapAt = (await page.evaluate('window.__tapAt')) as number;
+  const workspaceMs = workspaceAt - tapAt;
+  const workspacePageMs = (await waitForMark(page, 'workspacePage', errors)) - tapAt;
   const workspace = await heapUsed(page);
-  return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs }, page };
+  return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs, workspacePageMs }, page };
 }
 
 /** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
@@ -255,7 +260,7 @@ async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun
   let returning: BrowserContext | null = null;
   for (let i = 0; i < SIGN_IN_RUNS; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
-    await context.addInitScript(watcher(['guide', 'courseList', 'workspace']));
+    await context.addInitScript(watcher(['guide', 'courseList', 'workspace', 'workspacePage']));
     const { run, page } = await signInRun(context, url);
     runs.push(run);
     await page.close();
@@ -272,8 +277,9 @@ function signInLines(s: SignInRun[]): string[] {
   const heap = (k: keyof SignInRun['heap']) => mb(median(s.map((run) => run.heap[k])));
   return [
     `sign-in tap → course list ${range(s.map((run) => run.signInMs))}, ${median(s.map((run) => run.signInRequests))} requests; ` +
-      `opening a workspace ${range(s.map((run) => run.workspaceMs))}  (median and range of ${s.length} runs)`,
-    `JS heap (MB): after start ${heap('start')}, after sign-in ${heap('signedIn')}, after scrolling all courses ${heap('scrolled')}, in a workspace ${heap('workspace')}`,
+      `opening a workspace: tab bar ${range(s.map((run) => run.workspaceMs))}, first page drawn ${range(s.map((run) => run.workspacePageMs))}`,
+    `  (median and range of ${s.length} runs)`,
+    `JS heap (MB): after start ${heap('start')}, after sign-in ${heap('signedIn')}, after scrolling all courses ${heap('scrolled')}, in a workspace with its first page ${heap('workspace')}`,
   ];
 }
 

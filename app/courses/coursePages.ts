@@ -3,6 +3,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import type { RootStackParamList } from '../common/routes/types';
 import { COURSE_PAGE_TITLES as T } from './coursePageTitles';
+// The page most workspaces open with: it runs with the workspace's own module, fetched ahead.
+import CourseStatisticsTab from './statistics/CourseStatisticsTab';
 
 export { firstPageIndex } from './coursePageTitles';
 
@@ -13,12 +15,12 @@ export interface CoursePage {
   key: string;
   /** Strip label, also the `courseTab` of the store. */
   title: string;
-  /** Pages are required on first display; they travel in the workspace's bundle. */
+  /** Pages are required on first display (the statistics page with the workspace); they travel in its bundle. */
   load: () => ComponentType<CoursePageProps>;
 }
 
 export const COURSE_PAGES: readonly CoursePage[] = [
-  { key: 'statistics', title: T[0], load: () => require('./statistics/CourseStatisticsTab').default },
+  { key: 'statistics', title: T[0], load: () => CourseStatisticsTab },
   { key: 'content', title: T[1], load: () => require('./content/CourseContentTab').default },
   { key: 'test', title: T[2], load: () => require('./tests/CourseTest').default },
   { key: 'interaction', title: T[3], load: () => require('./interaction/InteractionTab').default },

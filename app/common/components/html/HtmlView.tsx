@@ -160,13 +160,12 @@ function resolve(
   const text: TextStyle = { ...parent, ...own, ...inline, fontSize };
   const decoration = addDecoration(parent.textDecorationLine, { ...own, ...inline }.textDecorationLine);
   if (decoration) text.textDecorationLine = decoration;
-  const explicitLine = inline.lineHeight ?? own.lineHeight;
-  if (explicitLine === undefined && fontSize !== parentSize && typeof parent.lineHeight === 'number') {
-    // A larger font keeps the parent's spacing in proportion; a smaller one keeps the parent's line.
-    text.lineHeight = Math.max(
-      parent.lineHeight,
-      Math.round(((fontSize * parent.lineHeight) / parentSize) * 100) / 100,
-    );
+  // A line height is set for one font size; a larger font keeps that spacing in proportion, a smaller one the line.
+  if (inline.lineHeight === undefined) {
+    const [line, sizedFor] =
+      typeof own.lineHeight === 'number' ? [own.lineHeight, size] : [parent.lineHeight, parentSize];
+    if (typeof line === 'number' && fontSize > sizedFor)
+      text.lineHeight = Math.round(((fontSize * line) / sizedFor) * 100) / 100;
   }
   const box: ViewStyle = { ...tag?.box, ...custom.box };
   if (tag?.margin) box.marginTop = box.marginBottom = Math.round(tag.margin * fontSize * 100) / 100;

@@ -29,9 +29,9 @@ export function cssName(name: string): string {
   return name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase()).toLowerCase();
 }
 
-/** A colour React Native draws, as written; anything else is undefined. */
+/** A colour React Native draws, in lower case as CSS reads it; anything else is undefined. */
 export function cssColor(value: string): string | undefined {
-  const v = value.trim();
+  const v = value.trim().toLowerCase();
   if (!v || /^(inherit|initial|unset|currentcolor)$/i.test(v)) return undefined;
   return processColor(v) == null ? undefined : v;
 }

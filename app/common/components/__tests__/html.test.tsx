@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
 import linkingModule from '../../native/linking';
 import type { LinkingDouble } from '../../native/linking/testing';
 import { CHtmlView } from '../CHtmlView';
@@ -159,7 +159,8 @@ describe('inline styles', () => {
   });
 });
 
-const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) ?? {};
+const flat = (node: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(node.props.style as TextStyle) ?? {};
 
 describe('CHtmlView', () => {
   beforeEach(() => linking.reset());

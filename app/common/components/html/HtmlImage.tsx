@@ -81,7 +81,7 @@ export function HtmlImage({ src, width, height, alt, maxWidth, alignSelf }: Html
     <Image
       source={{ uri }}
       style={{ width: shownWidth, height: shownHeight, alignSelf }}
-      resizeMode="contain"
+      resizeMode="stretch"
       onError={() => setBroken(uri)}
       accessible={!!label}
       accessibilityRole={label ? 'image' : undefined}

@@ -124,6 +124,16 @@ function linkTarget(element: HtmlElement): string | undefined {
   return href && /^https?:\/\/\S/i.test(href) ? href : undefined;
 }
 
+/** The description of the first picture in an element, for a link made of a picture. */
+function pictureAlt(element: HtmlElement): string | undefined {
+  for (const child of element.children) {
+    if (child.type !== 'element') continue;
+    const alt = child.name === 'img' ? child.attrs.alt?.trim() : pictureAlt(child);
+    if (alt) return alt;
+  }
+  return undefined;
+}
+
 function open(url: string) {
   linking.openURL(url).catch(() => undefined);
 }
@@ -255,7 +265,7 @@ function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): React
         key={key}
         style={box}
         accessibilityRole="link"
-        accessibilityLabel={textContent(element).trim() || element.attrs.title || url}
+        accessibilityLabel={textContent(element).trim() || pictureAlt(element) || element.attrs.title || url}
         onPress={() => open(url)}
       >
         {children}

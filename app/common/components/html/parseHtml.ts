@@ -49,7 +49,7 @@ const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'iframe
 // prettier-ignore
 const DROPPED = new Set([
   'script', 'style', 'textarea', 'title', 'iframe', 'noembed', 'noframes', 'noscript', 'object', 'embed', 'applet',
-  'head', 'template', 'frameset', 'frame', 'svg', 'math', 'canvas', 'audio', 'video', 'select', 'input', 'button',
+  'head', 'template', 'frameset', 'frame', 'svg', 'math', 'canvas', 'audio', 'video', 'select', 'input',
 ]);
 // Elements that end an open paragraph, as a browser does.
 // prettier-ignore

@@ -199,14 +199,21 @@ describe('CHtmlView', () => {
   it('opens web links through the linking module and leaves other addresses as text', async () => {
     render(
       <CHtmlView
-        html={'<p>见 <a href="https://www.merlow.example/a">说明</a>与<a href="javascript:alert(1)">脚本</a></p>'}
+        contentWidth={100}
+        html={
+          '<p>见 <a href="https://www.merlow.example/a">说明</a>与<a href="javascript:alert(1)">脚本</a></p>' +
+          '<a href="http://www.merlow.example/b"><img src="https://x.example/c.png" width="10" height="10" alt="封面"></a>'
+        }
       />,
     );
     fireEvent.press(screen.getByRole('link', { name: '说明' }));
-    await waitFor(() => expect(linking.opened).toEqual(['https://www.merlow.example/a']));
+    fireEvent.press(screen.getByRole('link', { name: '封面' }));
+    await waitFor(() =>
+      expect(linking.opened).toEqual(['https://www.merlow.example/a', 'http://www.merlow.example/b']),
+    );
     expect(screen.queryByRole('link', { name: '脚本' })).toBeNull();
     fireEvent.press(screen.getByText('脚本'));
-    expect(linking.opened).toHaveLength(1);
+    expect(linking.opened).toHaveLength(2);
   });
 
   it('draws pictures no wider than the content, keeping their ratio; others take no space', async () => {

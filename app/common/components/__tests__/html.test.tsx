@@ -169,10 +169,11 @@ describe('CHtmlView', () => {
     render(
       <CHtmlView
         html={
-          '<h1>标题</h1><p style="color:#e84c3d;font-size:18px;max-width:10px">段落<b>粗</b><span style="line-height:40px;font-family:serif">宽</span></p>'
+          '<h1>标题</h1><p style="color:#e84c3d;font-size:18px;max-width:10px">段落<b>粗</b><span style="line-height:40px;font-family:serif">宽</span></p>' +
+          '<blockquote>引<mark>亮</mark></blockquote>'
         }
         baseFontStyle={{ color: 'rgb(80,80,80)' }}
-        tagsStyles={{ p: { marginTop: 4 } }}
+        tagsStyles={{ p: { marginTop: 4 }, blockquote: { marginVertical: 2 }, mark: { backgroundColor: '#ff0' } }}
         ignoredStyles={['lineHeight', 'font-family']}
       />,
     );
@@ -188,6 +189,11 @@ describe('CHtmlView', () => {
     expect(wide.fontFamily).toBeUndefined();
     const paragraph = screen.getByText(/^段落/);
     expect(flat(paragraph.parent!.parent!)).toMatchObject({ marginTop: 4, marginBottom: 18 });
+    // A shorthand in the tag style replaces the default sides it covers; an inline element takes its background.
+    const quote = flat(screen.getByText(/^引/).parent!.parent!);
+    expect(quote).toMatchObject({ marginVertical: 2, marginLeft: 30, marginRight: 30 });
+    expect(quote.marginTop).toBeUndefined();
+    expect(flat(screen.getByText('亮')).backgroundColor).toBe('#ff0');
   });
 
   it('draws lists with bullets and numbers, nested lists with their own bullet', () => {

@@ -124,6 +124,22 @@ function linkTarget(element: HtmlElement): string | undefined {
   return href && /^https?:\/\/\S/i.test(href) ? href : undefined;
 }
 
+// A shorthand of the caller's covers the sides the defaults set one by one.
+const COVERS: Record<string, string[]> = {
+  margin: ['marginTop', 'marginBottom', 'marginLeft', 'marginRight', 'marginVertical', 'marginHorizontal'],
+  marginVertical: ['marginTop', 'marginBottom'],
+  marginHorizontal: ['marginLeft', 'marginRight'],
+  padding: ['paddingTop', 'paddingBottom', 'paddingLeft', 'paddingRight', 'paddingVertical', 'paddingHorizontal'],
+  paddingVertical: ['paddingTop', 'paddingBottom'],
+  paddingHorizontal: ['paddingLeft', 'paddingRight'],
+};
+
+function overlay(defaults: ViewStyle, custom: ViewStyle): ViewStyle {
+  const out: Record<string, unknown> = { ...defaults };
+  for (const key of Object.keys(custom)) for (const side of COVERS[key] ?? []) delete out[side];
+  return { ...out, ...custom };
+}
+
 /** The description of the first picture in an element, for a link made of a picture. */
 function pictureAlt(element: HtmlElement): string | undefined {
   for (const child of element.children) {
@@ -151,6 +167,8 @@ function resolve(
   let size = tag?.em ? parentSize * tag.em : parentSize;
   if (typeof custom.text.fontSize === 'number') size = custom.text.fontSize;
   const own: TextStyle = { ...tag?.text, ...(linkTarget(element) ? LINK : null), ...custom.text };
+  // An inline element draws its tag style's background behind its text.
+  if (!asBox && custom.box.backgroundColor !== undefined) own.backgroundColor = custom.box.backgroundColor;
   const { attrs } = element;
   if (element.name === 'font') {
     const color = attrs.color && !env.ignored.has('color') ? cssColor(attrs.color) : undefined;
@@ -177,10 +195,9 @@ function resolve(
     if (typeof line === 'number' && fontSize > sizedFor)
       text.lineHeight = Math.round(((fontSize * line) / sizedFor) * 100) / 100;
   }
-  const box: ViewStyle = { ...tag?.box, ...custom.box };
-  if (tag?.margin) box.marginTop = box.marginBottom = Math.round(tag.margin * fontSize * 100) / 100;
-  if (custom.box.marginTop !== undefined) box.marginTop = custom.box.marginTop;
-  if (custom.box.marginBottom !== undefined) box.marginBottom = custom.box.marginBottom;
+  const defaults: ViewStyle = { ...tag?.box };
+  if (tag?.margin) defaults.marginTop = defaults.marginBottom = Math.round(tag.margin * fontSize * 100) / 100;
+  const box = overlay(defaults, custom.box);
   if (asBox && text.backgroundColor !== undefined) {
     if (text.backgroundColor !== parent.backgroundColor) box.backgroundColor = text.backgroundColor;
     delete text.backgroundColor;

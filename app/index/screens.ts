@@ -1,9 +1,9 @@
 /**
  * Which component draws each route, in the order of the route table (the
  * first is the initial route). The first screens (and sign-in) are in the
- * start-up bundle; every other screen is a bundle of its own, fetched on first
- * use or ahead (`AHEAD`). The compiler holds this table to exactly the routes of
- * `RootStackParamList`.
+ * start-up bundle; every other screen is in one more bundle (`lazyScreen`),
+ * fetched on first use or ahead (`AHEAD`). The compiler holds this table to
+ * exactly the routes of `RootStackParamList`.
  */
 import { onFirstUse, type ScreenLoader } from '../common/onFirstUse';
 import type { RouteName } from '../common/routes/types';
@@ -13,10 +13,10 @@ export { onFirstUse };
 
 const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
-// Fetched ahead from the tab shell: its first page must reach the store with the navigator state that shows it.
+// Fetched ahead from the tab shell, so that a course opens at once.
 const courseTab = lazyScreen('CourseTab');
 
-/** Bundles fetched as soon as a route is on top, for the screens it leads to. */
+/** Bundles fetched once a route has settled on top, for the screens it leads to. */
 const AHEAD: { readonly [Name in RouteName]?: readonly { fetchAhead(): void }[] } = {
   Tabbar: [courseTab],
 };

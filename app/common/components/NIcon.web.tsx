@@ -71,16 +71,25 @@ function loadFullFont(): Promise<void> {
   return loading;
 }
 
-function FullIcon({ type, size, color, style }: Required<Pick<NIconProps, 'type' | 'size' | 'color'>> & Pick<NIconProps, 'style'>) {
-  const [ready, setReady] = useState(full !== null);
+/** Whether `arrived()` holds, drawing again once `load` has made it so. */
+function useArrived(arrived: () => boolean, load: () => Promise<void>): boolean {
+  const [ready, setReady] = useState(arrived);
   useEffect(() => {
     if (ready) return undefined;
     let live = true;
-    loadFullFont().then(() => live && full && setReady(true));
+    load().then(() => live && arrived() && setReady(true));
     return () => {
       live = false;
     };
-  }, [ready]);
+  }, [ready, arrived, load]);
+  return ready;
+}
+
+const fullArrived = () => full !== null;
+const laterArrived = () => later !== null;
+
+function FullIcon({ type, size, color, style }: Required<Pick<NIconProps, 'type' | 'size' | 'color'>> & Pick<NIconProps, 'style'>) {
+  const ready = useArrived(fullArrived, loadFullFont);
   const Full = full;
   if (!ready || !Full) return <View style={[{ width: size, height: size }, style as object]} />;
   return <Full name={type} size={size} color={color} style={style} />;
@@ -97,15 +106,7 @@ function Glyph({ subset, glyph, size, color, style }: { subset: Subset; glyph: n
 
 /** A glyph outside the first subset: from the second one once it has arrived, else from the full font. */
 function LaterIcon(props: Required<Pick<NIconProps, 'type' | 'size' | 'color'>> & Pick<NIconProps, 'style'>) {
-  const [ready, setReady] = useState(later !== null);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    loadLater().then(() => live && later && setReady(true));
-    return () => {
-      live = false;
-    };
-  }, [ready]);
+  const ready = useArrived(laterArrived, loadLater);
   if (!ready || !later) return <View style={[{ width: props.size, height: props.size }, props.style as object]} />;
   const glyph = later.glyphs[props.type];
   if (glyph === undefined) return <FullIcon {...props} />;

@@ -12,11 +12,8 @@ const esmAllowList = [
   'native-base',
   'react-native-svg',
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'redux',
   'redux-thunk',
-  'reselect',
   'react-native-.*',
   '@noble/.*',
 ].join('|');

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, openRoute, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -175,25 +175,13 @@ describeInBrowser('account, profile, college joining and the download center in 
   it('opens the routes no screen leads to: settings and the in-app web page', async () => {
     const { page } = app;
     await app.open('/?e2e');
-    const go = (name: string, params?: object) =>
-      page.evaluate(
-        (route) => {
-          const nav = (window as unknown as { __merlowNavigation: { navigate(n: string, p?: object): void } })
-            .__merlowNavigation;
-          nav.navigate(route.name, route.params);
-        },
-        { name, params },
-      );
-    await page.waitForFunction(() =>
-      (window as unknown as { __merlowNavigation?: { isReady(): boolean } }).__merlowNavigation?.isReady(),
-    );
-    await go('Set');
+    await openRoute(page, 'Set');
     await page.getByText('设置').last().waitFor();
     await expectAccessible(page, 'Set');
     await page.getByRole('button', { name: '关于我们' }).click();
     await page.getByText('关于我们').last().waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
-    await go('InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
+    await openRoute(page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
     await page.locator('iframe').last().waitFor();
     await expectAccessible(page, 'InnerLinkView');
     expect(app.errors).toEqual([]);

@@ -137,3 +137,21 @@ export async function signInFromStart(app: AppSession): Promise<void> {
   await page.getByRole('button', { name: '登 录', exact: true }).click();
   await page.getByText('我的课程').waitFor();
 }
+
+/**
+ * Opens a route directly through the test build's navigator hook, for routes no
+ * screen leads to; waits until the navigator is ready.
+ */
+export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as unknown as { __merlowNavigation?: { isReady(): boolean } }).__merlowNavigation?.isReady(),
+  );
+  await page.evaluate(
+    (route) => {
+      const nav = (window as unknown as { __merlowNavigation: { navigate(n: string, p?: object): void } }).__merlowNavigation;
+      nav.navigate(route.name, route.params);
+    },
+    { name, params },
+  );
+}
+

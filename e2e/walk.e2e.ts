@@ -5,12 +5,13 @@
  * have escaped (no uncaught error, no console error but failed loads).
  *
  * WALK_SEED picks the walk (the failure message names it, so a walk can be
- * repeated); WALK_MS its length. To take the walk to new screens, add a start
+ * repeated); WALK_MS its length; WALK_START keeps only the start points whose
+ * name holds that text. To take the walk to new screens, add a start
  * point below; to tap a new kind of control, add its role to TAPPABLE.
  */
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { describeInBrowser, launchApp, openRoute, type AppSession } from './harness';
 
 interface StartPoint {
   name: string;
@@ -136,6 +137,23 @@ const START_POINTS: StartPoint[] = [
       await app.page.getByTestId('resource-list').waitFor();
     },
   },
+  // No screen leads to these two; the test build's navigator opens them.
+  {
+    name: 'signed in, on the settings screen',
+    async enter(app) {
+      await signedIn(app);
+      await openRoute(app.page, 'Set');
+      await app.page.getByRole('button', { name: '关于我们' }).waitFor();
+    },
+  },
+  {
+    name: 'signed in, in an in-app web page',
+    async enter(app) {
+      await signedIn(app);
+      await openRoute(app.page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
+      await app.page.locator('iframe').last().waitFor();
+    },
+  },
 ];
 
 /** Roles of the controls the walk taps. */
@@ -150,6 +168,7 @@ const NETWORK_NOISE = /Failed to load resource|net::ERR_|WebSocket connection to
 // The default seed once reached a sign-in screen offline before its bundle had loaded.
 const SEED = Number(process.env.WALK_SEED || 1);
 const WALK_MS = Number(process.env.WALK_MS || 60000);
+const STARTS = START_POINTS.filter((p) => p.name.includes(process.env.WALK_START ?? ''));
 
 /** A small seeded generator (mulberry32): the same seed walks the same way. */
 function random(seed: number): () => number {
@@ -207,7 +226,7 @@ describeInBrowser('a seeded random walk', () => {
     const steps: string[] = [];
     let page = await freshPage();
     let offline = false;
-    const start = pick(START_POINTS);
+    const start = pick(STARTS);
     steps.push(`start: ${start.name}`);
     await start.enter(app);
 
@@ -242,7 +261,7 @@ describeInBrowser('a seeded random walk', () => {
         // A new device: storage empty, network on.
         offline = false;
         page = await freshPage();
-        const again = pick(START_POINTS);
+        const again = pick(STARTS);
         steps.push(`start: ${again.name}`);
         await again.enter(app);
       }

@@ -37,7 +37,7 @@ export type TabTitle = (typeof TAB_TITLES)[number];
 type Props = StackScreenProps<RootStackParamList, 'Tabbar'>;
 type TabScreen = ComponentType<{ navigation: Props['navigation'] }>;
 
-interface TabSpec {
+interface TabEntry {
   title: TabTitle;
   normal: ImageSourcePropType;
   selected: ImageSourcePropType;
@@ -46,7 +46,7 @@ interface TabSpec {
   screen?: () => TabScreen;
 }
 
-const TABS: TabSpec[] = [
+const TABS: TabEntry[] = [
   {
     title: '课程',
     normal: require('../common/image/kecheng.png'),

@@ -230,12 +230,12 @@ function layoutPie(option: PieChartOption, width: number, height: number): Chart
   const series = option.series[0];
   const palette = option.color?.length ? option.color : FALLBACK_PALETTE;
   const half = Math.min(width, height) / 2;
-  const [innerSpec, outerSpec] = Array.isArray(series.radius) ? series.radius : [0, series.radius ?? '75%'];
-  const outer = Math.max(0, extent(outerSpec, half, half * 0.75));
-  const inner = Math.min(outer, Math.max(0, extent(innerSpec, half, 0)));
-  const [cxSpec, cySpec] = series.center ?? ['50%', '50%'];
-  const cx = extent(cxSpec, width, width / 2);
-  const cy = extent(cySpec, height, height / 2);
+  const [innerValue, outerValue] = Array.isArray(series.radius) ? series.radius : [0, series.radius ?? '75%'];
+  const outer = Math.max(0, extent(outerValue, half, half * 0.75));
+  const inner = Math.min(outer, Math.max(0, extent(innerValue, half, 0)));
+  const [cxValue, cyValue] = series.center ?? ['50%', '50%'];
+  const cx = extent(cxValue, width, width / 2);
+  const cy = extent(cyValue, height, height / 2);
   const weights = (Array.isArray(series.data) ? series.data : []).map((d) => {
     const v = finite(typeof d === 'object' && d !== null ? d.value : d);
     return v !== null && v > 0 ? v : 0;

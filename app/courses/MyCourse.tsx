@@ -15,6 +15,7 @@ import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
 import { getCourse, useAppDispatch } from '../common/store';
+import { rowKey } from '../common/utils/values';
 import CourseCard from './CourseCard';
 import type { CourseEntry } from './types';
 
@@ -25,9 +26,6 @@ export interface MyCourseProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
   navigation?: StackNavigationProp<RootStackParamList>;
 }
-
-const courseKey = (item: CourseEntry, index: number) =>
-  typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
 
 export default function MyCourse({ navigation: given }: MyCourseProps) {
   const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -107,7 +105,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
         testID="course-list"
         {...list.listProps}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
-        keyExtractor={courseKey}
+        keyExtractor={rowKey}
       />
     );
   }

@@ -10,12 +10,10 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PracticeLessonRow } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { rowKey } from '../../common/utils/values';
 import type { CourseTestContext } from './CourseTest';
 import { plainName } from './papers';
 import { listRow } from './rowStyle';
-
-export const rowKey = (row: { id?: unknown }, index: number) =>
-  typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : `#${index}`;
 
 /** The failure shows in place of the list; no toast on top of it. */
 const quiet = () => undefined;

@@ -10,7 +10,6 @@ import { LoadingView } from '../../common/components/LoadingView';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { RefreshList } from '../../common/components/RefreshList';
 import { H13, H14, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import AppUtil from '../../common/net/AppUtil';
@@ -59,7 +58,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
       <H14 style={styles.position}>{rankPosition(index)}</H14>
-      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
+      <Avatar source={avatarOf(item.avatar)} size={40} />
       <H14 numberOfLines={1} style={styles.name}>
         {text(item.realname) || text(item.username)}
       </H14>

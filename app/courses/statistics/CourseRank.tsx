@@ -7,7 +7,6 @@ import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
@@ -49,7 +48,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
       <H14 style={styles.position}>{rankPosition(index)}</H14>
-      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
+      <Avatar source={avatarOf(item.avatar)} size={40} />
       <H14 numberOfLines={1} style={styles.name}>
         {text(item.realname) || text(item.username)}
       </H14>

@@ -1,5 +1,5 @@
 /** The 账号 tab: who is signed in, the profile, the scanner, the about page, sharing and signing out. */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
@@ -18,7 +18,8 @@ import service from '../common/service';
 import { removeKey } from '../common/storage/keys';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
-import { displayName, freshAvatar, infoRecord } from './accountRules';
+import { displayName, infoRecord } from './accountRules';
+import { useFreshAvatar } from './useFreshAvatar';
 
 const SCAN_ROW = require('./image/scan_row.png');
 const SETTINGS_ROW = require('./image/settings_row.png');
@@ -43,9 +44,7 @@ export default function AccountTab({ navigation }: AccountTabProps) {
   const info = useAppSelector((s) => s.personalInfo.info);
   const shareSheet = useRef<SheetHandle>(null);
   const record = infoRecord(info);
-  const avatar = record?.avatar;
-  // A fresh number whenever the picture changes, so the new one is fetched rather than taken from a cache.
-  const avatarUri = useMemo(() => freshAvatar(avatar), [avatar]);
+  const avatarUri = useFreshAvatar(record?.avatar, info);
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
 /** The teacher's profile: avatar, gender and birthday changed in place; e-mail and password on their own screen. */
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../common/components/ActionSheet';
 import { Container } from '../common/components/Container';
@@ -20,7 +20,8 @@ import type { ScreenProps } from '../common/routes/types';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { textOf } from '../common/utils/values';
-import { dayText, freshAvatar, genderText, GENDERS, infoRecord, schoolName, withField } from './accountRules';
+import { dayText, genderText, GENDERS, infoRecord, schoolName, withField } from './accountRules';
+import { useFreshAvatar } from './useFreshAvatar';
 
 const PICTURE_FAILED = '获取图片失败';
 const AVATAR_SIZE = { width: 400, height: 400 };
@@ -40,7 +41,7 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
   const genderSheet = useRef<SheetHandle>(null);
   const pictureSheet = useRef<SheetHandle>(null);
   const [dateOpen, setDateOpen] = useState(false);
-  const avatarUri = useMemo(() => freshAvatar(record.avatar), [record.avatar]);
+  const avatarUri = useFreshAvatar(record.avatar, info);
   const realname = textOf(record.realname);
   // The record as it is when an answer comes, in case it changed while the request was out.
   const latestInfo = useRef(info);

@@ -19,7 +19,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
-import { createAppStore, setStore, type AppStore } from '../../common/store';
+import { createAppStore, getPersonalInfo, setStore, type AppStore } from '../../common/store';
 import { registerUpdateDialog } from '../../common/update';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
 import AboutUs from '../AboutUs';
@@ -122,6 +122,35 @@ describe('account tab', () => {
     expect(await storage.load({ key: 'token' }).catch(() => null)).toBeFalsy();
     expect(await storage.load({ key: 'phones' })).toEqual([DEMO.teacher.phone]);
     expect(store.getState().personalInfo.info).toBeNull();
+  });
+});
+
+describe('a changed avatar under the same address', () => {
+  const codeOf = (label: string) => new URL(screen.getByLabelText(label).props.source.uri).searchParams.get('code');
+
+  it('is asked for afresh on the account tab and the profile after every change', async () => {
+    await signIn();
+    const { store } = renderAccount();
+    await screen.findByText('林老师');
+    // The profile keeps the one object key, so each change stores the same address again.
+    const changeAvatar = () =>
+      act(() => {
+        store.dispatch(getPersonalInfo({ ...info(store), avatar: 'http://oss.example/user/avatar/1.jpg' }));
+      });
+    changeAvatar();
+    const codes = [codeOf('头像')];
+    for (let i = 0; i < 3; i++) {
+      changeAvatar();
+      codes.push(codeOf('头像'));
+    }
+    fireEvent.press(screen.getByLabelText(/个人资料/));
+    await screen.findByText('个人资料');
+    const profileCodes = [codeOf('当前头像')];
+    changeAvatar();
+    profileCodes.push(codeOf('当前头像'));
+    for (const list of [codes, profileCodes]) {
+      list.forEach((code, i) => i > 0 && expect(code).not.toBe(list[i - 1]));
+    }
   });
 });
 

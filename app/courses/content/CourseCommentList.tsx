@@ -4,7 +4,6 @@ import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { RefreshList } from '../../common/components/RefreshList';
 import { H10, H13, H14 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import api from '../../common/net/api';
 import { colors, spacing } from '../../common/theme';
 import { textOf } from '../../common/utils/values';
@@ -15,7 +14,7 @@ function CommentRow({ item }: { item: CourseComment }) {
   return (
     <View style={styles.item}>
       <View style={styles.head}>
-        <Avatar size={20} source={item.avatar ? { uri: item.avatar } : Constants.DEFAULT_AVATAR2} />
+        <Avatar size={20} source={item.avatar} />
         <H13 style={styles.user} numberOfLines={1}>
           {textOf(item.user)}
         </H13>

@@ -8,12 +8,7 @@ import { NIcon } from '../common/components/NIcon';
 import { H16, H17 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
-<<<<<<< HEAD
-import NativePlugin, { type ShareScene } from '../common/native/NativePlugin';
-=======
 import shareModule from '../common/native/share';
-import api from '../common/net/api';
->>>>>>> main
 import AppUtil from '../common/net/AppUtil';
 import { forgetAll } from '../common/query/cacheStore';
 import { loadUserInfo } from '../common/query/userInfo';

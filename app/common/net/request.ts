@@ -20,6 +20,11 @@ export const INVALID_URL = '无效url';
 export const TIMED_OUT = '访问超时';
 export const NO_NETWORK = '网络异常，请检查网络';
 
+/** A failure of the network rather than of the server: what was loaded before is still worth showing. */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure === NO_NETWORK || failure === TIMED_OUT;
+}
+
 /** Asks the API for version 2 of an endpoint's answer. */
 export const ACCEPT_V2: Readonly<Record<string, string>> = { Accept: 'application/vnd.lumen.v2+json' };
 

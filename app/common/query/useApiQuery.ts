@@ -6,7 +6,7 @@
 import { onlineManager, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import api, { type CallOptions } from '../net/api';
 import type { AnswerOf, KeysFor } from '../net/endpoints';
-import { NO_NETWORK, TIMED_OUT } from '../net/request';
+import { isNetworkFailure } from '../net/request';
 import { queryClient } from './client';
 import { queryKey, useTeacher, type ApiKey } from './keys';
 
@@ -25,11 +25,6 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
   /** Only the first screen showing the answer loads it; later ones share it (default: every opening loads). */
   loadOnMount?: boolean;
   select?: (answer: Answer) => Data;
-}
-
-/** A failure of the network rather than of the server: a kept answer is still worth showing. */
-export function isNetworkFailure(failure: unknown): boolean {
-  return failure === NO_NETWORK || failure === TIMED_OUT;
 }
 
 /** A GET of the endpoint map as a query. */

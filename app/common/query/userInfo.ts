@@ -29,7 +29,7 @@ export function keptUserInfo(): UserRecord | null {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as UserRecord) : null;
 }
 
-let pending: Promise<UserRecord | null> | null = null;
+let pending: { epoch: number; record: Promise<UserRecord | null> } | null = null;
 
 /**
  * Asks for the record (or joins the request on its way) and puts it in the
@@ -37,12 +37,15 @@ let pending: Promise<UserRecord | null> | null = null;
  * request failed, or the teacher signed out meanwhile (then nothing changes).
  */
 export function loadUserInfo(dispatch: Dispatch): Promise<UserRecord | null> {
-  if (!pending) {
-    pending = fetchUserInfo().finally(() => {
-      pending = null;
+  // A request of before a sign-out answers nobody now: a new one goes out.
+  if (!pending || pending.epoch !== currentEpoch()) {
+    const mine = { epoch: currentEpoch(), record: fetchUserInfo() };
+    pending = mine;
+    void mine.record.finally(() => {
+      if (pending === mine) pending = null;
     });
   }
-  return pending.then((record) => {
+  return pending.record.then((record) => {
     if (record) dispatch(getPersonalInfo(record));
     return record;
   });

@@ -8,8 +8,8 @@ import { NIcon } from '../../common/components/NIcon';
 import { H12, H14 } from '../../common/components/text';
 import type { AnswerEntry, QuestionEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { textOf } from '../../common/utils/values';
 import { escapeHtml, withoutLeadingEmptyParagraph } from './html';
-import { textOf } from './rows';
 
 export interface QuestionItemProps {
   data: QuestionEntry;

@@ -8,8 +8,8 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { textOf } from '../../common/utils/values';
 import { LOAD_FAILED } from './listStates';
-import { textOf } from './rows';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
   const list = usePagedList<VoterEntry, 'limit'>({

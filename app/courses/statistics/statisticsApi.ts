@@ -1,5 +1,6 @@
 /** What the statistics screens make of the entries and answers they handle. */
 import type { ClassRecord } from '../../common/net/statisticsRecords';
+import { isRecord } from '../../common/utils/values';
 
 export type {
   PieRow,
@@ -14,9 +15,6 @@ export type Id = number | string;
 
 /** The whole-course entry has `course_id` and no `id`; a class entry has `id` and no `course_id`. */
 export type ClassEntry = ClassRecord & { course_id?: Id };
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A usable id: a finite number or a non-empty text. */
 export function idOf(v: unknown): Id | undefined {

@@ -13,9 +13,9 @@ import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
+import { rankPosition } from '../../common/utils/number';
 import {
   headlineFigures,
-  positionText,
   rankAvatar,
   rankingKind,
   rankingTotal,
@@ -66,7 +66,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
           const picture = rankAvatar(item);
           return (
             <View style={styles.row}>
-              <H14 style={styles.position}>{positionText(index)}</H14>
+              <H14 style={styles.position}>{rankPosition(index)}</H14>
               <Avatar source={picture} size={40} />
               <H14 numberOfLines={1} style={styles.name}>
                 {rankName(item)}

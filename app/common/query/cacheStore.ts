@@ -36,7 +36,7 @@ export interface StoredCache {
 }
 
 /** Answers never kept: they carry credentials. */
-const NEVER_KEPT: ReadonlySet<string> = new Set(['login', 'refreshToken', 'sts', 'register', 'resetPassword']);
+const NEVER_KEPT: ReadonlySet<string> = new Set(['login', 'refreshToken', 'sts', 'register', 'resetPassword', 'playAuth']);
 
 /** The most text kept; the oldest answers beyond it stay in memory only. */
 export const STORED_LIMIT = 1_500_000;

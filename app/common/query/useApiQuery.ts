@@ -4,9 +4,12 @@
  * offline notice when it is a kept answer the network could not renew).
  */
 import { onlineManager, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
 import api, { type CallOptions } from '../net/api';
 import type { AnswerOf, KeysFor } from '../net/endpoints';
+import { failureText } from '../net/failureText';
 import { isNetworkFailure } from '../net/request';
+import { useLatest } from '../utils/useLatest';
 import { queryClient } from './client';
 import { queryKey, useTeacher, type ApiKey } from './keys';
 
@@ -96,4 +99,21 @@ export function loadView<T>(query: UseQueryResult<T>, { keepOnFailure = false } 
   if (isError && !networkFailed && !isFetching && !keepOnFailure) return { data, isLoading: false, failure: error, offlineAt: null, retry };
   const offline = networkFailed || !onlineManager.isOnline();
   return { data, isLoading: false, failure: null, offlineAt: offline ? dataUpdatedAt : null, retry };
+}
+
+/** The loading and error props of the kit's `Container` for a query's view. */
+export function containerStates(view: LoadView<unknown>, textOf: (failure: unknown) => string = failureText) {
+  return { isLoading: view.isLoading, errorText: view.failure != null ? textOf(view.failure) : undefined, onPress: view.retry };
+}
+
+/**
+ * Runs `onFailure` once for each new failure of a query (a toast, the way to
+ * sign-in), as a screen's own load used to in its rejection handler.
+ */
+export function useOnFailure(query: UseQueryResult<unknown>, onFailure: (failure: unknown) => void): void {
+  const { errorUpdatedAt, error } = query;
+  const handler = useLatest(onFailure);
+  useEffect(() => {
+    if (errorUpdatedAt && error != null) handler.current(error);
+  }, [errorUpdatedAt, error, handler]);
 }

@@ -22,6 +22,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { footerState, type FooterState } from '../components/RefreshList';
+import appState from '../native/appState';
 import network from '../native/network';
 import { failureText } from '../net/failureText';
 import { isNetworkFailure, toast } from '../net/request';
@@ -47,6 +48,11 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
   auto?: boolean;
   /** Keeps the rows of page 1 under this key (the endpoint and what the list asks with, without the page). */
   cacheKey?: AnswerKey;
+  /**
+   * Asks for the rows shown again this often, in place and without a word on
+   * failure, while the app is in the foreground; off (the default) or 0 stops it.
+   */
+  pollMs?: number | false;
 }
 
 export interface PagedListState<T> {
@@ -163,7 +169,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const mounted = useRef(true);
 
   /** `keep`: a failure keeps the rows shown and is told by a toast, instead of the error view. */
-  const load = useCallback(async (page: number, pages = 1, keep = false) => {
+  const load = useCallback(async (page: number, pages = 1, keep = false, quiet = false) => {
     const { request, pageSize = 10, limitParam = 'limits' as Limit } = latest.current;
     const first = page === 1;
     const ticket = first ? ++generation.current : generation.current;
@@ -183,6 +189,11 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       if (first) firstPending.current = false;
       else morePending.current = false;
       const text = failureText(failure);
+      // A failed poll changes nothing: the rows stay as they were.
+      if (quiet && shown.current.rows > 0) {
+        setState((s) => ({ ...s, ...IDLE }));
+        return;
+      }
       // Rows on screen stay when the network failed: the offline notice says they are what was loaded before.
       if (first && shown.current.rows > 0 && isNetworkFailure(failure)) {
         setState((s) => ({ ...s, ...IDLE, loadError: false, firstPage: false, offlineAt: s.loadedAt || null }));
@@ -265,6 +276,17 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       else load(1);
     });
   }, [offline, failedFirst, load]);
+
+  // A poll: the rows shown asked for again in place, skipped in the background and while a load is on its way.
+  const pollMs = options.pollMs || 0;
+  useEffect(() => {
+    if (!pollMs) return;
+    const timer = setInterval(() => {
+      if (appState.current() !== 'active' || firstPending.current || morePending.current || shown.current.rows === 0) return;
+      void load(1, Math.max(1, loaded.current), true, true);
+    }, pollMs);
+    return () => clearInterval(timer);
+  }, [pollMs, load]);
 
   const auto = options.auto ?? true;
   useEffect(() => {

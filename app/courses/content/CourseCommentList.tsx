@@ -4,6 +4,7 @@ import { Line } from '../../common/components/Line';
 import { RefreshList } from '../../common/components/RefreshList';
 import { H10, H13, H14 } from '../../common/components/text';
 import { useCourseComments } from '../../common/query/courses';
+import { loadView } from '../../common/query/useApiQuery';
 import { colors, spacing } from '../../common/theme';
 import { textOf } from '../../common/utils/values';
 import type { CourseComment } from './types';
@@ -27,8 +28,9 @@ function CommentRow({ item }: { item: CourseComment }) {
 
 /** The "评价" page: students' evaluations; a failed load leaves the empty list. */
 export default function CourseCommentList({ id }: { id?: number | string | null }) {
-  // A failed load leaves the empty list.
-  const answer = useCourseComments(id).data;
+  // A failed load leaves the empty list (also over evaluations shown before, unless only the network failed).
+  const view = loadView(useCourseComments(id));
+  const answer = view.failure == null ? view.data : undefined;
   const listData = Array.isArray(answer?.data) ? answer.data.filter((c) => !!c && typeof c === 'object') : null;
 
   return (

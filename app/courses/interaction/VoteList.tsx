@@ -42,6 +42,7 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
   const list = usePagedList<VoteEntry>({
     pollMs: type === 1 && shown ? RUNNING_POLL.ms : false,
     request: (query) => api.get('voteList', { course_id: courseId!, type, ...query }, { use401: false }),
+    cacheKey: ['voteList', { course_id: courseId, type }],
     auto: false,
   });
   const { reload, refresh } = list;

@@ -107,10 +107,15 @@ describe('account tab', () => {
     await storage.save({ key: 'phones', data: [DEMO.teacher.phone] });
     const { store, route } = renderAccount();
     await screen.findByText('林老师');
+    // The system sheet opens with the title, the (empty) text and the download link; only a sheet
+    // that cannot open says the chat app is missing.
     fireEvent.press(screen.getByLabelText('分享'));
-    fireEvent.press(await screen.findByLabelText('微信好友'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    expect(share.shared[0]).toEqual({ scene: 'weixin', link: expect.stringMatching(/m\/app-download\?teacher=$/), title: 'Merlow教育教师端', description: '' });
+    expect(share.shared[0]).toEqual({ title: 'Merlow教育教师端', text: '', link: expect.stringMatching(/m\/app-download\?teacher=$/) });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentToast()).toBeNull();
+    share.outcome = new Error('no share sheet');
+    fireEvent.press(screen.getByLabelText('分享'));
     await waitFor(() => expect(currentToast()).toBe('没有安装微信'));
 
     fireEvent.press(screen.getByLabelText('设置'));

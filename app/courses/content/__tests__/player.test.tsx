@@ -165,7 +165,7 @@ describe('an audio lesson', () => {
     await waitFor(() => expect(audioDouble.players[0]?.playing).toBe(true));
     expect(audioDouble.players[0].url).toBe(url);
     audioDouble.players[0].currentTime = 2;
-    await waitFor(() => expect(label('player-current-time')).toBe('00:02'), { timeout: 2500 });
+    await waitFor(() => expect(label('player-current-time')).toBe('00:02'));
     expect(label('player-duration')).toBe('00:06');
 
     act(() => audioDouble.players[0].finish());

@@ -1,7 +1,7 @@
 /** Download-center resources in two levels of categories, with files in the object store. */
 import type { DB } from '../db';
 import { PLATFORM_OWNER } from '../oss/policy';
-import type { SeedEnv } from './seed';
+import type { SeedEnv } from './types';
 
 const DAY = 24 * 3_600_000;
 

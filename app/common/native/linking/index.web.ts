@@ -12,6 +12,13 @@ const linking: LinkingModule = {
     }
     window.location.href = url;
   },
+  // On the web the page's own address is the link (see the browser history module).
+  async getInitialURL() {
+    return null;
+  },
+  addUrlListener() {
+    return () => undefined;
+  },
 };
 
 export default linking;

@@ -8,6 +8,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO, startTestPlatform } from '../server/src/testing';
+import { shiftedDateScript, testClockOffset } from '../test/clock';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export { findChromium };
@@ -17,6 +18,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
+/** How long any wait of a flow waits for its event, at most: generous, for a busy machine. */
+export const WAIT_LIMIT_MS = 20000;
 
 const chromiumPath = findChromium();
 
@@ -86,7 +89,10 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
     async newDevice() {
       if (session.context) await session.context.close();
       session.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
+      // The pages run on the tests' clock, as the server in this process does.
+      await session.context.addInitScript({ content: shiftedDateScript(testClockOffset) });
       session.page = await session.context.newPage();
+      session.page.setDefaultTimeout(WAIT_LIMIT_MS);
       session.page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });
@@ -125,6 +131,31 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const findings = await accessibilityFindings(page);
   expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+/**
+ * The smallest control the screens draw, in CSS pixels, square: the minimum of WCAG 2.5.8. A smaller
+ * one passes only with no other control within a circle of this diameter around it, as that rule allows.
+ */
+export const MIN_TARGET = 24;
+
+const layoutProbe = readFileSync(path.join(__dirname, 'layoutProbe.js'), 'utf8');
+
+/** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts). */
+export async function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {\n${layoutProbe}\nreturn layoutFaults(${MIN_TARGET});\n})()`);
+}
+
+/** Fails the flow when the screen in view has a layout fault: cut or squeezed text, a control too small, beyond the window or over another. */
+export async function expectLaidOut(page: Page, screen: string): Promise<void> {
+  const findings = await layoutFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+/** The checks every screen a flow opens must pass: the accessibility scan and the layout checks. */
+export async function expectScreenSound(page: Page, screen: string): Promise<void> {
+  const [axe, layout] = await Promise.all([accessibilityFindings(page), layoutFindings(page)]);
+  expect({ screen, findings: [...axe, ...layout] }).toEqual({ screen, findings: [] });
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

@@ -9,6 +9,7 @@
  * the screen. Opening a link (which needs requests) is the root's business.
  */
 import type { CurrentRoutes, RouteEntry } from '../../common/store/types';
+import { recordOf } from '../../common/utils/values';
 import { COURSE_PAGE_TITLES } from '../../courses/coursePageTitles';
 
 export const LINK_SCHEME = 'merlowteacher';
@@ -195,13 +196,9 @@ function paramId(value: unknown): Id | null {
   return typeof value === 'string' ? idOf(value) : null;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-}
-
 /** The link of one route, given the course open beneath it; null when the route has none of its own. */
 function linkOfRoute(route: RouteEntry, current: CurrentRoutes, courseId: Id | null): Link | null {
-  const p = record(route.params);
+  const p = recordOf(route.params);
   const plain = PLAIN_BY_ROUTE.get(route.routeName);
   if (plain) return { kind: 'plain', path: plain };
   switch (route.routeName) {
@@ -217,7 +214,7 @@ function linkOfRoute(route: RouteEntry, current: CurrentRoutes, courseId: Id | n
     }
     case 'DisplayDetail':
     case 'CourseVideoPlay': {
-      const from = record(p.from);
+      const from = recordOf(p.from);
       const course = paramId(from.course_id);
       const lesson = paramId(from.lesson_id);
       return course !== null && lesson !== null ? { kind: 'lesson', courseId: course, lessonId: lesson } : null;
@@ -246,7 +243,7 @@ function linkOfRoute(route: RouteEntry, current: CurrentRoutes, courseId: Id | n
       return course === null ? null : { kind: 'grades', courseId: course };
     }
     case 'MessageNotifyDetail': {
-      const id = paramId(record(p.data).id);
+      const id = paramId(recordOf(p.data).id);
       return id === null ? null : { kind: 'notice', id };
     }
     case 'DownloadDetail': {
@@ -275,7 +272,7 @@ export function addressOf(current: CurrentRoutes): string | null {
   for (let i = 0; i <= top; i++) {
     const route = routes[i];
     links.push(linkOfRoute(route, current, courseId));
-    if (route.routeName === 'CourseTab') courseId = paramId(record(route.params).id);
+    if (route.routeName === 'CourseTab') courseId = paramId(recordOf(route.params).id);
   }
   for (let i = links.length - 1; i >= 0; i--) {
     const link = links[i];

@@ -8,6 +8,7 @@ import api from '../../common/net/api';
 import type { CourseEntry, LessonNode } from '../../common/net/endpoints';
 import { failureText } from '../../common/net/failureText';
 import type { CourseTabParams, RootStackParamList, RouteName } from '../../common/routes/types';
+import { isRecord } from '../../common/utils/values';
 import { lessonRoute, withoutAbsent } from '../../courses/content/lessonRoutes';
 import { PLAIN_ROUTES, type Id, type Link, type LinkTab } from './address';
 
@@ -37,8 +38,6 @@ function isMissing(failure: unknown): boolean {
 }
 
 const whyNot = (failure: unknown, missing: string) => (isMissing(failure) ? missing : failureText(failure));
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The workspace parameters of one of the teacher's courses, or null when it is not theirs. */
 async function courseParams(id: Id, page: number): Promise<CourseTabParams | null> {

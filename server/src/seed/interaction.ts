@@ -3,71 +3,10 @@
  * ballots, and the files attached to the chapters. The first course carries
  * every case the interaction pages must draw; the second a few of each.
  */
+import { dayStart } from '../clock';
 import type { DB } from '../db';
 import { coverPng } from './png';
-import type { SeedEnv } from './seed';
-
-export const INTERACTION_SCHEMA = `
-CREATE TABLE IF NOT EXISTS questions (
-  id INTEGER PRIMARY KEY,
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  student_id INTEGER NOT NULL REFERENCES users(id),
-  content TEXT NOT NULL,
-  created_at INTEGER NOT NULL,
-  -- an answer kept in the older single-answer fields instead of the answers table
-  legacy_answer TEXT,
-  legacy_answer_at INTEGER,
-  legacy_responder TEXT
-);
-CREATE INDEX IF NOT EXISTS questions_course ON questions(course_id, created_at);
-CREATE TABLE IF NOT EXISTS question_answers (
-  id INTEGER PRIMARY KEY,
-  question_id INTEGER NOT NULL REFERENCES questions(id),
-  responder_id INTEGER NOT NULL REFERENCES users(id),
-  content TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS votes (
-  id INTEGER PRIMARY KEY,
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  theme TEXT NOT NULL,
-  content TEXT NOT NULL DEFAULT '',
-  images TEXT NOT NULL DEFAULT '[]',
-  lesson_id INTEGER,
-  lesson_name TEXT NOT NULL DEFAULT '',
-  -- 0 not published, 1 running, 2 ended
-  status INTEGER NOT NULL DEFAULT 0,
-  pattern INTEGER NOT NULL DEFAULT 0,
-  privacy INTEGER NOT NULL DEFAULT 0,
-  scopes INTEGER NOT NULL DEFAULT 0,
-  end_at INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  updated_at INTEGER NOT NULL
-);
-CREATE TABLE IF NOT EXISTS vote_options (
-  id INTEGER PRIMARY KEY, vote_id INTEGER NOT NULL REFERENCES votes(id) ON DELETE CASCADE,
-  sort INTEGER NOT NULL, option_name TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS vote_classes (
-  vote_id INTEGER NOT NULL REFERENCES votes(id) ON DELETE CASCADE, class_id INTEGER NOT NULL REFERENCES classes(id),
-  PRIMARY KEY (vote_id, class_id)
-);
-CREATE TABLE IF NOT EXISTS vote_ballots (
-  vote_id INTEGER NOT NULL REFERENCES votes(id) ON DELETE CASCADE, user_id INTEGER NOT NULL REFERENCES users(id),
-  option_id INTEGER NOT NULL REFERENCES vote_options(id) ON DELETE CASCADE, updated_at INTEGER NOT NULL,
-  PRIMARY KEY (vote_id, user_id, option_id)
-);
-CREATE TABLE IF NOT EXISTS chapter_resources (
-  id INTEGER PRIMARY KEY,
-  course_id INTEGER NOT NULL REFERENCES courses(id),
-  file_name TEXT NOT NULL,
-  type TEXT NOT NULL,
-  views INTEGER NOT NULL DEFAULT 0,
-  document_id TEXT,
-  -- object key or address of the file
-  file_key TEXT NOT NULL DEFAULT ''
-);
-`;
+import type { SeedEnv } from './types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -205,12 +144,14 @@ export function seedInteraction({ db, store, bucket, now }: SeedEnv, teacherId: 
       db.prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id').all(courseId) as { class_id: number }[]
     ).map((r) => r.class_id);
     const students = studentsOf(db, courseId);
+    // Made yesterday at fixed hours: on one calendar day whatever the hour of the seeding.
+    const yesterday = dayStart(now) - DAY;
     const votes: Omit<VoteAttrs, 'course_id'>[] = [
       // Unpublished: three made on one day, one the day before, one without a lesson.
-      { theme: '期中复习方式调查', status: 0, end_at: now + 5 * DAY, created_at: now - 1 * DAY, options: ['线上答疑', '线下习题课', '自主复习'] },
-      { theme: '<b>作业</b>提交时间', status: 0, end_at: now + 6 * DAY, created_at: now - 1 * DAY + HOUR, options: ['周五晚上', '周日晚上'], images: voteKeys.map((k) => `{OBJECT}/${k}`) },
-      { theme: '实验分组意向', status: 0, end_at: now + 7 * DAY, created_at: now - 1 * DAY + 2 * HOUR, options: ['两人一组', '三人一组'], scopes: 1, class_ids: classIds.slice(0, 1) },
-      { theme: '课程难度反馈', status: 0, end_at: now + 3 * DAY, created_at: now - 2 * DAY, options: ['偏难', '适中', '偏易'], lesson_id: null },
+      { theme: '期中复习方式调查', status: 0, end_at: now + 5 * DAY, created_at: yesterday + 9 * HOUR, options: ['线上答疑', '线下习题课', '自主复习'] },
+      { theme: '<b>作业</b>提交时间', status: 0, end_at: now + 6 * DAY, created_at: yesterday + 10 * HOUR, options: ['周五晚上', '周日晚上'], images: voteKeys.map((k) => `{OBJECT}/${k}`) },
+      { theme: '实验分组意向', status: 0, end_at: now + 7 * DAY, created_at: yesterday + 11 * HOUR, options: ['两人一组', '三人一组'], scopes: 1, class_ids: classIds.slice(0, 1) },
+      { theme: '课程难度反馈', status: 0, end_at: now + 3 * DAY, created_at: yesterday - DAY + 9 * HOUR, options: ['偏难', '适中', '偏易'], lesson_id: null },
       // Running, published on two days.
       { theme: '下周答疑时间', status: 1, end_at: now + 2 * DAY, created_at: now - 4 * DAY, updated_at: now - 3 * DAY, options: ['周二下午', '周四下午'], images: [`{OBJECT}/${voteKeys[0]}`] },
       { theme: '最喜欢的章节', status: 1, pattern: 1, end_at: now + 4 * DAY, created_at: now - 4 * DAY, updated_at: now - 2 * DAY, options: ['极限', '导数', '积分', '级数'] },

@@ -175,7 +175,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     expect(await widthOf(1)).toBeCloseTo(viewport.width, 0);
 
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, points: { x: number; y: number }[]) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
     const cx = viewport.width / 2;
     const cy = viewport.height / 2;

@@ -29,6 +29,7 @@ import {
 import { colors } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
 import { lazyScreen } from './lazyScreen';
+import { linkOfPush, openHeldLink, openLink } from './links/deepLinks';
 import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
@@ -102,14 +103,18 @@ export default function Tabbar({ navigation }: Props) {
     const kept = keptUserInfo();
     if (kept) dispatch(getPersonalInfo(kept));
     void loadUserInfo(dispatch).then((record) => {
-      if (record && live) dispatch(refreshUnReadNum());
+      if (!record || !live) return;
+      dispatch(refreshUnReadNum());
+      // The teacher is signed in: a link that waited for it opens now.
+      openHeldLink();
     });
     AppUtil.navigation = navigation as unknown as NavigationHandle;
     dispatch(setWindow());
     dispatch(getVersionInfo());
     const select = (title: string) => dispatch(selectTab(title));
     const stopPush = push.addMessageListener((message) => {
-      if (message?.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
+      // The list, and the notice on top of it when the message names one.
+      if (message?.actionIdentifier === 'opened') void openLink(linkOfPush(message));
       else dispatch(refreshUnReadNum());
     });
     const stopChangeTab = subscribe('changeTab', select);

@@ -15,7 +15,7 @@ import { RefreshList } from '../common/components/RefreshList';
 import { H14 } from '../common/components/text';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry, CourseEntry } from '../common/net/endpoints';
-import { failureText } from '../common/net/failureText';
+import { failureText, LOAD_FAILED_PREFIX } from '../common/net/failureText';
 import { useRecipientList } from '../common/query/message';
 import { loadView } from '../common/query/useApiQuery';
 import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
@@ -60,7 +60,7 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
   // The rows chosen, by their place in the list (the list is read once per opening).
   const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());
   const rows = loaded.map((r, i) => ({ ...r, isCheck: checked.has(i) }));
-  const error = view.failure != null ? '加载数据失败，点击重试:' + failureText(view.failure) : false;
+  const error = view.failure != null ? LOAD_FAILED_PREFIX + failureText(view.failure) : false;
   const isClassList = type !== undefined;
 
   const allChecked = rows.length > 0 && rows.every((r) => r.isCheck);

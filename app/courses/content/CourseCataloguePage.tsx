@@ -1,10 +1,10 @@
 import { ScrollView } from 'react-native';
 import { Container } from '../../common/components/Container';
+import LessonCatalogue from '../../common/components/LessonCatalogue';
 import { OfflineNotice } from '../../common/components/OfflineNotice';
 import { useLessonList } from '../../common/query/courses';
 import { containerStates, loadView } from '../../common/query/useApiQuery';
 import { catalogueErrorText } from './failure';
-import LessonCatalogue from './LessonCatalogue';
 import type { DetailKind, LessonNode } from './types';
 
 export interface CourseCataloguePageProps {

@@ -1,12 +1,12 @@
 /** The lesson picker of the vote editor: the course's chapter tree, lessons only. */
 import { StyleSheet, View } from 'react-native';
 import { Container } from '../../common/components/Container';
+import LessonCatalogue from '../../common/components/LessonCatalogue';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import type { LessonNode } from '../../common/net/endpoints';
 import { useLessonList } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import LessonCatalogue from '../content/LessonCatalogue';
-import type { LessonNode } from '../content/types';
 
 export default function InteractionContents({ navigation, route }: ScreenProps<'InteractionContents'>) {
   const courseId = route.params?.id;

@@ -1,4 +1,4 @@
-/** A course workspace's records: its introduction, lesson tree, evaluations, questions and the video service's play pass. */
+/** A course workspace's records: its introduction, lesson tree, evaluations, questions and statistics rings. */
 import { useApiQuery } from './useApiQuery';
 
 const given = (id: unknown) => id !== undefined && id !== null && id !== '';
@@ -23,7 +23,7 @@ export function useQuestionDetail(id: number | string | null | undefined) {
   return useApiQuery('courseQestionDetail', { id }, { enabled: given(id) });
 }
 
-/** The video service's pass for one video (`playAuth`): short-lived, never kept. */
-export function usePlayAuth(videoId: string | null | undefined) {
-  return useApiQuery('playAuth', { video_id: videoId }, { enabled: given(videoId), persist: false });
+/** The progress and score rings of a course, for one class or all; the rings shown stay while another class loads. */
+export function useCoursePie(courseId: number | string, classId: number | string | undefined) {
+  return useApiQuery('coursePieRow', { course_id: courseId, class_id: classId }, { keepPrevious: true });
 }

@@ -28,6 +28,11 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
   /** Only the first screen showing the answer loads it; later ones share it (default: every opening loads). */
   loadOnMount?: boolean;
   select?: (answer: Answer) => Data;
+  /**
+   * While the input changes (another class chosen), the last answer stays shown
+   * until the new one is there; every change asks again, also for an input asked before.
+   */
+  keepPrevious?: boolean;
 }
 
 /** A GET of the endpoint map as a query. */
@@ -50,7 +55,7 @@ export function useApiQueryV2<K extends V2Key, Data = AnswerOf<K, 'getV2'>>(
 
 function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, options: ApiQueryOptions<unknown> = {}): UseQueryResult<unknown> {
   const teacher = useTeacher();
-  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select } = options;
+  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select, keepPrevious = false } = options;
   return useQuery(
     {
       queryKey: queryKey(teacher, endpoint, input),
@@ -62,11 +67,12 @@ function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, optio
       select,
       meta: { persist },
       refetchOnMount: loadOnMount ? 'always' : false,
+      ...(keepPrevious ? { staleTime: 0 } : null),
       refetchInterval:
         typeof refetchInterval === 'function' ? (query) => refetchInterval(query.state.data) : refetchInterval,
       refetchIntervalInBackground: false,
       // A poll's new answer replaces the old in place: no loading view in between.
-      placeholderData: refetchInterval ? (previous) => previous : undefined,
+      placeholderData: refetchInterval || keepPrevious ? (previous) => previous : undefined,
     },
     queryClient,
   );

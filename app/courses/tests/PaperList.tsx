@@ -10,9 +10,9 @@ import type { PaperRow } from '../../common/net/endpoints';
 import { toast } from '../../common/net/request';
 import { colors, spacing } from '../../common/theme';
 import { rowKey } from '../../common/utils/values';
-import type { CourseTestContext } from './CourseTest';
 import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
 import { listRow } from './rowStyle';
+import type { CourseTestContext } from './testContext';
 
 export interface PaperListProps {
   page: CourseTestContext;

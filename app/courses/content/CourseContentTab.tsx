@@ -26,7 +26,7 @@ export default function CourseContentTab({ navigation, route }: CoursePageProps)
     (to: LessonRoute) => (navigation.navigate as (name: string, params: object) => void)(to.name, withoutAbsent(to.params)),
     [navigation],
   );
-  const onLessonPress = useCallback((lesson: LessonNode) => go(lessonRoute(lesson)), [go]);
+  const onLessonPress = useCallback((lesson: LessonNode) => go(lessonRoute(lesson, id)), [go, id]);
   const onDetailPress = useCallback(
     (kind: DetailKind, node: LessonNode) => go(detailRoute(kind, node, { id, title: name })),
     [go, id, name],

@@ -7,6 +7,17 @@ const linking: LinkingModule = {
     if (!address) throw new Error('not an address the app opens');
     await Linking.openURL(address.url);
   },
+  async getInitialURL() {
+    try {
+      return await Linking.getInitialURL();
+    } catch {
+      return null;
+    }
+  },
+  addUrlListener(handler) {
+    const subscription = Linking.addEventListener('url', (event) => handler(event.url));
+    return () => subscription.remove();
+  },
 };
 
 export default linking;

@@ -14,6 +14,13 @@ const linking: LinkingModule = {
     }
     window.location.href = address.url;
   },
+  // On the web the page's own address is the link (see the browser history module).
+  async getInitialURL() {
+    return null;
+  },
+  addUrlListener() {
+    return () => undefined;
+  },
 };
 
 export default linking;

@@ -4,6 +4,10 @@ import { isWebAddress } from '../../utils/url';
 export interface LinkingModule {
   /** Resolves once the system took the address; rejects when nothing handles it, or it is no address of ours. */
   openURL(url: string): Promise<void>;
+  /** The address the app was started with (a `merlowteacher://` link), or null. */
+  getInitialURL(): Promise<string | null>;
+  /** Addresses handed to the running app; the result ends the subscription. */
+  addUrlListener(handler: (url: string) => void): () => void;
 }
 
 const TEL = /^tel:[\d+\-() ]+$/i;

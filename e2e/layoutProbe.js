@@ -45,16 +45,21 @@ function layoutFaults(minTarget) {
     return false;
   };
 
-  /** The part of the element that can be seen, and the part left by the ancestors that clip without scrolling. */
+  /**
+   * The part of the element that can be seen, and the part left by the boxes that clip it inside its
+   * scroll view (or the window): what a scroll view and the boxes around it cut is scrolled away.
+   */
   const clipped = (el, rect) => {
     let seen = rect;
     let kept = rect;
+    let scrolled = false;
     for (let node = el.parentElement; node && node !== document.documentElement; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const box = node.getBoundingClientRect();
       seen = intersect(seen, box);
-      if (!scrolls(style)) kept = intersect(kept, box);
+      if (scrolls(style)) scrolled = true;
+      if (!scrolled) kept = intersect(kept, box);
     }
     return { seen, kept };
   };

@@ -83,6 +83,7 @@ export function IconInput({
           accessibilityLabel={iconLabel}
           onPress={callable(onIconPress)}
           hitSlop={8}
+          style={styles.iconButton}
         >
           <Image source={icon} resizeMode="contain" style={{ width: iconSize, height: iconSize }} />
         </Pressable>
@@ -96,6 +97,8 @@ export function IconInput({
 export default IconInput;
 
 const styles = StyleSheet.create({
+  // Room around the icon, so the button is a finger's target where hitSlop does not reach (the web).
+  iconButton: { padding: 4 },
   row: {
     height: 50,
     flexDirection: 'row',

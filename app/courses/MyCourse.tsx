@@ -5,9 +5,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
 import { Container } from '../common/components/Container';
 import { LoadErrorView } from '../common/components/LoadErrorView';
-import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
-import { RefreshList } from '../common/components/RefreshList';
+import { PagedListView } from '../common/components/PagedListView';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
@@ -15,6 +14,7 @@ import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
 import { getCourse, useAppDispatch } from '../common/store';
+import { rowKey } from '../common/utils/values';
 import CourseCard from './CourseCard';
 import type { CourseEntry } from './types';
 
@@ -25,9 +25,6 @@ export interface MyCourseProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
   navigation?: StackNavigationProp<RootStackParamList>;
 }
-
-const courseKey = (item: CourseEntry, index: number) =>
-  typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
 
 export default function MyCourse({ navigation: given }: MyCourseProps) {
   const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -97,17 +94,13 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   let body: React.ReactNode;
   if (checkError !== false) {
     body = <LoadErrorView errorText={checkError} onPress={checkThenLoad} />;
-  } else if (list.isLoading && list.firstPage) {
-    body = <LoadingView />;
-  } else if (list.loadError !== false && list.firstPage) {
-    body = <LoadErrorView errorText={list.loadError} onPress={retry} />;
   } else {
     body = (
-      <RefreshList
+      <PagedListView
         testID="course-list"
-        {...list.listProps}
+        list={list}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
-        keyExtractor={courseKey}
+        keyExtractor={rowKey}
       />
     );
   }

@@ -101,7 +101,7 @@ it('answers the browser preflight of a PUT with the x-oss headers', async () => 
   const res = await fetch(objectUrl('vote/a.jpg'), {
     method: 'OPTIONS',
     headers: {
-      origin: 'http://localhost:8080',
+      origin: p.webUrl,
       'access-control-request-method': 'PUT',
       'access-control-request-headers': 'authorization,content-type,x-oss-date,x-oss-security-token',
     },

@@ -4,19 +4,18 @@
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PagedListView } from '../../common/components/PagedListView';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
-import { RefreshList } from '../../common/components/RefreshList';
 import { SwipeRow, type SwipeAction } from '../../common/components/SwipeRow';
 import { emit, subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import AppUtil from '../../common/net/AppUtil';
 import type { VoteEntry } from '../../common/net/endpoints';
-import { failureText } from '../../common/net/failureText';
+import { failureText , LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import { LOAD_FAILED, listState } from './listStates';
-import { rowKey } from './rows';
+import { rowKey } from '../../common/utils/values';
 import VoteCard from './VoteCard';
 import VoteDateHeading from './VoteDateHeading';
 import { headingsOf, type VoteListType } from './voteDates';
@@ -89,12 +88,13 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
 
   const headings = useMemo(() => headingsOf(list.rows, type), [list.rows, type]);
 
-  let body: React.ReactNode = listState(list, LOAD_FAILED);
-  if (!body) {
-    body = (
-      <RefreshList
+  return (
+    <View style={styles.root}>
+      <PagedListView
         testID={`vote-list-${type}`}
-        {...list.listProps}
+        list={list}
+        errorPrefix={LOAD_FAILED_PREFIX}
+        emptyText="暂无数据"
         extraData={headings}
         renderItem={({ item, index }) => (
           <View>
@@ -106,11 +106,6 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
         )}
         keyExtractor={rowKey}
       />
-    );
-  }
-  return (
-    <View style={styles.root}>
-      {body}
       <Popup ref={popup} />
     </View>
   );

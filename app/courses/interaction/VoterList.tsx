@@ -2,15 +2,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H12, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import { colors, spacing } from '../../common/theme';
-import { LOAD_FAILED, listState } from './listStates';
-import { textOf } from './rows';
+import { textOf } from '../../common/utils/values';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
   const list = usePagedList<VoterEntry, 'limit'>({
@@ -23,13 +22,13 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
     if (voteId !== undefined && voteId !== null && voteId !== '') reload();
   }, [voteId, reload]);
 
-  const state = listState(list, LOAD_FAILED);
-  if (state) return state;
-  const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (
-    <RefreshList
+    <PagedListView
       testID={`voter-list-${type}`}
-      {...listProps}
+      list={list}
+      pull={false}
+      errorPrefix={LOAD_FAILED_PREFIX}
+      emptyText="暂无数据"
       renderItem={({ item }) => {
         const user = item?.user && typeof item.user === 'object' ? item.user : {};
         const avatar = textOf(user.avatar);
@@ -37,7 +36,7 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
         const time = item?.vote_user && typeof item.vote_user === 'object' ? textOf(item.vote_user.updated_at) : '';
         return (
           <View style={styles.row}>
-            <Avatar source={avatar || Constants.DEFAULT_AVATAR} size={40} accessibilityLabel={`${name}的头像`} />
+            <Avatar source={avatar} size={40} accessibilityLabel={`${name}的头像`} />
             <H15 style={styles.name} numberOfLines={1}>
               {name}
             </H15>

@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NIcon } from '../../common/components/NIcon';
 import { H12, H14 } from '../../common/components/text';
+import { useTap } from '../../common/hooks/useTap';
 import type { ChapterResource } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { goShowFile } from '../../common/utils/fileType';
 import { getTextFromHtml } from '../../common/utils/html';
-import { countOf, textOf } from '../interaction/rows';
-import { useTap } from '../interaction/useTap';
+import { countOf, textOf } from '../../common/utils/values';
 
 function ResourceRowView({ data, navigation }: { data: ChapterResource; navigation: AppNavigation }) {
   const name = getTextFromHtml(textOf(data?.file_name));
@@ -30,7 +30,7 @@ function ResourceRowView({ data, navigation }: { data: ChapterResource; navigati
         {name}
       </H14>
       <NIcon type="eye" size={12} color={colors.textMuted} />
-      <H12 style={styles.views}>{countOf(data?.views)}次</H12>
+      <H12 style={styles.views}>{countOf(data?.views) ?? 0}次</H12>
     </Pressable>
   );
 }

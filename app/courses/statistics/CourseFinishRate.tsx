@@ -4,21 +4,24 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import { Container } from '../../common/components/Container';
 import { DataItem } from '../../common/components/DataItem';
 import { Line } from '../../common/components/Line';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { NIcon } from '../../common/components/NIcon';
+import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';
+import { isRecord, textOf } from '../../common/utils/values';
 import FinishRateRow from './FinishRateRow';
 import FinishRateTable from './FinishRateTable';
 import { figureCell, percentCell, timeCell } from './statFormat';
 import {
   classIdOf,
   idOf,
-  isRecord,
   type ClassEntry,
   type CompletionSummary,
   type Id,
@@ -28,7 +31,6 @@ import {
 
 const LIMITS = 20;
 const MIN_TABLE_WIDTH = 700;
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The `id` of the course's last semester, 0 when it has none. */
 export function lastSemesterId(semester: unknown): Id {
@@ -136,9 +138,9 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
 
   const department = isRecord(summary.class) && isRecord(summary.class.department) ? summary.class.department : {};
   const className =
-    text(department.class_name) ||
-    text(isRecord(summary.class) ? summary.class.class_name : '') ||
-    text(classData?.name);
+    textOf(department.class_name) ||
+    textOf(isRecord(summary.class) ? summary.class.class_name : '') ||
+    textOf(classData?.name);
 
   const onItemPress = (row: LessonRow & StudentRow) => {
     if (!detail) {
@@ -150,15 +152,15 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
   const renderItem = ({ item }: { item: LessonRow & StudentRow }) => {
     const cells = detail
       ? [
-          text(item.name),
-          text(item.created_at) || '--',
+          textOf(item.name),
+          textOf(item.created_at) || '--',
           timeCell(item.study_time),
           timeCell(item.medium_time),
           percentCell(item.video_progress),
           figureCell(item.score),
         ]
       : [
-          text(item.name),
+          textOf(item.name),
           timeCell(item.average_study_time),
           timeCell(item.medium_duration),
           timeCell(item.average_medium_time),
@@ -169,7 +171,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text(item.name)}
+        accessibilityLabel={textOf(item.name)}
         accessibilityState={detail ? { selected: lit } : undefined}
         onPress={() => onItemPress(item)}
         style={lit ? styles.lit : styles.plain}
@@ -201,11 +203,11 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
         <View style={styles.block}>
           <View style={styles.heading}>
             <NIcon type="calendar" size={16} color={colors.brand} />
-            <H15 style={styles.headingText}>{text(params.title)}</H15>
+            <H15 style={styles.headingText}>{textOf(params.title)}</H15>
           </View>
-          {detail ? <H14 style={styles.indent}>{text(params.lessonName)}</H14> : null}
+          {detail ? <H14 style={styles.indent}>{textOf(params.lessonName)}</H14> : null}
           {classData ? (
-            <H14 style={styles.indent}>{`班级：${text(department.speciality_name) || '--'}/${className}`}</H14>
+            <H14 style={styles.indent}>{`班级：${textOf(department.speciality_name) || '--'}/${className}`}</H14>
           ) : null}
           <Line />
           {(detail ? LESSON_SUMMARY : COURSE_SUMMARY).map(([key, caption, format]) => (
@@ -234,16 +236,21 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
               }
               data={list.rows}
               renderItem={renderItem}
-              keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+              keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}
             />
           </View>
         </ScrollView>
-        <Footer
-          loading={list.isLoading || list.isLoadingMore}
-          rows={list.rows.length}
-          total={list.total}
-          onMore={list.loadMore}
-        />
+        {pagedListState(list) === 'error' ? (
+          // A failed first page is no empty table: its failure shows with a retry.
+          <LoadErrorView errorText={LOAD_FAILED_PREFIX + list.loadError} onPress={list.reload} style={styles.failed} />
+        ) : (
+          <Footer
+            loading={list.isLoading || list.isLoadingMore}
+            rows={list.rows.length}
+            total={list.total}
+            onMore={list.loadMore}
+          />
+        )}
       </ScrollView>
     </Container>
   );
@@ -257,6 +264,7 @@ const styles = StyleSheet.create({
   indent: { paddingHorizontal: 15, paddingBottom: 8 },
   plain: { backgroundColor: colors.surface },
   lit: { backgroundColor: colors.rowHighlight },
+  failed: { minHeight: 120 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   more: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
 });

@@ -3,25 +3,21 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
-import { EmptyView } from '../../common/components/EmptyView';
 import { Line } from '../../common/components/Line';
-import { LoadErrorView } from '../../common/components/LoadErrorView';
-import { LoadingView } from '../../common/components/LoadingView';
 import { NavigationBar } from '../../common/components/NavigationBar';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
-import AppUtil from '../../common/net/AppUtil';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
+import { rankPosition } from '../../common/utils/number';
+import { textOf } from '../../common/utils/values';
 import ProgressScorePie from './ProgressScorePie';
-import { rankPosition } from './statFormat';
 import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
 
 const LIMITS = 10;
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function figureOf(row: RankRow): string {
   for (const v of [row.score, row.total])
@@ -31,7 +27,7 @@ function figureOf(row: RankRow): string {
 
 export default function CourseRank({ navigation, route }: ScreenProps<'CourseRank'>) {
   const params = route.params ?? {};
-  const title = text(params.title);
+  const title = textOf(params.title);
   const courseId = idOf(params.course_id);
   const classId = idOf(params.class_id);
   const [isSynthesize, setSynthesize] = useState(false);
@@ -43,46 +39,35 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
         ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
         : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
     pageSize: LIMITS,
-    // A failed first page shows in place of the list; a failed later page is told by a toast.
-    onError: (message) => {
-      if (!list.firstPage) AppUtil.toast(message);
-    },
     auto: false,
   });
   const { reload } = list;
   // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
   useEffect(() => reload(), [reload, isSynthesize]);
 
-  const errorText =
-    list.loadError === false ? '' : isSynthesize ? list.loadError : '加载数据失败，点击重试:' + list.loadError;
 
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
       <H14 style={styles.position}>{rankPosition(index)}</H14>
-      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
+      <Avatar source={avatarOf(item.avatar)} size={40} />
       <H14 numberOfLines={1} style={styles.name}>
-        {text(item.realname) || text(item.username)}
+        {textOf(item.realname) || textOf(item.username)}
       </H14>
       <H15 style={styles.figure}>{figureOf(item)}</H15>
     </View>
   );
 
-  let body;
-  if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (errorText && list.firstPage) body = <LoadErrorView errorText={errorText} onPress={reload} />;
-  else if (!list.rows.length) body = <EmptyView emptyText="暂无数据" />;
-  else
-    body = (
-      <RefreshList
-        testID="rank-list"
-        data={list.rows}
-        renderItem={renderItem}
-        keyExtractor={(item, i) => `${text(item.id)}-${i}`}
-        total={list.total}
-        isLoading={list.isLoadingMore}
-        loadMore={list.loadMore}
-      />
-    );
+  const body = (
+    <PagedListView
+      testID="rank-list"
+      list={list}
+      pull={false}
+      errorPrefix={isSynthesize ? '' : LOAD_FAILED_PREFIX}
+      emptyText="暂无数据"
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}
+    />
+  );
 
   return (
     <Container>
@@ -111,11 +96,11 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
           </Pressable>
         </View>
         <View style={styles.header} testID="rank-header">
-          <H15 style={styles.centre}>{rankData ? text(rankData.paper_name) || '----' : ''}</H15>
+          <H15 style={styles.centre}>{rankData ? textOf(rankData.paper_name) || '----' : ''}</H15>
           <H13 style={styles.centre}>
-            {rankData ? `[${text(rankData.type) || '----'}]${text(rankData.lesson_name) || '----'}` : '[]'}
+            {rankData ? `[${textOf(rankData.type) || '----'}]${textOf(rankData.lesson_name) || '----'}` : '[]'}
           </H13>
-          <H13 style={styles.centre}>{`参加人数 : ${rankData ? text(rankData.joined) : ''}`}</H13>
+          <H13 style={styles.centre}>{`参加人数 : ${rankData ? textOf(rankData.joined) : ''}`}</H13>
         </View>
         {courseId !== undefined ? (
           <ProgressScorePie

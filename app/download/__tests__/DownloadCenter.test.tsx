@@ -117,11 +117,14 @@ describe('download center list', () => {
     expect(lastQuery().cate_id_2).toBeUndefined();
   });
 
-  it('a failed first load shows the empty list without a word', async () => {
-    platform.fault({ path: 'teacher/download/lists', kind: '500html' });
+  it('a failed first load is no empty list: the error view, without a toast, loads again when tapped', async () => {
+    platform.fault({ path: 'teacher/download/lists', kind: 'drop', times: 1 });
     renderCenter();
-    await screen.findByText('暂无数据');
+    const error = await screen.findByRole('button', { name: '网络异常，请检查网络' });
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(currentToast()).toBeNull();
+    fireEvent.press(error);
+    await screen.findByLabelText('小学英语单词表');
   });
 });
 
@@ -151,6 +154,18 @@ describe('resource detail', () => {
     alert.shown[0].buttons?.find((b) => b.text === button)?.onPress?.();
     await waitFor(() => expect(linking.opened).toHaveLength(handed));
     if (handed) expect(linking.opened[0]).toMatch(/^http:.*download\/6\.zip$/);
+  });
+
+  it('prints a download count as every figure of the app, in the row and the detail', async () => {
+    const title = '小学语文一年级上册教案';
+    // A count past the integers SQLite keeps is stored, and sent, as a double.
+    platform.db.prepare('UPDATE download_resources SET number = 1e21 WHERE title = ?').run(title);
+    renderCenter();
+    await screen.findByText('1000000000000000000000次下载');
+    fireEvent.press(screen.getByLabelText(title));
+    await screen.findByText('分类:');
+    expect(screen.getByText('1000000000000000000000')).toBeTruthy();
+    expect(screen.queryByText(/e\+21/)).toBeNull();
   });
 
   it('a resource without a file shows -- and refuses the download', async () => {

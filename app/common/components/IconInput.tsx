@@ -98,8 +98,8 @@ export function IconInput({
 export default IconInput;
 
 const styles = StyleSheet.create({
-  // Room around the icon, so the button is a finger's target where hitSlop does not reach (the web).
-  iconButton: { padding: 4 },
+  // At least a finger's target around the icon, also where hitSlop does not reach (the web).
+  iconButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   row: {
     height: 50,
     flexDirection: 'row',

@@ -117,13 +117,17 @@ function layoutFaults(minTarget) {
     const x = seen.left + seen.width / 2;
     const y = seen.top + seen.height / 2;
     const top = document.elementFromPoint(x, y);
-    if (!top || (!el.contains(top) && !top.contains(el))) {
-      const over = top && top.closest(CONTROL);
-      // Under a sheet, a mask or another control that covers it whole: out of reach, not drawn over.
-      if (!over || over.contains(el)) continue;
-    }
+    // Under a sheet, a mask or anything else drawn over its middle: out of reach.
+    if (!top || (!el.contains(top) && !top.contains(el))) continue;
     controls.push({ el, rect, seen });
   }
+  /** The layer a control is drawn in: its nearest ancestor placed out of the flow (a sheet, a drop-down, a mask). */
+  const layerOf = (el) => {
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (/^(absolute|fixed)$/.test(getComputedStyle(node).position)) return node;
+    }
+    return document.body;
+  };
   const targets = controls.map((c) => c.rect);
   controls.forEach(({ el, rect, seen }, i) => {
     const name = describe(el);
@@ -148,8 +152,12 @@ function layoutFaults(minTarget) {
       const both = intersect(seen, other.seen);
       if (both.width <= SLACK || both.height <= SLACK) continue;
       const inside = (a, b) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK;
-      // One drawn inside the other (a row and its button, a mask and its sheet) is a design; a part over a part is a fault.
+      // One drawn inside the other (a row and its button, a mask and its sheet), or one in a layer over the other
+      // (a drop-down over a field), is a design; a part over a part of the same layer is a fault.
       if (inside(seen, other.seen) || inside(other.seen, seen)) continue;
+      const layer = layerOf(el);
+      const otherLayer = layerOf(other.el);
+      if (layer !== otherLayer && (layer.contains(other.el) || otherLayer.contains(el))) continue;
       faults.push(`${name} and ${describe(other.el)} drawn over each other, ${round(both)}`);
     }
   });

@@ -112,5 +112,6 @@ const styles = StyleSheet.create({
     borderBottomColor: baseStyles.brandColor,
   },
   leftIcon: { width: 19, height: 19, marginRight: 16, resizeMode: 'contain' },
-  field: { flex: 1, fontSize: 16, padding: 0, color: baseStyles.color32 },
+  // As high as its row: the whole row's height takes the tap.
+  field: { flex: 1, alignSelf: 'stretch', fontSize: 16, padding: 0, color: baseStyles.color32 },
 });

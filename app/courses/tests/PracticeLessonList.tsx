@@ -7,9 +7,9 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PracticeLessonRow } from '../../common/net/endpoints';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+import { plainName } from '../../common/papers';
 import { colors, spacing } from '../../common/theme';
 import { rowKey } from '../../common/utils/values';
-import { plainName } from './papers';
 import { listRow } from './rowStyle';
 import type { CourseTestContext } from './testContext';
 

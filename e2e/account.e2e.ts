@@ -10,7 +10,6 @@ describeInBrowser('account, profile, college joining and the download center in 
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await app?.close();

@@ -16,6 +16,7 @@ import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { getStore, type AppStore } from '../common/store';
 import { colors } from '../common/theme';
+import { CoveredScreen } from './CoveredScreen';
 import { useRootDuties } from './duties';
 import { GestureRoot } from './GestureRoot';
 import { getShowIndicator, subscribeIndicator } from './indicator';
@@ -70,7 +71,11 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <RootErrorBoundary>
                 <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={screenOptions}>
+                  <Stack.Navigator
+                    initialRouteName={INITIAL_ROUTE}
+                    screenOptions={screenOptions}
+                    screenLayout={({ navigation, children }) => <CoveredScreen navigation={navigation}>{children}</CoveredScreen>}
+                  >
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
                     ))}

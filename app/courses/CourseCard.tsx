@@ -27,11 +27,13 @@ function CourseCardView({ item, onOpen }: CourseCardProps) {
   const coverUrl = typeof item.course_cover === 'string' ? item.course_cover : '';
   const cover = coverUrl && coverUrl !== failedCover ? { uri: coverUrl } : Constants.DEFAULT_COVER;
   const name = textOf(item.course_name);
+  const count = `课程人数：${formatCount(item.student_number)}`;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(item)} style={styles.body}>
+      {/* Its name is the text it shows, in the order shown, so a name spoken to a voice control finds it. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={name + count} onPress={() => onOpen(item)} style={styles.body}>
         <H15 numberOfLines={1}>{name}</H15>
-        <H12 style={styles.count}>课程人数：{formatCount(item.student_number)}</H12>
+        <H12 style={styles.count}>{count}</H12>
         <Image
           testID="course-cover"
           source={cover}

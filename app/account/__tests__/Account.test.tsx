@@ -256,14 +256,15 @@ describe('scanning and joining', () => {
     const { route } = renderAccount();
     fireEvent.press(screen.getByLabelText('扫一扫'));
     await screen.findByText('扫描二维码');
-    qr.scanned = `${platform.apiBase}../m/join/confirm?user_type=2&source_id=${collegeId()}`;
+    // Pairs beyond the two the app reads travel with the request, as written.
+    qr.scanned = `${platform.apiBase}../m/join/confirm?user_type=2&source_id=${collegeId()}&invite=a%2Fb&from=qr`;
     fireEvent.press(screen.getByLabelText('test:scan'));
     await screen.findByText('经济管理学院');
     expect(screen.getByText('梅洛大学')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('确认加入'));
     await waitFor(() => expect(route()).toBe('Tabbar'));
     expect(currentToast()).toBe('加入成功');
-    expect(sent[0].body).toEqual({ user_type: '2', source_id: String(collegeId()) });
+    expect(sent[0].body).toEqual({ user_type: '2', source_id: String(collegeId()), invite: 'a%2Fb', from: 'qr' });
   });
 
   it.each([

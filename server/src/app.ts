@@ -56,6 +56,8 @@ export interface PlatformOptions {
    * download and object addresses. Default: the address it listens on.
    */
   publicOrigin?: string;
+  /** Origins besides our own whose pages may call us (an Expo dev server's, e.g. http://localhost:8081). */
+  webOrigins?: string[];
   /** Limits on sign-ins and code requests per phone and per address; tests raise or lower them. */
   rateLimits?: Partial<RateLimits>;
 }
@@ -79,10 +81,33 @@ export interface Platform {
 
 const MINUTE = 60_000;
 
-function corsHeaders(req: FastifyRequest, reply: FastifyReply): void {
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a page of this origin may read our answers: the web app this platform
+ * serves (at its public origin, or on this machine under any loopback name),
+ * and the origins the settings add (an Expo dev server's).
+ */
+export function isWebAppOrigin(origin: string, publicOrigin: string, extra: readonly string[] = []): boolean {
+  if (extra.includes(origin)) return true;
+  let given: URL;
+  let ours: URL;
+  try {
+    given = new URL(origin);
+    ours = new URL(publicOrigin);
+  } catch {
+    return false;
+  }
+  if (given.origin !== origin || given.protocol !== ours.protocol || given.port !== ours.port) return false;
+  return given.hostname === ours.hostname || (LOOPBACK.has(given.hostname) && LOOPBACK.has(ours.hostname));
+}
+
+function corsHeaders(req: FastifyRequest, reply: FastifyReply, allowed: (origin: string) => boolean): void {
   const origin = req.headers.origin;
-  reply.header('access-control-allow-origin', origin ?? '*');
-  if (origin) reply.header('vary', 'Origin');
+  if (!origin) return;
+  reply.header('vary', 'Origin');
+  if (!allowed(origin)) return;
+  reply.header('access-control-allow-origin', origin);
   reply.header('access-control-expose-headers', 'ETag, x-oss-request-id, Content-Length');
 }
 
@@ -137,7 +162,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   );
 
   app.addHook('onRequest', async (req, reply) => {
-    corsHeaders(req, reply);
+    // No answer of ours is to be read as anything but the type it names.
+    reply.header('x-content-type-options', 'nosniff');
+    corsHeaders(req, reply, (given) => isWebAppOrigin(given, origin.value, opts.webOrigins));
     if (req.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')

@@ -82,7 +82,7 @@ export interface TestPlatform {
 
 // The suites sign in and ask for codes many times from one address; a test of the limits sets its own.
 const ROOMY = { max: 100_000, windowMs: 60_000 };
-const ROOMY_LIMITS = { signInPerPhone: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
+const ROOMY_LIMITS = { signInPerPhoneAndAddress: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
 
 export async function startTestPlatform(opts: PlatformOptions = {}): Promise<TestPlatform> {
   installLocalhostDispatcher();

@@ -132,6 +132,9 @@ export type RouteName = keyof RootStackParamList;
 /** Props of the screen drawn for a route. */
 export type ScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
 
+/** Props of every page of the course workspace: the workspace's navigation and route, whose parameters give `id` and `title`. */
+export type CoursePageProps = ScreenProps<'CourseTab'>;
+
 /** The stack navigator as a screen or component reaches it. */
 export type AppNavigation<Name extends RouteName = RouteName> = StackNavigationProp<RootStackParamList, Name>;
 

@@ -5,6 +5,12 @@ export function rankPosition(index: number): string {
   return `0${index + 1}`;
 }
 
+/** A total as a whole number: what a number or a numeric text stands for, rounded down; 0 for anything else or below 1. */
+export function wholeCount(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
 /** The text shown where a figure cannot be read. */
 export const NO_FIGURE = '--';
 

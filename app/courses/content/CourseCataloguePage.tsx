@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 import { Container } from '../../common/components/Container';
+import LessonCatalogue from '../../common/components/LessonCatalogue';
 import api from '../../common/net/api';
 import { catalogueErrorText } from './failure';
-import LessonCatalogue from './LessonCatalogue';
 import type { DetailKind, LessonNode } from './types';
 import { useLoadOnce } from './useLoadOnce';
 

@@ -11,7 +11,11 @@ import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
+<<<<<<< HEAD
 import { useReminder } from '../../common/reminders/useReminder';
+=======
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+>>>>>>> main
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';
@@ -262,7 +266,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
         </ScrollView>
         {pagedListState(list) === 'error' ? (
           // A failed first page is no empty table: its failure shows with a retry.
-          <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} style={styles.failed} />
+          <LoadErrorView errorText={LOAD_FAILED_PREFIX + list.loadError} onPress={list.reload} style={styles.failed} />
         ) : (
           <Footer
             loading={list.isLoading || list.isLoadingMore}

@@ -1,9 +1,11 @@
 import * as Linking from 'expo-linking';
-import type { LinkingModule } from './types';
+import { type LinkingModule, openableAddress } from './types';
 
 const linking: LinkingModule = {
   async openURL(url) {
-    await Linking.openURL(url);
+    const address = openableAddress(url);
+    if (!address) throw new Error('not an address the app opens');
+    await Linking.openURL(address.url);
   },
   async getInitialURL() {
     try {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import LessonCatalogue from '../../../common/components/LessonCatalogue';
 import { currentToast, hideToast } from '../../../common/net/toast';
 import storage from '../../../common/storage/storage';
-import LessonCatalogue from '../LessonCatalogue';
 import type { LessonNode } from '../types';
 import { renderRoute, startPlatform } from './harness';
 

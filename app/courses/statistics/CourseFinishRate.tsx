@@ -11,11 +11,8 @@ import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
-<<<<<<< HEAD
-import { useReminder } from '../../common/reminders/useReminder';
-=======
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
->>>>>>> main
+import { useReminder } from '../../common/reminders/useReminder';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';

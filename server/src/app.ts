@@ -30,6 +30,7 @@ import { registerPaperRoutes } from './routes/tests';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
 import { fileInRoot, isPagePath, securityHeaders, sendFile } from './web';
+import { contentSecurityPolicy, readPolicySources } from './webPolicy';
 
 export interface PlatformOptions {
   /** Folder of the state (default ".data"). */
@@ -204,6 +205,18 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
 
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  const policySources = readPolicySources(webRoot);
+  // The policy names the origins the page reaches; those the build left to the page are the host it asked.
+  const webHeaders = (req: FastifyRequest, reply: FastifyReply) =>
+    securityHeaders(
+      reply,
+      contentSecurityPolicy(
+        policySources,
+        { secure: req.protocol === 'https', host: String(req.headers.host ?? new URL(origin.value).host) },
+        bucket,
+        origin.value,
+      ),
+    );
   await app.register(fastifyWebsocket);
 
   const isApiPath = (url: string) => /^\/(api|__test)(\/|$)/.test(url);
@@ -211,7 +224,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     const url = req.raw.url ?? '/';
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url)) {
       const file = fileInRoot(webRoot, url) ?? (isPagePath(url) ? path.join(webRoot, 'index.html') : null);
-      if (file) return sendFile(securityHeaders(reply), file);
+      if (file) return sendFile(webHeaders(req, reply), file);
     }
     return reply.code(404).send(errorBody(404, '404 Not Found'));
   });
@@ -225,7 +238,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     activity,
     rootPage: (req, reply) =>
       webRoot
-        ? sendFile(securityHeaders(reply), path.join(webRoot, 'index.html'))
+        ? sendFile(webHeaders(req, reply), path.join(webRoot, 'index.html'))
         : reply.send({ name: 'merlow dev platform', api: ctx.siteUrl(req, 'api/') }),
   });
   registerAccountRoutes(app, ctx);

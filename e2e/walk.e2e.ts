@@ -156,6 +156,34 @@ const START_POINTS: StartPoint[] = [
   },
 ];
 
+/** Addresses pasted into the address bar: wrong, hostile and odd ones among the app's own. */
+const HOSTILE_ADDRESSES = [
+  '/javascript:alert(1)',
+  '/course/1/lesson/javascript:alert(document.cookie)',
+  '/course/99999999999999999999/statistics',
+  '/course/1/vote/-1',
+  '/course/1/../../settings',
+  '/course/%2e%2e/%2e%2e/etc/passwd',
+  '/download-center/%E0%A4%A',
+  '/download-center/1.5',
+  '/messages/notifications/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+  '/course/١٢/lesson/٣',
+  '/tests/test/0',
+  '/' + 'course/'.repeat(120),
+  '/course/1/exam/1?paperId=javascript:alert(1)#x',
+];
+const SEGMENTS = ['course', 'courses', 'messages', 'notifications', 'download-center', 'tests', 'test', 'marking', 'lesson', 'vote', 'voters', 'exam', 'practice', 'homework', 'completion', 'grades', 'interaction', 'content', 'settings', '课程', '..', '%00', ''];
+
+/** A random address: ours, or one made of the app's words and numbers of every size. */
+function randomAddress(next: () => number): string {
+  if (next() < 0.4) return HOSTILE_ADDRESSES[Math.floor(next() * HOSTILE_ADDRESSES.length)];
+  const parts: string[] = [];
+  for (let i = 0, n = 1 + Math.floor(next() * 5); i < n; i++) {
+    parts.push(next() < 0.5 ? SEGMENTS[Math.floor(next() * SEGMENTS.length)] : String(Math.floor(10 ** (next() * 12))));
+  }
+  return '/' + parts.join('/');
+}
+
 /** Roles of the controls the walk taps. */
 const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio', 'switch'] as const;
 
@@ -207,6 +235,11 @@ describeInBrowser('a seeded random walk', () => {
     const page = await app.newDevice();
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
+    // No address may run a script of its own: an alert is one that did.
+    page.on('dialog', (d) => {
+      escaped.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
     page.on('request', (r) => {
       if (/undefined|null/.test(r.url())) escaped.push(`address: ${r.url()}`);
     });
@@ -266,9 +299,14 @@ describeInBrowser('a seeded random walk', () => {
           steps.push(`tap ${role} "${name}"`);
           await target.click({ timeout: 1500 }).catch(() => undefined);
         }
-      } else if (roll < 0.8) {
+      } else if (roll < 0.78) {
         steps.push('back');
         await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      } else if (roll < 0.82) {
+        if (offline) continue;
+        const address = randomAddress(next);
+        steps.push(`paste ${address.slice(0, 60)}`);
+        await app.open(address + (address.includes('?') ? '&e2e' : '?e2e')).catch(() => undefined);
       } else if (roll < 0.88) {
         if (offline) continue;
         steps.push('reload');

@@ -156,7 +156,11 @@ describe('the vote lists', () => {
   it('publishes by the revealed button: the vote leaves 未发布 for 进行中 and the tab stays on 投票', async () => {
     await openVotes();
     const row = screen.getAllByTestId(/^vote-row-/)[0];
-    const theme = within(row).getAllByRole('button')[0].props.accessibilityLabel;
+    // The row's own button is the vote; the others are what the swipe reveals.
+    const theme = within(row)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .find((label) => label !== '确认发布' && label !== '删除');
     fireEvent.press(within(row).getByRole('button', { name: '确认发布' }));
     await waitFor(() => expect(screen.queryByText(theme)).toBeNull());
     expect(sent.find((s) => s.path === 'teacher/vote/publish/status')).toMatchObject({ method: 'PATCH' });

@@ -14,7 +14,7 @@ import AppUtil from '../common/net/AppUtil';
 import type { NotifyAttachment, NotifyDetailAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
 import type { ScreenProps } from '../common/routes/types';
-import { refreshUnReadNum, useAppDispatch } from '../common/store';
+import { markNotifyRead, refreshUnReadNum, useAppDispatch } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { getTextFromHtml } from '../common/utils/html';
 import { textOf } from '../common/utils/values';
@@ -62,6 +62,8 @@ export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'
         return;
       }
       if (typeof refreshList === 'function') refreshList();
+      // Opened from a link or a push message: the list beneath loses the row's dot all the same.
+      else dispatch(markNotifyRead(id));
       dispatch(refreshUnReadNum());
     })();
     return () => {

@@ -9,7 +9,7 @@
  * name holds that text. To take the walk to new screens, add a start
  * point below; to tap a new kind of control, add its role to TAPPABLE.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
 import { describeInBrowser, launchApp, openRoute, type AppSession } from './harness';
 
@@ -259,6 +259,15 @@ describeInBrowser('a seeded random walk', () => {
     const steps: string[] = [];
     let page = await freshPage();
     let offline = false;
+    // The platform out of reach while the app's own files still load: a restart then reads from the kept cache.
+    let cut = false;
+    const cutOff = (route: Route) => route.abort('internetdisconnected');
+    const setCut = async (on: boolean) => {
+      if (on === cut) return;
+      cut = on;
+      if (on) await page.route(/\/api\//, cutOff);
+      else await page.unroute(/\/api\//, cutOff).catch(() => undefined);
+    };
     const start = pick(STARTS);
     steps.push(`start: ${start.name}`);
     await start.enter(app);
@@ -277,8 +286,19 @@ describeInBrowser('a seeded random walk', () => {
         if (targets.length === 0) continue;
         const target = pick(targets);
         const name = ((await target.getAttribute('aria-label').catch(() => null)) ?? (await target.innerText().catch(() => ''))).slice(0, 20);
-        steps.push(`tap ${role} "${name}"`);
-        await target.click({ timeout: 1500 }).catch(() => undefined);
+        if (next() < 0.2) {
+          // The network comes or goes while what the tap opened is loading.
+          const flip = Math.floor(next() * 300);
+          steps.push(`tap ${role} "${name}", ${offline ? 'online' : 'offline'} after ${flip} ms`);
+          const click = target.click({ timeout: 1500 }).catch(() => undefined);
+          await page.waitForTimeout(flip);
+          offline = !offline;
+          await app.context.setOffline(offline);
+          await click;
+        } else {
+          steps.push(`tap ${role} "${name}"`);
+          await target.click({ timeout: 1500 }).catch(() => undefined);
+        }
       } else if (roll < 0.78) {
         steps.push('back');
         await page.goBack({ timeout: 3000 }).catch(() => undefined);
@@ -291,13 +311,19 @@ describeInBrowser('a seeded random walk', () => {
         if (offline) continue;
         steps.push('reload');
         await page.reload({ timeout: 8000 }).catch(() => undefined);
-      } else if (roll < 0.97) {
+      } else if (roll < 0.93) {
         offline = !offline;
         steps.push(offline ? 'offline' : 'online');
         await app.context.setOffline(offline);
+      } else if (roll < 0.97) {
+        if (offline) continue;
+        await setCut(!cut);
+        steps.push(cut ? 'restart without the platform' : 'platform back');
+        if (cut) await page.reload({ timeout: 8000 }).catch(() => undefined);
       } else {
         // A new device: storage empty, network on.
         offline = false;
+        await setCut(false);
         page = await freshPage();
         const again = pick(STARTS);
         steps.push(`start: ${again.name}`);
@@ -311,6 +337,7 @@ describeInBrowser('a seeded random walk', () => {
           offline = false;
           await app.context.setOffline(false);
         }
+        await setCut(false);
         steps.push('enter again');
         await app.open('/?e2e');
       }
@@ -326,6 +353,7 @@ describeInBrowser('a seeded random walk', () => {
       if (escaped.length) fail(`escaped: ${escaped.join('; ')}`);
     }
     await app.context.setOffline(false);
+    await setCut(false);
     if (process.env.WALK_LOG) console.error(steps.join('\n'));
     expect(steps.length).toBeGreaterThan(20);
   }, WALK_MS + 120000);

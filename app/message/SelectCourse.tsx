@@ -149,7 +149,6 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={() => toggle(index)}
         style={styles.row}
@@ -195,7 +194,6 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="全选"
-            accessibilityState={{ checked: allChecked }}
             aria-checked={allChecked}
             onPress={toggleAll}
             style={styles.all}

@@ -10,7 +10,6 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
-import { UpdateDialog } from '../common/components/UpdateDialog';
 import { theme } from '../common/constants';
 import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList, RouteName } from '../common/routes/types';
@@ -25,6 +24,7 @@ import RootErrorBoundary from './RootErrorBoundary';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { fetchAheadFrom, SCREENS } from './screens';
+import { UpdateDialogSlot } from './UpdateDialogSlot';
 
 export { resetBackRule } from './duties';
 
@@ -82,7 +82,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
                   </Stack.Navigator>
                 </NavigationContainer>
               </RootErrorBoundary>
-              <UpdateDialog progressBarColor={colors.brand} />
+              <UpdateDialogSlot progressBarColor={colors.brand} />
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
                   <View style={styles.spinner}>

@@ -11,6 +11,7 @@ CREATE TABLE IF NOT EXISTS stat_lessons (
   id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id), name TEXT NOT NULL,
   medium_duration INTEGER NOT NULL DEFAULT 0, sort INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS stat_lessons_course ON stat_lessons(course_id);
 CREATE TABLE IF NOT EXISTS stat_records (
   lesson_id INTEGER NOT NULL REFERENCES stat_lessons(id), user_id INTEGER NOT NULL REFERENCES users(id),
   started_at INTEGER NOT NULL, study_time INTEGER NOT NULL DEFAULT 0, medium_time INTEGER NOT NULL DEFAULT 0,
@@ -25,6 +26,7 @@ CREATE TABLE IF NOT EXISTS stat_papers (
   id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id), paper_name TEXT NOT NULL,
   type TEXT NOT NULL, lesson_name TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS stat_papers_course ON stat_papers(course_id);
 CREATE TABLE IF NOT EXISTS stat_scores (
   paper_id INTEGER NOT NULL REFERENCES stat_papers(id), user_id INTEGER NOT NULL REFERENCES users(id),
   score REAL NOT NULL, PRIMARY KEY (paper_id, user_id)
@@ -102,7 +104,7 @@ export function dayKey(ms: number): string {
 }
 
 /** A repeatable number in [0, 1) for the given inputs, so every seeding gives the same school. */
-function noise(...inputs: number[]): number {
+export function noise(...inputs: number[]): number {
   let h = 2166136261;
   for (const v of inputs) {
     h ^= v;

@@ -11,18 +11,17 @@
  *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
  *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
  */
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createPlatform, type Platform } from '../server/src/app';
 import { DEMO } from '../server/src/seed/demo';
+import { alternate, heapUsed } from './browser';
+import { exportBuilds, floorProject, OUT, ROOT } from './builds';
 import { median, pairedRatios, type Spread } from './stats';
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'bench', 'out');
 const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
 const VIEWPORT = { width: 375, height: 812 };
 const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
@@ -38,43 +37,6 @@ const MARK = {
   workspacePage: '[data-testid="course-page-statistics"] [aria-label="平均进度图"]',
 } as const;
 type MarkName = keyof typeof MARK;
-
-function exportBuilds(projectRoot: string, outDir: string) {
-  rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--platform', 'android', '--output-dir', outDir], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
-    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
-  });
-}
-
-/** A project folder beside the app whose entry is the floor app; packages resolve from the repo. */
-function floorProject(): string {
-  const dir = path.join(OUT, 'floor-project');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(path.join(ROOT, 'bench', 'floor', 'index.js'), path.join(dir, 'index.js'));
-  cpSync(path.join(ROOT, 'app.json'), path.join(dir, 'app.json'));
-  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  const appJson = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8'));
-  // Pictures referenced by the config, so the same config resolves here.
-  const rebase = (p?: string) => (p ? path.relative(dir, path.join(ROOT, p)) : p);
-  appJson.expo.icon = rebase(appJson.expo.icon);
-  if (appJson.expo.splash) appJson.expo.splash.image = rebase(appJson.expo.splash.image);
-  if (appJson.expo.web?.favicon) appJson.expo.web.favicon = rebase(appJson.expo.web.favicon);
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];\n` +
-      `module.exports = config;\n`,
-  );
-  return dir;
-}
 
 const gzipCache = new Map<string, number>();
 /** gzip -9 size of a file of the build, by its URL. */
@@ -180,31 +142,8 @@ async function coldLoad(browser: Browser, url: string, mark: MarkName): Promise<
   }
 }
 
-/** Runs `a` and `b` alternately, `a` first in even pairs, after one dropped warm-up of each. */
-async function pairs<T>(a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
-  await a();
-  await b();
-  const out = { a: [] as T[], b: [] as T[] };
-  for (let i = 0; i < PAIRS; i++) {
-    if (i % 2 === 0) {
-      out.a.push(await a());
-      out.b.push(await b());
-    } else {
-      out.b.push(await b());
-      out.a.push(await a());
-    }
-  }
-  return out;
-}
-
-/** JS heap in use after a full collection, in bytes. */
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
+/** Runs app and floor alternately, as many pairs as asked. */
+const pairs = <T>(a: () => Promise<T>, b: () => Promise<T>) => alternate(PAIRS, a, b);
 
 interface SignInRun {
   heap: { start: number; signedIn: number; scrolled: number; workspace: number };

@@ -15,8 +15,10 @@ it.each([
   ['malformed', 200, 'application/json', (t: string) => expect(() => JSON.parse(t)).toThrow()],
   ['401', 401, 'application/json', (t: string) => expect(JSON.parse(t)).toMatchObject({ status_code: 401 })],
   ['500html', 500, 'text/html', (t: string) => expect(t).toMatch(/^<html>/)],
+  ['answer', 200, 'application/json', (t: string) => expect(JSON.parse(t)).toEqual({ data: [{ id: 1 }] })],
 ] as const)('answers a %s fault, for as many times as asked', async (kind, status, type, checkBody) => {
-  p.fault({ path: 'app/version', kind, times: 1 });
+  // Only an `answer` fault sends the given body.
+  p.fault({ path: 'app/version', kind, times: 1, body: { data: [{ id: 1 }] } });
   const res = await version();
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toContain(type);

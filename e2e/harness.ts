@@ -127,6 +127,31 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
+/**
+ * The smallest control the screens draw, in CSS pixels, square: the minimum of WCAG 2.5.8. A smaller
+ * one passes only with no other control within a circle of this diameter around it, as that rule allows.
+ */
+export const MIN_TARGET = 24;
+
+const layoutProbe = readFileSync(path.join(__dirname, 'layoutProbe.js'), 'utf8');
+
+/** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts). */
+export async function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {\n${layoutProbe}\nreturn layoutFaults(${MIN_TARGET});\n})()`);
+}
+
+/** Fails the flow when the screen in view has a layout fault: cut or squeezed text, a control too small, beyond the window or over another. */
+export async function expectLaidOut(page: Page, screen: string): Promise<void> {
+  const findings = await layoutFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+/** The checks every screen a flow opens must pass: the accessibility scan and the layout checks. */
+export async function expectScreenSound(page: Page, screen: string): Promise<void> {
+  const [axe, layout] = await Promise.all([accessibilityFindings(page), layoutFindings(page)]);
+  expect({ screen, findings: [...axe, ...layout] }).toEqual({ screen, findings: [] });
+}
+
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */
 export async function signInFromStart(app: AppSession): Promise<void> {
   const { page } = app;

@@ -5,9 +5,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
 import { Container } from '../common/components/Container';
 import { LoadErrorView } from '../common/components/LoadErrorView';
-import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
-import { RefreshList } from '../common/components/RefreshList';
+import { PagedListView } from '../common/components/PagedListView';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
@@ -97,15 +96,11 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   let body: React.ReactNode;
   if (checkError !== false) {
     body = <LoadErrorView errorText={checkError} onPress={checkThenLoad} />;
-  } else if (list.isLoading && list.firstPage) {
-    body = <LoadingView />;
-  } else if (list.loadError !== false && list.firstPage) {
-    body = <LoadErrorView errorText={list.loadError} onPress={retry} />;
   } else {
     body = (
-      <RefreshList
+      <PagedListView
         testID="course-list"
-        {...list.listProps}
+        list={list}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
         keyExtractor={courseKey}
       />

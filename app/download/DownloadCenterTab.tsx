@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type FlatList } from 'react-native';
 import { Container } from '../common/components/Container';
 import { Line } from '../common/components/Line';
-import { LoadingView } from '../common/components/LoadingView';
 import { NavigationBar } from '../common/components/NavigationBar';
+import { PagedListView } from '../common/components/PagedListView';
 import { Popup, type PopupHandle } from '../common/components/Popup';
-import { RefreshList } from '../common/components/RefreshList';
 import { SearchBox } from '../common/components/SearchBox';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
@@ -26,9 +25,6 @@ type Filters = Pick<DownloadQuery, 'title' | 'cate_id_1' | 'cate_id_2'>;
 const rowKey = (item: DownloadEntry, index: number) =>
   typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
 
-// Failures leave the list as it was, without a word.
-const silent = () => undefined;
-
 export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps) {
   // The search text and the categories: a search keeps the categories and a filter keeps the text.
   const filters = useRef<Filters>({});
@@ -46,7 +42,6 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
         if (ticket === busy.current) popup.current?.close();
       });
     },
-    onError: silent,
   });
   const { reload, retry } = list;
 
@@ -116,18 +111,14 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
           <SearchBox placeholder="输入资料名称搜索" autoSearch={false} autoFocus={false} onChangeText={search} onClear={() => search('')} />
         </View>
         <Line />
-        {list.isLoading && list.firstPage ? (
-          // The bar and the search field stay, so the text typed is kept across a reload.
-          <LoadingView />
-        ) : (
-          <RefreshList
-            testID="download-list"
-            listViewRef={listRef}
-            {...list.listProps}
-            renderItem={({ item }) => <DownloadRow item={item} onOpen={openDetail} />}
-            keyExtractor={rowKey}
-          />
-        )}
+        {/* The bar and the search field stay over every state, so the text typed is kept across a reload. */}
+        <PagedListView
+          testID="download-list"
+          listViewRef={listRef}
+          list={list}
+          renderItem={({ item }) => <DownloadRow item={item} onOpen={openDetail} />}
+          keyExtractor={rowKey}
+        />
       </Container>
       {panelCreated ? (
         <CategoryFilterPanel

@@ -7,9 +7,7 @@ import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EmptyView } from '../common/components/EmptyView';
 import { Line } from '../common/components/Line';
-import { LoadErrorView } from '../common/components/LoadErrorView';
-import { LoadingView } from '../common/components/LoadingView';
-import { RefreshList } from '../common/components/RefreshList';
+import { PagedListView } from '../common/components/PagedListView';
 import { H12, H15 } from '../common/components/text';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
@@ -75,18 +73,14 @@ export function NotifyList({ navigation, ref }: NotifyListProps) {
   const { reloadInPlace } = list;
   useImperativeHandle(ref, () => ({ reloadInPlace }), [reloadInPlace]);
 
-  if (list.isLoading && list.firstPage) return <LoadingView />;
-  if (list.loadError !== false && list.firstPage) return <LoadErrorView errorText={list.loadError} onPress={list.reload} />;
-
   const open = (row: NotifyEntry) => navigation.navigate('MessageNotifyDetail', { data: row, refreshList: reloadInPlace });
   const rows = Array.isArray(stored) ? stored : [];
   return (
-    <RefreshList
+    <PagedListView
       testID="notify-list"
+      list={list}
+      pull={false}
       data={rows}
-      total={list.total}
-      isLoading={list.isLoadingMore}
-      loadMore={list.loadMore}
       renderItem={({ item }) => <NotifyRow row={item} onOpen={open} />}
       keyExtractor={rowKey}
       renderSeparator={Separator}

@@ -6,7 +6,7 @@ import { DataItem } from '../common/components/DataItem';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
-import { RefreshList } from '../common/components/RefreshList';
+import { PagedListView } from '../common/components/PagedListView';
 import { ScreenBounds } from '../common/components/ScreenBounds';
 import { H15 } from '../common/components/text';
 import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
@@ -51,7 +51,6 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
     [],
   );
 
-  // Failures of the score list come as a toast; the rows shown stay.
   const scores = usePagedList<Loose, 'limit'>({
     request: (query) => askScores(kind, id, query),
     limitParam: 'limit',
@@ -77,7 +76,7 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
 
   const onRefresh = () => {
     setRefreshing(true);
-    scores.reload();
+    scores.refresh();
     void loadDetail().then(() => {
       if (live.current) setRefreshing(false);
     });
@@ -105,16 +104,14 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
       <Container>
         <NavigationBar title="详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
         <Line />
-        <RefreshList<ScoreItem>
+        <PagedListView<ScoreItem>
           testID="score-list"
           // Its rows hold nothing to tab to, so the list itself takes the keyboard.
           focusable
+          list={scores}
           data={data}
           // The heading row is not a result: the footer and load-more count the results only.
           dataLength={scores.rows.length}
-          total={scores.total}
-          isLoading={scores.isLoadingMore}
-          loadMore={scores.loadMore}
           onRefresh={onRefresh}
           refreshing={refreshing}
           ListHeaderComponent={header}

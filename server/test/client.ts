@@ -1,4 +1,4 @@
-import type { TestPlatform } from '../src/testing';
+import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 
 export interface Answer {
   status: number;
@@ -31,4 +31,14 @@ export function apiClient(p: TestPlatform) {
     }
     return { status: res.status, body, text, headers: res.headers };
   };
+}
+
+export type Api = ReturnType<typeof apiClient>;
+
+/** A fresh platform with a client for it and a token of the demo teacher: the set-up of most suites. */
+export async function startSignedIn(
+  opts?: Parameters<typeof startTestPlatform>[0],
+): Promise<{ p: TestPlatform; api: Api; token: string }> {
+  const p = await startTestPlatform(opts);
+  return { p, api: apiClient(p), token: p.issueToken(DEMO.teacher.phone).token };
 }

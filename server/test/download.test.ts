@@ -1,16 +1,14 @@
 /** @jest-environment node */
 // undici's fetch shares the dispatcher that resolves *.localhost (see src/testing.ts).
 import { fetch } from 'undici';
-import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
-import { apiClient } from './client';
+import type { TestPlatform } from '../src/testing';
+import { type Api, startSignedIn } from './client';
 
 let p: TestPlatform;
-let api: ReturnType<typeof apiClient>;
+let api: Api;
 let token: string;
 beforeAll(async () => {
-  p = await startTestPlatform();
-  api = apiClient(p);
-  token = p.issueToken(DEMO.teacher.phone).token;
+  ({ p, api, token } = await startSignedIn());
 });
 afterAll(() => p.close());
 

@@ -1,19 +1,17 @@
 /** @jest-environment node */
 import { formatDateTime } from '../src/clock';
-import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
-import { apiClient } from './client';
+import { DEMO, type TestPlatform } from '../src/testing';
+import { type Api, startSignedIn } from './client';
 
 let p: TestPlatform;
-let api: ReturnType<typeof apiClient>;
+let api: Api;
 let token: string;
 let otherToken: string;
 const V2 = { accept: 'application/vnd.lumen.v2+json' };
 const DAY = 86_400_000;
 
 beforeAll(async () => {
-  p = await startTestPlatform();
-  api = apiClient(p);
-  token = p.issueToken(DEMO.teacher.phone).token;
+  ({ p, api, token } = await startSignedIn());
   otherToken = p.issueToken(DEMO.emptyTeacher.phone).token;
 });
 afterAll(() => p.close());

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,7 +6,6 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
@@ -127,40 +126,12 @@ export function RefreshList<T>({
   const loading = Boolean(isLoading);
   const refresh = callable(onRefresh);
   const more = callable(loadMore);
+  // The platform list reports its end only once its last row is drawn and laid out, also when the rows
+  // do not fill it; judging earlier, on a partial draw, would ask for the next page before any scroll.
   const onEndReached = useCallback(() => {
     // No total means the screen does not page.
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
-
-  // Rows that do not fill the list cannot be scrolled to their end: the next page is asked for at once,
-  // unless the list itself has just reported its end for this content.
-  const sizes = useRef({ list: 0, content: 0, endReportedFor: -1 });
-  const reportEnd = useCallback(() => {
-    sizes.current.endReportedFor = sizes.current.content;
-    onEndReached();
-  }, [onEndReached]);
-  const fillUp = useCallback(() => {
-    const { list, content } = sizes.current;
-    if (!(list > 0 && content > 0 && content < list)) return;
-    // The list checks its end right after telling of a new size; look once it has.
-    queueMicrotask(() => {
-      if (sizes.current.endReportedFor !== content && sizes.current.content === content) onEndReached();
-    });
-  }, [onEndReached]);
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      sizes.current.list = e.nativeEvent.layout.height;
-      fillUp();
-    },
-    [fillUp],
-  );
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      sizes.current.content = height;
-      fillUp();
-    },
-    [fillUp],
-  );
 
   const pull = usePagePull(refresh, Boolean(refreshing));
 
@@ -182,10 +153,8 @@ export function RefreshList<T>({
       removeClippedSubviews={removeClippedSubviews}
       style={style ?? styles.fill}
       contentContainerStyle={style}
-      onEndReached={reportEnd}
+      onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
       onScroll={pull.onScroll}

@@ -6,8 +6,11 @@
  * - an answer of a load started before the latest page-1 load is dropped;
  * - no later page is asked for while a page 1 is on its way (it would land
  *   behind it), nor while another later page is on its way;
- * - a failed later page keeps the rows, and the next load-more asks for that
- *   page again;
+ * - one failure policy for every list: a failed first page (the first load,
+ *   `reload`, `retry`: nothing else is on screen) leaves its text for the error
+ *   view (`PagedListView`) and shows no toast; a failure while rows are on
+ *   screen (a later page, a pull-down, an in-place reload) keeps them and is
+ *   told once by a toast, and the next load-more asks for a failed page again;
  * - a later page that comes back empty ends the list, whatever the total says;
  * - `reloadInPlace` asks once for page 1 with a limit covering every page
  *   loaded so far, and paging then goes on from the next page.
@@ -31,8 +34,6 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
   rows?: (answer: unknown) => T[];
   /** The total of an answer; by default `meta.pagination.total`. */
   total?: (answer: unknown) => number;
-  /** Told of every failure that is not stale; by default it shows the text as a toast. */
-  onError?: (text: string, failure: unknown) => void;
   /** Loads page 1 when the list mounts; off when the screen starts it itself. */
   auto?: boolean;
 }
@@ -48,7 +49,7 @@ export interface PagedListState<T> {
   isLoadingMore: boolean;
   /** The text of the last failure, until the next answer. */
   loadError: string | false;
-  /** The last load started was for page 1: loading and error views apply. */
+  /** The last load started was for page 1 and has no rows to keep: loading and error views apply. */
   firstPage: boolean;
   /** Pages covered by the rows shown. */
   loadedPages: number;
@@ -124,7 +125,8 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const shown = useRef({ rows: 0, total: 0 });
   const mounted = useRef(true);
 
-  const load = useCallback(async (page: number, pages = 1) => {
+  /** `keep`: a failure keeps the rows shown and is told by a toast, instead of the error view. */
+  const load = useCallback(async (page: number, pages = 1, keep = false) => {
     const { request, pageSize = 10, limitParam = 'limits' as Limit } = latest.current;
     const first = page === 1;
     const ticket = first ? ++generation.current : generation.current;
@@ -143,8 +145,10 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       if (first) firstPending.current = false;
       else morePending.current = false;
       const text = failureText(failure);
-      setState((s) => ({ ...s, ...IDLE, loadError: text }));
-      (latest.current.onError ?? toast)(text, failure);
+      // With no rows to keep, the failure is the error view's to tell.
+      const kept = keep && shown.current.rows > 0;
+      setState((s) => ({ ...s, ...IDLE, loadError: text, firstPage: !kept }));
+      if (kept) toast(text);
       return;
     }
     if (ticket !== generation.current || !mounted.current) return;
@@ -176,7 +180,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
 
   const refresh = useCallback(() => {
     setState((s) => ({ ...s, firstPage: true, isRefreshing: true }));
-    load(1);
+    load(1, 1, true);
   }, [load]);
 
   const retry = useCallback(() => {
@@ -188,11 +192,11 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     if (firstPending.current || morePending.current || ended.current) return;
     if (shown.current.rows >= shown.current.total) return;
     setState((s) => ({ ...s, firstPage: false, isLoadingMore: true }));
-    load(loaded.current + 1);
+    load(loaded.current + 1, 1, true);
   }, [load]);
 
   const reloadInPlace = useCallback(() => {
-    load(1, Math.max(1, loaded.current));
+    load(1, Math.max(1, loaded.current), true);
   }, [load]);
 
   const stop = useCallback(() => {

@@ -131,12 +131,12 @@ describe("the course list pages through the teacher's courses", () => {
 });
 
 describe('failures of the course list', () => {
-  it('a failed first page shows the message in the error view and as a toast; a tap loads again', async () => {
+  it('a failed first page shows the message in the error view and no toast; a tap loads again', async () => {
     await signIn(platform, teacher.phone, teacher.password);
     platform.fault({ path: 'course', kind: '500html', times: 1 });
     renderCourses();
     const view = await screen.findByText(/500 Internal Server Error/);
-    expect(currentToast()).toBe(view.props.children);
+    expect(currentToast()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: view.props.children }));
     // The error view stays until the answer; only refreshIndex shows the loading view.
     expect(screen.queryByText('正在加载...')).toBeNull();

@@ -1,12 +1,11 @@
 /** One page of questions, answered (1) or open (0); reloads after an answer was sent. */
 import { useEffect } from 'react';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { QuestionEntry } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
-import { listState } from './listStates';
 import QuestionItem from './QuestionItem';
 import { rowKey } from './rows';
 
@@ -28,14 +27,13 @@ export default function QuestionList({ navigation, courseId, type }: QuestionLis
     return subscribe('refreshQAList', reload);
   }, [courseId, reload]);
 
-  const state = listState(list);
-  if (state) return state;
   const open = (item: QuestionEntry) => navigation.navigate('CourseInteractionQADetail', { id: item.id });
-  const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (
-    <RefreshList
+    <PagedListView
       testID={`question-list-${type}`}
-      {...listProps}
+      list={list}
+      pull={false}
+      emptyText="暂无数据"
       renderItem={({ item }) => (
         <QuestionItem data={item} hasReply={type === 0} onContentPress={() => open(item)} onReplyPress={() => open(item)} />
       )}

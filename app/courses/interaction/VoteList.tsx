@@ -4,8 +4,8 @@
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PagedListView } from '../../common/components/PagedListView';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
-import { RefreshList } from '../../common/components/RefreshList';
 import { SwipeRow, type SwipeAction } from '../../common/components/SwipeRow';
 import { emit, subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
@@ -15,7 +15,7 @@ import type { VoteEntry } from '../../common/net/endpoints';
 import { failureText } from '../../common/net/failureText';
 import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import { LOAD_FAILED, listState } from './listStates';
+import { LOAD_FAILED } from './listStates';
 import { rowKey } from './rows';
 import VoteCard from './VoteCard';
 import VoteDateHeading from './VoteDateHeading';
@@ -89,12 +89,13 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
 
   const headings = useMemo(() => headingsOf(list.rows, type), [list.rows, type]);
 
-  let body: React.ReactNode = listState(list, LOAD_FAILED);
-  if (!body) {
-    body = (
-      <RefreshList
+  return (
+    <View style={styles.root}>
+      <PagedListView
         testID={`vote-list-${type}`}
-        {...list.listProps}
+        list={list}
+        errorPrefix={LOAD_FAILED}
+        emptyText="暂无数据"
         extraData={headings}
         renderItem={({ item, index }) => (
           <View>
@@ -106,11 +107,6 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
         )}
         keyExtractor={rowKey}
       />
-    );
-  }
-  return (
-    <View style={styles.root}>
-      {body}
       <Popup ref={popup} />
     </View>
   );

@@ -2,14 +2,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H12, H15 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
-import { LOAD_FAILED, listState } from './listStates';
+import { LOAD_FAILED } from './listStates';
 import { textOf } from './rows';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
@@ -23,13 +23,13 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
     if (voteId !== undefined && voteId !== null && voteId !== '') reload();
   }, [voteId, reload]);
 
-  const state = listState(list, LOAD_FAILED);
-  if (state) return state;
-  const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (
-    <RefreshList
+    <PagedListView
       testID={`voter-list-${type}`}
-      {...listProps}
+      list={list}
+      pull={false}
+      errorPrefix={LOAD_FAILED}
+      emptyText="暂无数据"
       renderItem={({ item }) => {
         const user = item?.user && typeof item.user === 'object' ? item.user : {};
         const avatar = textOf(user.avatar);

@@ -1,11 +1,11 @@
 /** The chapter files, 15 a page; loaded once, without pull-to-refresh. */
 import { useEffect } from 'react';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ChapterResource } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
-import { LOAD_FAILED, listState } from '../interaction/listStates';
+import { LOAD_FAILED } from '../interaction/listStates';
 import { rowKey } from '../interaction/rows';
 import ResourceRow from './ResourceRow';
 
@@ -22,13 +22,13 @@ export default function ChapterResourceList({ navigation, courseId }: { navigati
     if (courseId !== undefined && courseId !== null && courseId !== '') reload();
   }, [courseId, reload]);
 
-  const state = listState(list, LOAD_FAILED);
-  if (state) return state;
-  const { onRefresh: _noPull, ...listProps } = list.listProps;
   return (
-    <RefreshList
+    <PagedListView
       testID="resource-list"
-      {...listProps}
+      list={list}
+      pull={false}
+      errorPrefix={LOAD_FAILED}
+      emptyText="暂无数据"
       renderItem={({ item }) => <ResourceRow data={item} navigation={navigation} />}
       keyExtractor={rowKey}
     />

@@ -4,8 +4,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import { Container } from '../../common/components/Container';
 import { DataItem } from '../../common/components/DataItem';
 import { Line } from '../../common/components/Line';
+import { LoadErrorView } from '../../common/components/LoadErrorView';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { NIcon } from '../../common/components/NIcon';
+import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
@@ -238,12 +240,17 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
             />
           </View>
         </ScrollView>
-        <Footer
-          loading={list.isLoading || list.isLoadingMore}
-          rows={list.rows.length}
-          total={list.total}
-          onMore={list.loadMore}
-        />
+        {pagedListState(list) === 'error' ? (
+          // A failed first page is no empty table: its failure shows with a retry.
+          <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} style={styles.failed} />
+        ) : (
+          <Footer
+            loading={list.isLoading || list.isLoadingMore}
+            rows={list.rows.length}
+            total={list.total}
+            onMore={list.loadMore}
+          />
+        )}
       </ScrollView>
     </Container>
   );
@@ -257,6 +264,7 @@ const styles = StyleSheet.create({
   indent: { paddingHorizontal: 15, paddingBottom: 8 },
   plain: { backgroundColor: colors.surface },
   lit: { backgroundColor: colors.rowHighlight },
+  failed: { minHeight: 120 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   more: { borderWidth: 1, borderColor: colors.divider, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
 });

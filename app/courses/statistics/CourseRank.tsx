@@ -3,17 +3,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
-import { EmptyView } from '../../common/components/EmptyView';
 import { Line } from '../../common/components/Line';
-import { LoadErrorView } from '../../common/components/LoadErrorView';
-import { LoadingView } from '../../common/components/LoadingView';
 import { NavigationBar } from '../../common/components/NavigationBar';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
-import AppUtil from '../../common/net/AppUtil';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import ProgressScorePie from './ProgressScorePie';
@@ -43,18 +39,12 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
         ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
         : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
     pageSize: LIMITS,
-    // A failed first page shows in place of the list; a failed later page is told by a toast.
-    onError: (message) => {
-      if (!list.firstPage) AppUtil.toast(message);
-    },
     auto: false,
   });
   const { reload } = list;
   // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
   useEffect(() => reload(), [reload, isSynthesize]);
 
-  const errorText =
-    list.loadError === false ? '' : isSynthesize ? list.loadError : '加载数据失败，点击重试:' + list.loadError;
 
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
@@ -67,22 +57,17 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
     </View>
   );
 
-  let body;
-  if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (errorText && list.firstPage) body = <LoadErrorView errorText={errorText} onPress={reload} />;
-  else if (!list.rows.length) body = <EmptyView emptyText="暂无数据" />;
-  else
-    body = (
-      <RefreshList
-        testID="rank-list"
-        data={list.rows}
-        renderItem={renderItem}
-        keyExtractor={(item, i) => `${text(item.id)}-${i}`}
-        total={list.total}
-        isLoading={list.isLoadingMore}
-        loadMore={list.loadMore}
-      />
-    );
+  const body = (
+    <PagedListView
+      testID="rank-list"
+      list={list}
+      pull={false}
+      errorPrefix={isSynthesize ? '' : '加载数据失败，点击重试:'}
+      emptyText="暂无数据"
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+    />
+  );
 
   return (
     <Container>

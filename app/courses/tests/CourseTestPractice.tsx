@@ -3,12 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
-import { EmptyView } from '../../common/components/EmptyView';
 import { Line } from '../../common/components/Line';
-import { LoadErrorView } from '../../common/components/LoadErrorView';
-import { LoadingView } from '../../common/components/LoadingView';
 import { NavigationBar } from '../../common/components/NavigationBar';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { ScreenBounds } from '../../common/components/ScreenBounds';
 import { H12, H14, H15 } from '../../common/components/text';
 import { Constants } from '../../common/constants';
@@ -39,7 +36,6 @@ function askRanking(kind: RankingKind, params: Params, { page, limit }: PageRequ
 }
 
 const rowKey = (row: RankingRow, index: number) => `${String(row.id ?? '')}#${index}`;
-const quiet = () => undefined;
 
 export default function CourseTestPractice({ navigation, route }: ScreenProps<'CourseTestPractice'>) {
   // The request is fixed when the screen opens.
@@ -54,23 +50,18 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
     },
     limitParam: 'limit',
     total: rankingTotal,
-    onError: quiet,
   });
 
   const lines = headlineFigures(kind, { ...figures, total: list.total });
-  let body: React.ReactNode;
-  if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (list.loadError !== false)
-    body = <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
-  else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
-  else
-    body = (
-      <RefreshList
+  const body = (
+      <PagedListView
         testID="ranking-list"
         // Its rows hold nothing to tab to, so the list itself takes the keyboard.
         focusable
-        {...list.listProps}
-        onRefresh={undefined}
+        list={list}
+        pull={false}
+        errorPrefix="加载数据失败，点击重试:"
+        emptyText="暂无数据"
         keyExtractor={rowKey}
         renderItem={({ item, index }) => {
           const picture = rankAvatar(item);

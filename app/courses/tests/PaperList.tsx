@@ -1,11 +1,8 @@
 /** One status of the course's papers: unpublished ones can be published, ended ones open their ranking. */
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { EmptyView } from '../../common/components/EmptyView';
-import { LoadErrorView } from '../../common/components/LoadErrorView';
-import { LoadingView } from '../../common/components/LoadingView';
 import { NIcon } from '../../common/components/NIcon';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H12, H14 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
@@ -31,10 +28,6 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
   const list = usePagedList<PaperRow, 'limit'>({
     request: (query) => api.get('coursePaper', { ...query, id: courseId, type: paperStatusQuery(type) }),
     limitParam: 'limit',
-    // A failed first page shows in place; a failed later page keeps the rows and says so.
-    onError: (text) => {
-      if (!list.firstPage) toast(text);
-    },
   });
 
   const { reloadInPlace } = list;
@@ -61,17 +54,12 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
   const goStatistics = (row: PaperRow) =>
     navigation.navigate('CourseTestPractice', { title, paperId: row.id, type: 'exam' });
 
-  let body: React.ReactNode;
-  if (list.isLoading && list.firstPage) body = <LoadingView />;
-  else if (list.loadError !== false && list.firstPage)
-    body = <LoadErrorView errorText={list.loadError} onPress={list.reload} />;
-  else if (list.rows.length === 0) body = <EmptyView emptyText="暂无数据" />;
-  else
-    body = (
-      <RefreshList
+  const body = (
+      <PagedListView
         testID={`paper-rows-${type}`}
-        {...list.listProps}
-        onRefresh={undefined}
+        list={list}
+        pull={false}
+        emptyText="暂无数据"
         keyExtractor={rowKey}
         renderItem={({ item }) => {
           const name = plainName(item.exam_name);

@@ -1,10 +1,7 @@
 /** The course's lessons with practice sets; each opens its practice ranking. */
 import { Pressable, StyleSheet } from 'react-native';
-import { EmptyView } from '../../common/components/EmptyView';
-import { LoadErrorView } from '../../common/components/LoadErrorView';
-import { LoadingView } from '../../common/components/LoadingView';
 import { NIcon } from '../../common/components/NIcon';
-import { RefreshList } from '../../common/components/RefreshList';
+import { PagedListView } from '../../common/components/PagedListView';
 import { H14 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
@@ -17,16 +14,12 @@ import { listRow } from './rowStyle';
 export const rowKey = (row: { id?: unknown }, index: number) =>
   typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : `#${index}`;
 
-/** The failure shows in place of the list; no toast on top of it. */
-const quiet = () => undefined;
-
 export default function PracticeLessonList({ page }: { page: CourseTestContext }) {
   const { navigation, courseId, title } = page;
   const list = usePagedList<PracticeLessonRow>({
     // An expired sign-in shows here as the error text; the workspace stays.
     request: (query) => api.get('courseTestList', { course_id: courseId, ...query }, { use401: false }),
     limitParam: 'limits',
-    onError: quiet,
   });
 
   const open = (row: PracticeLessonRow) =>
@@ -38,16 +31,13 @@ export default function PracticeLessonList({ page }: { page: CourseTestContext }
       type: 'practice',
     });
 
-  if (list.isLoading && list.firstPage) return <LoadingView />;
-  if (list.loadError !== false) {
-    return <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} />;
-  }
-  if (list.rows.length === 0) return <EmptyView emptyText="暂无数据" />;
   return (
-    <RefreshList
+    <PagedListView
       testID="practice-lesson-list"
-      {...list.listProps}
-      onRefresh={undefined}
+      list={list}
+      pull={false}
+      errorPrefix="加载数据失败，点击重试:"
+      emptyText="暂无数据"
       keyExtractor={rowKey}
       renderItem={({ item }) => {
         const name = plainName(item.name);

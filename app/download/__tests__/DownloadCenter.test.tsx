@@ -117,11 +117,14 @@ describe('download center list', () => {
     expect(lastQuery().cate_id_2).toBeUndefined();
   });
 
-  it('a failed first load shows the empty list without a word', async () => {
-    platform.fault({ path: 'teacher/download/lists', kind: '500html' });
+  it('a failed first load is no empty list: the error view, without a toast, loads again when tapped', async () => {
+    platform.fault({ path: 'teacher/download/lists', kind: 'drop', times: 1 });
     renderCenter();
-    await screen.findByText('暂无数据');
+    const error = await screen.findByRole('button', { name: '网络异常，请检查网络' });
+    expect(screen.queryByText('暂无数据')).toBeNull();
     expect(currentToast()).toBeNull();
+    fireEvent.press(error);
+    await screen.findByLabelText('小学英语单词表');
   });
 });
 

@@ -97,7 +97,7 @@ describe('the notification list', () => {
     platform.fault({ path: 'notify', kind: '500html', times: 1 });
     renderMessages('MessageNotify', { type: 2, title: '通知' });
     const error = await screen.findByRole('button', { name: '500 Internal Server Error' });
-    expect(currentToast()).toBe('500 Internal Server Error');
+    expect(currentToast()).toBeNull();
     fireEvent.press(error);
     await waitFor(() => expect(rowCount()).toBe(10));
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { assignMarking, createPaper, createScore, courseStudents } from '../../../server/src/seed/tests';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { scrollListToEnd } from '../../../test/screens';
 import { emit } from '../../common/events';
 import { currentToast, hideToast } from '../../common/net/toast';
 import {
@@ -73,6 +74,17 @@ describe('the test tab', () => {
     fireEvent.press(screen.getByRole('button', { name: '无人卷' }));
     await waitFor(() => expect(app.current()?.name).toBe('MyTestDetail'));
     expect(app.current()?.params).toEqual({ id: unsat, type: 'test' });
+  });
+
+  it('keeps its rows when a later page fails, says so once, and asks for that page again', async () => {
+    renderScreen('Tabbar', {}, MyTestTab);
+    await waitFor(() => expect(rowCount('my-test-list-test')).toBe(10));
+    platform.fault({ path: 'app/paper/list', kind: '500html', times: 1 });
+    scrollListToEnd('my-test-list-test');
+    await waitFor(() => expect(currentToast()).toBe('500 Internal Server Error'));
+    expect(rowCount('my-test-list-test')).toBe(10);
+    expect(screen.queryByRole('button', { name: '500 Internal Server Error' })).toBeNull();
+    await loadMoreTo('my-test-list-test', 20);
   });
 
   it('shows an expired sign-in as the error text in place and retries on a tap', async () => {

@@ -11,13 +11,6 @@ export interface StsPolicy {
   prefixes: string[];
 }
 
-export const POLICY_SCHEMA = `
-CREATE TABLE IF NOT EXISTS sts_policies (access_key_id TEXT PRIMARY KEY, policy TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS object_owners (
-  bucket TEXT NOT NULL, key TEXT NOT NULL, user_id INTEGER NOT NULL, PRIMARY KEY (bucket, key)
-);
-`;
-
 export function policyFor(userId: number, bucket: string): StsPolicy {
   return { bucket, prefixes: [`user/avatar/${userId}.`, 'answer_and_discuss/', 'vote/'] };
 }

@@ -6,13 +6,6 @@ import type { Ctx } from '../context';
 import { ApiError, bodyOf, invalid, queryValue } from '../http';
 import { userRecord } from './account';
 
-export const PROFILE_SCHEMA = `
-CREATE TABLE IF NOT EXISTS college_members (
-  user_id INTEGER NOT NULL REFERENCES users(id), college_id INTEGER NOT NULL REFERENCES schools(id),
-  user_type INTEGER NOT NULL, joined_at INTEGER NOT NULL, PRIMARY KEY (user_id, college_id)
-);
-`;
-
 /** The path of a college's invitation link for teachers; the app looks for "m/join/confirm" in what it scans. */
 export const joinLinkPath = (collegeId: number, userType = 2) => `m/join/confirm?user_type=${userType}&source_id=${collegeId}`;
 

@@ -12,7 +12,7 @@ import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { LESSON_DEMO } from './lessons';
 import { drawPng, type Rgb } from './png';
-import type { SeedEnv } from './seed';
+import type { SeedEnv } from './types';
 import { dayKey, noise } from './statistics';
 
 export const BIG = {

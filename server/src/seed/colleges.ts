@@ -1,6 +1,6 @@
 /** Colleges of the demo university a teacher can join by invitation; the demo teacher belongs to their own. */
 import { createSchool } from './factories';
-import type { SeedEnv } from './seed';
+import type { SeedEnv } from './types';
 
 export function seedColleges({ db, now }: SeedEnv): void {
   const university = db.prepare('SELECT id FROM schools WHERE parent_id IS NULL ORDER BY id LIMIT 1').get() as

@@ -1,6 +1,6 @@
 /** Download-center resources in two levels of categories, with files in the object store. */
 import type { DB } from '../db';
-import type { SeedEnv } from './seed';
+import type { SeedEnv } from './types';
 
 const DAY = 24 * 3_600_000;
 

@@ -7,7 +7,7 @@ import type { DB } from '../db';
 import { DEMO } from './demo';
 import { createClass, createNotification, createUser } from './factories';
 import { coverPng } from './png';
-import type { Accounts, School, SeedEnv } from './seed';
+import type { Accounts, School, SeedEnv } from './types';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -2,8 +2,6 @@
  * The demo school. One function per area, so later areas (lessons, papers, votes,
  * questions, resources) add their own seed function and call it from `seedAll`.
  */
-import type { DB } from '../db';
-import type { ObjectStore } from '../oss/store';
 import { seedColleges } from './colleges';
 import { DEMO } from './demo';
 import { seedDownloads } from './downloads';
@@ -21,26 +19,7 @@ import { seedNotifications, seedRecipients } from './message';
 import { coverPng, type Rgb } from './png';
 import { seedStatistics } from './statistics';
 import { seedTests } from './tests';
-
-export interface SeedEnv {
-  db: DB;
-  store: ObjectStore;
-  bucket: string;
-  now: number;
-}
-
-export interface School {
-  universityId: number;
-  collegeId: number;
-  semesterIds: number[];
-  classIds: number[];
-}
-
-export interface Accounts {
-  teacherId: number;
-  emptyTeacherId: number;
-  studentId: number;
-}
+import type { Accounts, School, SeedEnv } from './types';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -4,7 +4,7 @@
  * of every paper list; the second has no practice lessons at all.
  */
 import type { DB } from '../db';
-import type { Accounts, SeedEnv } from './seed';
+import type { Accounts, SeedEnv } from './types';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

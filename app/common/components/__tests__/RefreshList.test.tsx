@@ -62,6 +62,22 @@ describe('RefreshList footer and load more', () => {
     expect(loadMore).toHaveBeenCalledTimes(loads);
   });
 
+  it('judges the end once every row is drawn, not on the first partial draw', async () => {
+    const loadMore = jest.fn();
+    // 15 rows, of which the first draw lays out 10: short of the list, yet rows are still to come.
+    renderList({ data: rows(15), total: 40, loadMore });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 500);
+    await act(async () => undefined);
+    expect(loadMore).not.toHaveBeenCalled();
+    // Every row drawn, and they fill the list: only a scroll asks for more.
+    await screen.findByText('行15');
+    fireEvent(list, 'contentSizeChange', 375, 750);
+    await act(async () => undefined);
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
   it('hideFooter and ListFooterComponent replace the built-in footer', () => {
     const { rerender } = renderList({ total: 25, hideFooter: true });
     expect(screen.queryByText('上拉加载更多')).toBeNull();

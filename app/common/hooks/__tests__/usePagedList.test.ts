@@ -91,18 +91,31 @@ describe('usePagedList', () => {
     expect(api.asked.map((q) => q.page)).toEqual([1, 2, 2]);
   });
 
-  it('a failed page 1 leaves the error for the error view; retry keeps it until the answer', async () => {
+  it('a failed page 1 leaves the error for the error view without a toast; retry keeps it until the answer', async () => {
     const api = endpoint(5);
-    const onError = jest.fn();
-    const { result } = mount(api, { onError });
+    const { result } = mount(api);
     await api.answer(1, '访问超时');
     expect([result.current.loadError, result.current.firstPage, result.current.isLoading]).toEqual(['访问超时', true, false]);
-    expect(onError).toHaveBeenCalledWith('访问超时', '访问超时');
     expect(currentToast()).toBeNull();
     act(() => result.current.retry());
     expect(result.current.loadError).toBe('访问超时');
     await api.answer(1);
     expect([result.current.rows.length, result.current.loadError]).toEqual([5, false]);
+  });
+
+  it.each([
+    ['a pull-down', 'refresh', false, '网络异常，请检查网络'],
+    ['a reload', 'reload', true, null],
+    ['an in-place reload', 'reloadInPlace', false, '网络异常，请检查网络'],
+  ] as const)('%s that fails over shown rows', async (_case, action, errorView, toasted) => {
+    const api = endpoint(30);
+    const { result } = mount(api);
+    await api.answer(1);
+    act(() => result.current[action]());
+    await api.answer(1, '网络异常，请检查网络');
+    expect(result.current.firstPage).toBe(errorView);
+    expect(result.current.rows).toHaveLength(10);
+    expect(currentToast()).toBe(toasted);
   });
 
   it('ends the list at an empty later page, however large the total', async () => {

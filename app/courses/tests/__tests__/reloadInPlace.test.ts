@@ -25,7 +25,7 @@ describe('refreshing a paper list where it stands', () => {
   ])('%s', async (_case, pages, total, failing, refresh, next) => {
     const list = papers(total, failing);
     const { result } = renderHook(() =>
-      usePagedList({ request: list.request, limitParam: 'limit', onError: () => undefined }),
+      usePagedList({ request: list.request, limitParam: 'limit' }),
     );
     await act(async () => undefined);
     for (let p = 1; p < pages; p++) await act(async () => result.current.loadMore());

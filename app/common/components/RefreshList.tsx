@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -7,6 +7,7 @@ import {
   View,
   type FlatListProps,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -53,6 +54,24 @@ export interface RefreshListProps<T> {
 }
 
 const NO_ROWS: readonly never[] = [];
+
+interface RowProps {
+  info: ListRenderItemInfo<unknown>;
+  extraData: unknown;
+  render: { current: ListRenderItem<unknown> };
+}
+
+/**
+ * One row, drawn again only when its record, its place or `extraData` changes. The platform list
+ * draws every row in its window again whenever it draws (a page arriving, the footer turning), so
+ * without this each page would redraw a hundred rows to add ten.
+ */
+const ListRow = memo(
+  function ListRow({ info, render }: RowProps) {
+    return render.current(info);
+  },
+  (a, b) => a.info.item === b.info.item && a.info.index === b.info.index && Object.is(a.extraData, b.extraData),
+);
 
 export type FooterState = 'none' | 'loading' | 'noMore' | 'more';
 
@@ -135,6 +154,16 @@ export function RefreshList<T>({
 
   const pull = usePagePull(refresh, Boolean(refreshing));
 
+  // Rows draw with the screen's latest renderItem; a new one alone does not redraw them (`extraData` does).
+  const render = useRef(renderItem as ListRenderItem<unknown>);
+  useLayoutEffect(() => {
+    render.current = renderItem as ListRenderItem<unknown>;
+  });
+  const drawRow = useCallback(
+    (info: ListRenderItemInfo<T>) => <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />,
+    [extraData],
+  );
+
   const list = (
     <FlatList
       ref={listViewRef}
@@ -142,7 +171,7 @@ export function RefreshList<T>({
       // A keyboard reaches the list to scroll it, also when its rows take no focus themselves.
       focusable={focusable}
       data={rows}
-      renderItem={renderItem}
+      renderItem={drawRow}
       keyExtractor={keyExtractor}
       extraData={extraData}
       key={numColumns}

@@ -2,7 +2,11 @@
 import type { Page } from 'playwright-core';
 
 /** Runs `a` and `b` alternately `pairs` times, `a` first in even pairs, after one dropped warm-up of each. */
-export async function alternate<T>(pairs: number, a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
+export async function alternate<T>(
+  pairs: number,
+  a: () => Promise<T>,
+  b: () => Promise<T>,
+): Promise<{ a: T[]; b: T[] }> {
   await a();
   await b();
   const out = { a: [] as T[], b: [] as T[] };

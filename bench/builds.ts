@@ -43,4 +43,3 @@ export function floorProject(entry = 'index.js', name = 'floor-project'): string
   );
   return dir;
 }
-

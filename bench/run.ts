@@ -10,6 +10,7 @@
  *
  *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
  *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
+ *   BENCH_SCALE=0 skips the lists at scale (bench/scale.ts) that follow the start-up figures
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +21,7 @@ import { createPlatform, type Platform } from '../server/src/app';
 import { DEMO } from '../server/src/seed/demo';
 import { alternate, heapUsed } from './browser';
 import { exportBuilds, floorProject, OUT, ROOT } from './builds';
+import { runScale, scaleLines } from './scale';
 import { median, pairedRatios, type Spread } from './stats';
 
 const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
@@ -103,9 +105,11 @@ interface Load {
 
 async function waitForMark(page: Page, mark: MarkName, errors: string[]): Promise<number> {
   // Predicates as functions: the page's content security policy refuses text evaluated as script.
-  await page.waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 }).catch((e) => {
-    throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
-  });
+  await page
+    .waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 })
+    .catch((e) => {
+      throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
+    });
   return (await page.evaluate(`window.__seen[${JSON.stringify(mark)}]`)) as number;
 }
 
@@ -117,7 +121,9 @@ async function load(context: BrowserContext, url: string, mark: MarkName): Promi
   try {
     await page.goto(url);
     const screen = await waitForMark(page, mark, errors);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 30000,
+    });
     const facts = (await page.evaluate(
       `(() => { const at = ${screen};` +
         `const nav = performance.getEntriesByType('navigation')[0];` +
@@ -190,7 +196,10 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
   const workspaceMs = workspaceAt - tapAt;
   const workspacePageMs = (await waitForMark(page, 'workspacePage', errors)) - tapAt;
   const workspace = await heapUsed(page);
-  return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs, workspacePageMs }, page };
+  return {
+    run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs, workspacePageMs },
+    page,
+  };
 }
 
 /** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
@@ -212,7 +221,8 @@ async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun
 /** The sign-in figures: medians over the runs, with their range. */
 function signInLines(s: SignInRun[]): string[] {
   const mb = (n: number) => (n / 1048576).toFixed(1);
-  const range = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+  const range = (xs: number[]) =>
+    `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
   const heap = (k: keyof SignInRun['heap']) => mb(median(s.map((run) => run.heap[k])));
   return [
     `sign-in tap → course list ${range(s.map((run) => run.signInMs))}, ${median(s.map((run) => run.signInRequests))} requests; ` +
@@ -262,6 +272,8 @@ async function main() {
     );
 
     report({ cold, back, signIns: signInRuns, appAndroid, floorAndroid, appDist, floorDist });
+    // The lists at scale, on the same build, in the same browser (about half an hour).
+    if (process.env.BENCH_SCALE !== '0') console.log(scaleLines(await runScale(appDist, browser)).join('\n'));
   } finally {
     await browser.close();
     await app.platform.close();
@@ -288,11 +300,17 @@ function report(r: {
   const jsOf = (loads: Load[], dist: string) => {
     const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
     const scripts = loads[0].scripts;
-    return { bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0), files: scripts.length, steady: sets.size === 1 };
+    return {
+      bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
+      files: scripts.length,
+      steady: sets.size === 1,
+    };
   };
   const appJs = jsOf(r.cold.a, r.appDist);
   // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
-  const chartsAtStart = r.cold.a[0].scripts.some((u) => /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
+  const chartsAtStart = r.cold.a[0].scripts.some((u) =>
+    /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')),
+  );
   const floorJs = jsOf(r.cold.b, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
@@ -321,7 +339,19 @@ function report(r: {
   console.log(lines.join('\n'));
   writeFileSync(
     path.join(OUT, 'result.json'),
-    JSON.stringify({ appJs, floorJs, chartsAtStart, android: { app: r.appAndroid, floor: r.floorAndroid }, cold: r.cold, returning: r.back, signIns: s }, null, 2),
+    JSON.stringify(
+      {
+        appJs,
+        floorJs,
+        chartsAtStart,
+        android: { app: r.appAndroid, floor: r.floorAndroid },
+        cold: r.cold,
+        returning: r.back,
+        signIns: s,
+      },
+      null,
+      2,
+    ),
   );
 }
 

@@ -195,16 +195,26 @@ async function slowDown(page: Page) {
 }
 
 /** From the tap to the end of the list, on a page that shows the control to tap. */
-async function measure(page: Page, listSel: string, rowsSel: string, spec: ListSpec, tap: () => Promise<void>): Promise<ListRun> {
+async function measure(
+  page: Page,
+  listSel: string,
+  rowsSel: string,
+  spec: ListSpec,
+  tap: () => Promise<void>,
+): Promise<ListRun> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await slowDown(page);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(rowsSel)}, ${JSON.stringify(listSel)})`);
   await tap();
   await page
-    .waitForFunction(() => (window as unknown as { __bench: { firstAt: number | null } }).__bench.firstAt != null, null, {
-      timeout: 60000,
-    })
+    .waitForFunction(
+      () => (window as unknown as { __bench: { firstAt: number | null } }).__bench.firstAt != null,
+      null,
+      {
+        timeout: 60000,
+      },
+    )
     .catch((e) => {
       throw new Error(`${spec.title}: no rows (${errors.join('; ') || e.message})`);
     });
@@ -316,7 +326,8 @@ function mergedRoot(appDist: string, floorDist: string): string {
   cpSync(appDist, dir, { recursive: true });
   for (const entry of readdirSync(floorDist)) {
     if (entry === 'index.html') cpSync(path.join(floorDist, entry), path.join(dir, 'floor.html'));
-    else if (!entry.endsWith('.html')) cpSync(path.join(floorDist, entry), path.join(dir, entry), { recursive: true, force: false });
+    else if (!entry.endsWith('.html'))
+      cpSync(path.join(floorDist, entry), path.join(dir, entry), { recursive: true, force: false });
   }
   return dir;
 }
@@ -331,13 +342,20 @@ export async function runScale(appDist: string, browser?: Browser): Promise<Scal
   if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(floorDist, 'index.html'))) {
     exportBuilds(floorProject('lists.js', 'floor-lists-project'), floorDist, ['web']);
   }
-  const platform: Platform = await createPlatform({ dbFile: ':memory:', fresh: true, big: true, webRoot: mergedRoot(appDist, floorDist) });
+  const platform: Platform = await createPlatform({
+    dbFile: ':memory:',
+    fresh: true,
+    big: true,
+    webRoot: mergedRoot(appDist, floorDist),
+  });
   const base = (await platform.listen(0, '127.0.0.1')).replace('127.0.0.1', 'localhost');
   const teacher = platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(BIG.teacher.phone) as { id: number };
   const course = platform.db.prepare('SELECT id FROM courses WHERE teacher_id = ?').get(teacher.id) as { id: number };
   const token = platform.tokens.issue(teacher.id).token;
   const ownBrowser = !browser;
-  const chrome = browser ?? (await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: CHROMIUM_ARGS }));
+  const chrome =
+    browser ??
+    (await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args: CHROMIUM_ARGS }));
   const names = (process.env.BENCH_SCALE_LISTS?.split(',') ?? Object.keys(LISTS)) as ListName[];
   const result: ScaleResult = { lists: {} };
   try {
@@ -365,7 +383,8 @@ export async function runScale(appDist: string, browser?: Browser): Promise<Scal
   return result;
 }
 
-const spreadOf = (xs: number[]) => `${median(xs).toFixed(0)} (${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)})`;
+const spreadOf = (xs: number[]) =>
+  `${median(xs).toFixed(0)} (${quantile(xs, 0.25).toFixed(0)}–${quantile(xs, 0.75).toFixed(0)})`;
 const pageMs = (runs: ListRun[], n: number) =>
   runs.map((r) => r.pages[String(n)]?.drawn).filter((v): v is number => typeof v === 'number');
 
@@ -379,13 +398,16 @@ export function scaleLines(r: ScaleResult): string[] {
     return `${s.median.toFixed(2)}× (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
   };
   for (const [name, l] of Object.entries(r.lists) as [ListName, NonNullable<ScaleResult['lists'][ListName]>][]) {
-    const pick = (runs: ListRun[], k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapGrowth' | 'flingMs') => runs.map((x) => x[k]);
+    const pick = (runs: ListRun[], k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapGrowth' | 'flingMs') =>
+      runs.map((x) => x[k]);
     const mb = (runs: ListRun[], k: 'heap' | 'heapGrowth') => pick(runs, k).map((v) => v / 1048576);
     const first = ratio(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows'));
     const heap = pairedRatios(pick(l.app, 'heap'), pick(l.floor, 'heap'));
     const dropped = median(pick(l.app, 'dropped')) - median(pick(l.floor, 'dropped'));
     const ended = l.app.every((x) => x.reachedEnd) && l.floor.every((x) => x.reachedEnd);
-    lines.push(`  ${LISTS[name].title} (rows ${l.dims.row.toFixed(0)} px high in a list of ${l.dims.list.toFixed(0)} px)${ended ? '' : '  (!) a fling did not reach the end'}`);
+    lines.push(
+      `  ${LISTS[name].title} (rows ${l.dims.row.toFixed(0)} px high in a list of ${l.dims.list.toFixed(0)} px)${ended ? '' : '  (!) a fling did not reach the end'}`,
+    );
     lines.push(
       `    tap → first rows (ms): app ${spreadOf(pick(l.app, 'firstRows'))}, floor ${spreadOf(pick(l.floor, 'firstRows'))}; ratio ${first}` +
         `  [goal ≤ 1.2×: ${pairedRatios(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows')).median <= 1.2 ? 'met' : 'NOT met'}]`,
@@ -394,7 +416,9 @@ export function scaleLines(r: ScaleResult): string[] {
       `    fling to the end: ${spreadOf(pick(l.app, 'flingMs'))} ms against ${spreadOf(pick(l.floor, 'flingMs'))}; dropped frames (%): app ${spreadOf(pick(l.app, 'dropped'))}, floor ${spreadOf(pick(l.floor, 'dropped'))}` +
         `  [goal ≤ floor + 5 points: ${dropped <= 5 ? 'met' : 'NOT met'}]`,
     );
-    lines.push(`    longest task (ms): app ${spreadOf(pick(l.app, 'longestTask'))}, floor ${spreadOf(pick(l.floor, 'longestTask'))}`);
+    lines.push(
+      `    longest task (ms): app ${spreadOf(pick(l.app, 'longestTask'))}, floor ${spreadOf(pick(l.floor, 'longestTask'))}`,
+    );
     lines.push(
       `    JS heap after the fling (MB): app ${median(mb(l.app, 'heap')).toFixed(1)}, floor ${median(mb(l.floor, 'heap')).toFixed(1)}; ratio ${heap.median.toFixed(2)}× (IQR ${heap.q1.toFixed(2)}–${heap.q3.toFixed(2)})` +
         `  [goal ≤ 1.3×: ${heap.median <= 1.3 ? 'met' : 'NOT met'}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}`,
@@ -413,7 +437,8 @@ export function scaleLines(r: ScaleResult): string[] {
 
 if (require.main === module) {
   const appDist = path.join(OUT, 'app-dist');
-  if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(appDist, 'index.html'))) exportBuilds(ROOT, appDist, ['web']);
+  if (!process.env.BENCH_REUSE_BUILD || !existsSync(path.join(appDist, 'index.html')))
+    exportBuilds(ROOT, appDist, ['web']);
   runScale(appDist)
     .then((r) => console.log(scaleLines(r).join('\n')))
     .catch((e) => {

@@ -13,8 +13,13 @@ const ROW = Number(query.get('row')) || undefined;
 const HEIGHT = Number(query.get('height')) || undefined;
 
 const get = (path) =>
-  fetch(`${window.location.origin}/api/${path}`, { headers: { Authorization: `Bearer ${TOKEN}` } }).then((r) => r.json());
-const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '').trim();
+  fetch(`${window.location.origin}/api/${path}`, { headers: { Authorization: `Bearer ${TOKEN}` } }).then((r) =>
+    r.json(),
+  );
+const plain = (html) =>
+  String(html ?? '')
+    .replace(/<[^>]*>/g, '')
+    .trim();
 const text = { fontSize: 14, color: '#333' };
 const small = { fontSize: 12, color: '#999' };
 const row = { height: ROW, backgroundColor: '#fff', paddingHorizontal: 15, justifyContent: 'center' };
@@ -68,10 +73,19 @@ const LISTS = {
     rows: (answer) =>
       (answer.lessons ?? []).flatMap((unit) => [
         { id: `u${unit.id}`, name: unit.name, unit: true },
-        ...(unit.children ?? []).map((lesson) => ({ id: lesson.id, name: lesson.name, tag: lesson.lesson_type === 1 ? '视频' : '图文' })),
+        ...(unit.children ?? []).map((lesson) => ({
+          id: lesson.id,
+          name: lesson.name,
+          tag: lesson.lesson_type === 1 ? '视频' : '图文',
+        })),
       ]),
     row: (item) => (
-      <View style={[row, { flexDirection: 'row', alignItems: 'center', height: undefined, paddingVertical: item.unit ? 15 : 12 }]}>
+      <View
+        style={[
+          row,
+          { flexDirection: 'row', alignItems: 'center', height: undefined, paddingVertical: item.unit ? 15 : 12 },
+        ]}
+      >
         {item.unit ? null : <Text style={{ fontSize: 10, color: '#1e88e5', marginRight: 14 }}>{item.tag}</Text>}
         <Text numberOfLines={1} style={text}>
           {item.name}

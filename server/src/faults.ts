@@ -19,7 +19,11 @@ export interface FaultRule {
   times?: number;
 }
 
-const normalise = (p: string) => p.split('?')[0].replace(/^\/+/, '').replace(/^api\//, '');
+const normalise = (p: string) =>
+  p
+    .split('?')[0]
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '');
 
 export class Faults {
   private rules: FaultRule[] = [];
@@ -68,7 +72,10 @@ export class Faults {
         req.raw.socket.destroy();
         return reply.hijack();
       case 'answer':
-        return void reply.code(200).type('application/json').send(JSON.stringify(rule.body ?? null));
+        return void reply
+          .code(200)
+          .type('application/json')
+          .send(JSON.stringify(rule.body ?? null));
       case 'malformed':
         return void reply.code(200).type('application/json').send('{"data": [{"id": 1, "course_name": "');
       case '401':
@@ -77,7 +84,9 @@ export class Faults {
         return void reply
           .code(500)
           .type('text/html; charset=utf-8')
-          .send('<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>');
+          .send(
+            '<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>',
+          );
     }
   }
 

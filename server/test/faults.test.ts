@@ -38,7 +38,11 @@ it('delays matching requests only', async () => {
 
 it('takes rules over HTTP and clears them', async () => {
   const post = (path: string, body: unknown) =>
-    fetch(`${p.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${p.url}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   expect((await post('fault', { path: '/api/app/version', kind: '500html' })).status).toBe(200);
   expect((await version()).status).toBe(500);
   await post('clear', {});

@@ -92,7 +92,9 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
   if (state === 'none') return null;
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} />
+      ) : null}
       <H12>{state === 'loading' ? ' 正在加载' : state === 'noMore' ? '没有更多数据了' : '上拉加载更多'}</H12>
     </View>
   );
@@ -160,7 +162,9 @@ export function RefreshList<T>({
     render.current = renderItem as ListRenderItem<unknown>;
   });
   const drawRow = useCallback(
-    (info: ListRenderItemInfo<T>) => <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />,
+    (info: ListRenderItemInfo<T>) => (
+      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />
+    ),
     [extraData],
   );
 

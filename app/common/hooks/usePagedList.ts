@@ -11,7 +11,10 @@
  *   view (`PagedListView`) and shows no toast; a failure while rows are on
  *   screen (a later page, a pull-down, an in-place reload) keeps them and is
  *   told once by a toast, and the next load-more asks for a failed page again;
- * - a later page that comes back empty ends the list, whatever the total says;
+ * - a page keeps at most the rows it asked for (a server answering 10,000
+ *   where 10 were asked draws 10);
+ * - a later page that comes back empty or short of the page size ends the
+ *   list, whatever the total says (a total of 10^12 over short pages ends);
  * - `reloadInPlace` asks once for page 1 with a limit covering every page
  *   loaded so far, and paging then goes on from the next page.
  */
@@ -154,19 +157,21 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     if (ticket !== generation.current || !mounted.current) return;
     if (first) firstPending.current = false;
     else morePending.current = false;
-    const rows = (latest.current.rows ?? recordRows<T>)(answer);
+    const asked = pageSize * pages;
+    const answered = (latest.current.rows ?? recordRows<T>)(answer);
+    const rows = answered.length > asked ? answered.slice(0, asked) : answered;
     const total = (latest.current.total ?? paginationTotal)(answer);
     if (first) {
       loaded.current = pages;
       ended.current = false;
-    } else if (rows.length === 0) {
-      ended.current = true;
     } else {
-      loaded.current = page;
+      if (rows.length) loaded.current = page;
+      // No full page comes after a short one.
+      if (rows.length < asked) ended.current = true;
     }
     setState((s) => {
       const all = first ? rows : [...s.rows, ...rows];
-      // An empty later page is the end, however large the total.
+      // An empty or short later page is the end, however large the total.
       const shownTotal = ended.current ? all.length : total;
       shown.current = { rows: all.length, total: shownTotal };
       return { ...s, ...IDLE, rows: all, total: shownTotal, loadError: false, loadedPages: loaded.current };

@@ -9,6 +9,7 @@ const DEVICE_PACKAGES = [
   'expo-notifications',
   'expo-camera',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-video',
   'expo-audio',
   'expo-network',

@@ -23,7 +23,7 @@ const app = {
   preset: 'jest-expo/android',
   rootDir: __dirname,
   roots: ['<rootDir>/app', '<rootDir>/test'],
-  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts', '<rootDir>/test/setup/devices.ts'],
+  setupFiles: ['<rootDir>/test/setup/clock.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts', '<rootDir>/test/setup/devices.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmAllowList}))`],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -34,6 +34,7 @@ const server = {
   testEnvironment: 'node',
   rootDir: __dirname,
   roots: ['<rootDir>/server'],
+  setupFiles: ['<rootDir>/test/setup/clock.ts'],
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
@@ -43,6 +44,7 @@ const e2e = {
   testEnvironment: 'node',
   rootDir: __dirname,
   roots: ['<rootDir>/e2e'],
+  setupFiles: ['<rootDir>/test/setup/clock.ts'],
   testMatch: ['**/*.e2e.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };

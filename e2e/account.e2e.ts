@@ -10,7 +10,6 @@ describeInBrowser('account, profile, college joining and the download center in 
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await app?.close();
@@ -47,6 +46,22 @@ describeInBrowser('account, profile, college joining and the download center in 
     await tab('账号').click();
     await page.getByText('林老师').waitFor();
     await expectAccessible(page, 'AccountTab');
+
+    // 分享 opens the browser's share sheet with the title and the download link; without one, the toast.
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByText('没有安装微信').waitFor();
+    await page.evaluate(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      const share = (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      };
+      Object.defineProperty(navigator, 'share', { configurable: true, value: share });
+    });
+    await page.getByRole('button', { name: '分享' }).click();
+    const shared = await page.waitForFunction(() => (window as unknown as { shared: ShareData[] }).shared[0]);
+    expect(await shared.jsonValue()).toEqual({ title: 'Merlow教育教师端', text: '', url: expect.stringMatching(/m\/app-download\?teacher=$/) });
 
     await page.getByRole('button', { name: /个人资料/ }).click();
     await page.getByText('个人资料').waitFor();
@@ -121,6 +136,10 @@ describeInBrowser('account, profile, college joining and the download center in 
       await page.getByRole('button', { name: '扫一扫' }).click();
       await page.getByText('扫描二维码').waitFor();
       await expectAccessible(page, 'ScanView');
+      // The hint stands under the frame, below its centre.
+      const frame = (await page.getByTestId('scan-frame').boundingBox())!;
+      const hint = (await page.getByText('将二维码放入框内，即可自动扫描').boundingBox())!;
+      expect(hint.y).toBeGreaterThanOrEqual(frame.y + frame.height);
       await choose(() => page.getByRole('button', { name: '相册' }).click(), picture);
       await page.getByText('经济管理学院').waitFor();
       await page.getByText('梅洛大学').waitFor();

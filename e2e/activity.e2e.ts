@@ -1,5 +1,5 @@
-import { DEMO, type Visit } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import type { Visit } from '../server/src/testing';
+import { describeInBrowser, launchApp, type AppSession, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -8,13 +8,10 @@ declare global {
   }
 }
 
-const teacher = DEMO.teacher;
-
 describeInBrowser('the activity channel in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await app?.close();
@@ -62,11 +59,7 @@ describeInBrowser('the activity channel in the browser', () => {
         }
       };
     `);
-    await app.open('/?e2e');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await signInFromStart(app);
     await page.getByText('高等数学').waitFor();
     await page.waitForFunction(() => Boolean(window.__merlowStore.getState().personalInfo.info?.id));
     const userId = await page.evaluate(() => window.__merlowStore.getState().personalInfo.info.id);

@@ -1,5 +1,4 @@
-import { DEMO } from '../server/src/testing';
-import { accessibilityFindings, describeInBrowser, launchApp, VIEWPORT, type AppSession } from './harness';
+import { accessibilityFindings, describeInBrowser, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -8,14 +7,11 @@ declare global {
   }
 }
 
-const teacher = DEMO.teacher;
-
 describeInBrowser('course content and lessons in the browser', () => {
   let app: AppSession;
   const addresses: string[] = [];
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     app.page.on('request', (r) => addresses.push(r.url()));
   });
   afterAll(async () => {
@@ -50,11 +46,7 @@ describeInBrowser('course content and lessons in the browser', () => {
 
   it('opens the catalogue, a text lesson, a document, a video, an audio lesson, a deleted video and a homework ranking', async () => {
     const { page } = app;
-    await app.open('/?e2e');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await signInFromStart(app);
     await page.getByText('高等数学').first().click();
     await page.getByTestId('course-tab-bar').getByRole('tab', { name: '内容' }).click();
 

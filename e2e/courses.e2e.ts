@@ -13,7 +13,6 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await app?.close();

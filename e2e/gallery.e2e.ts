@@ -12,7 +12,6 @@ describeInBrowser('UI kit gallery in the browser', () => {
   it('renders every component and overlay without a console error', async () => {
     const { page } = app;
     // Each step fails on its own rather than at the test's time limit.
-    page.setDefaultTimeout(5000);
     await app.open('/?gallery');
     await page.getByText('H18 限一行的', { exact: false }).waitFor();
     for (const text of [

@@ -8,6 +8,7 @@ import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { DEMO, startTestPlatform } from '../server/src/testing';
+import { shiftedDateScript, testClockOffset } from '../test/clock';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 export { findChromium };
@@ -17,6 +18,8 @@ export const ROOT = path.resolve(__dirname, '..');
 export const WEB_ROOT = path.resolve(ROOT, process.env.E2E_WEB_ROOT || 'dist');
 export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
+/** How long any wait of a flow waits for its event, at most: generous, for a busy machine. */
+export const WAIT_LIMIT_MS = 20000;
 
 const chromiumPath = findChromium();
 
@@ -86,7 +89,10 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
     async newDevice() {
       if (session.context) await session.context.close();
       session.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
+      // The pages run on the tests' clock, as the server in this process does.
+      await session.context.addInitScript({ content: shiftedDateScript(testClockOffset) });
       session.page = await session.context.newPage();
+      session.page.setDefaultTimeout(WAIT_LIMIT_MS);
       session.page.on('console', (m) => {
         if (m.type() === 'error') errors.push(m.text());
       });

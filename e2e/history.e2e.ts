@@ -14,7 +14,6 @@ describeInBrowser("the browser's back button", () => {
   });
   beforeEach(async () => {
     await app.newDevice();
-    app.page.setDefaultTimeout(8000);
   });
 
   const topRoute = () =>

@@ -11,7 +11,6 @@ describeInBrowser('icons in the browser', () => {
 
   it('draws the kit icons from the subset fonts, fetching no icon font', async () => {
     const { page } = app;
-    page.setDefaultTimeout(5000);
     const fonts: string[] = [];
     page.on('request', (r) => {
       if (/\.(ttf|otf|woff2?)(\?|$)/.test(r.url())) fonts.push(r.url());

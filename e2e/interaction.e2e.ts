@@ -1,17 +1,13 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
-
-const teacher = DEMO.teacher;
+import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
   const addresses: { method: string; url: string }[] = [];
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     app.page.on('request', (r) => addresses.push({ method: r.method(), url: r.url() }));
   });
   afterAll(async () => {
@@ -40,11 +36,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
 
   async function openInteraction() {
     const { page } = app;
-    await app.open('/?e2e');
-    await button('立即体验').click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await button('登 录').click();
+    await signInFromStart(app);
     await page.getByText('高等数学').first().click();
     await page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
     await tab('已解答').waitFor();

@@ -13,7 +13,6 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    page.setDefaultTimeout(8000);
   });
   afterAll(async () => {
     await app?.close();

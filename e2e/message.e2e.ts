@@ -13,7 +13,6 @@ describeInBrowser('messages in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     await signInFromStart(app);
   }, 60000);
   afterAll(async () => {

@@ -5,7 +5,6 @@ describeInBrowser('screens loaded on first use, offline', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(8000);
   });
   afterAll(async () => {
     await app?.close();

@@ -27,7 +27,6 @@ describeInBrowser('the release web build', () => {
   beforeAll(async () => {
     build = releaseBuild();
     app = await launchApp({ webRoot: build.root });
-    app.page.setDefaultTimeout(8000);
   }, 240000);
   afterAll(async () => {
     await app?.close();

@@ -1,13 +1,9 @@
-import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
-
-const teacher = DEMO.teacher;
+import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('course statistics in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
   });
   afterAll(async () => {
     await app?.close();
@@ -19,11 +15,7 @@ describeInBrowser('course statistics in the browser', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/')) addresses.push(r.url());
     });
-    await app.open('/');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await page.getByRole('button', { name: '登 录', exact: true }).click();
+    await signInFromStart(app);
     const scoreAnswer = page.waitForResponse((r) => /\/course\/statistics\/score\?course_id=\d+$/.test(r.url()));
     await page.getByRole('button', { name: '概率论与数理统计' }).first().click();
 

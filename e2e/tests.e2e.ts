@@ -1,8 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
-
-const teacher = DEMO.teacher;
+import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('course tests, rankings and the test tab in the browser', () => {
   let app: AppSession;
@@ -15,7 +12,6 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    page.setDefaultTimeout(10000);
     page.on('request', (r) => {
       const url = decodeURIComponent(r.url());
       const at = url.indexOf('/api/');
@@ -43,11 +39,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   }
 
   it('publishes a paper from the third page, then opens the rankings of a paper and of a practice lesson', async () => {
-    await app.open('/?e2e');
-    await button('立即体验').click();
-    await page.getByPlaceholder('请输入手机号').fill(teacher.phone);
-    await page.getByPlaceholder('请输入密码').fill(teacher.password);
-    await button('登 录').click();
+    await signInFromStart(app);
     await page.getByText('高等数学').waitFor();
 
     await button('测验').first().click();

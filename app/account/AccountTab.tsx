@@ -1,16 +1,14 @@
 /** The 账号 tab: who is signed in, the profile, the scanner, the about page, sharing and signing out. */
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
-import { ShareSheet, type ShareSheetItem } from '../common/components/ShareSheet';
-import { type SheetHandle } from '../common/components/SheetModal';
 import { H16, H17 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
-import NativePlugin, { type ShareScene } from '../common/native/NativePlugin';
+import shareModule from '../common/native/share';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { AppNavigation } from '../common/routes/types';
@@ -18,19 +16,11 @@ import service from '../common/service';
 import { removeKey } from '../common/storage/keys';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
-import { displayName, freshAvatar, infoRecord } from './accountRules';
+import { displayName, infoRecord } from './accountRules';
+import { useFreshAvatar } from './useFreshAvatar';
 
 const SCAN_ROW = require('./image/scan_row.png');
 const SETTINGS_ROW = require('./image/settings_row.png');
-
-interface ShareChoice extends ShareSheetItem {
-  scene: ShareScene;
-}
-
-const SHARE_CHOICES: ShareChoice[] = [
-  { label: '微信好友', id: 1, img: require('./image/wechat.png'), scene: 'weixin' },
-  { label: '微信朋友圈', id: 2, img: require('./image/moments.png'), scene: 'timeline' },
-];
 
 export const SHARE_TITLE = 'Merlow教育教师端';
 
@@ -41,11 +31,8 @@ export interface AccountTabProps {
 export default function AccountTab({ navigation }: AccountTabProps) {
   const dispatch = useAppDispatch();
   const info = useAppSelector((s) => s.personalInfo.info);
-  const shareSheet = useRef<SheetHandle>(null);
   const record = infoRecord(info);
-  const avatar = record?.avatar;
-  // A fresh number whenever the picture changes, so the new one is fetched rather than taken from a cache.
-  const avatarUri = useMemo(() => freshAvatar(avatar), [avatar]);
+  const avatarUri = useFreshAvatar(record?.avatar, info);
 
   useEffect(() => {
     let live = true;
@@ -92,12 +79,13 @@ export default function AccountTab({ navigation }: AccountTabProps) {
     AppUtil.goLogin();
   }, [dispatch]);
 
-  const share = useCallback((item: ShareSheetItem) => {
-    const choice = SHARE_CHOICES.find((c) => c.id === item.id);
-    if (!choice) return;
-    NativePlugin.WXShare(choice.scene, service.app_download, SHARE_TITLE, '', (result) => {
-      if (result?.code === 'c1') AppUtil.toast('没有安装微信');
-    });
+  // The system share sheet lists the chat app, friends and moments alike, wherever it is installed.
+  const share = useCallback(async () => {
+    try {
+      await shareModule.share({ title: SHARE_TITLE, text: '', link: service.app_download });
+    } catch {
+      AppUtil.toast('没有安装微信');
+    }
   }, []);
 
   return (
@@ -108,7 +96,7 @@ export default function AccountTab({ navigation }: AccountTabProps) {
         backgroundColor={colors.brand}
         rightButtonTitle="分享"
         rightButtonTitleColor={colors.textInverse}
-        onRightButtonPress={() => shareSheet.current?.open()}
+        onRightButtonPress={() => void share()}
       />
       <Pressable
         accessibilityRole="button"
@@ -135,7 +123,6 @@ export default function AccountTab({ navigation }: AccountTabProps) {
           <H16 style={styles.signOutText}>退出登录</H16>
         </Pressable>
       ) : null}
-      <ShareSheet ref={shareSheet} data={SHARE_CHOICES} onSelect={share} />
     </Container>
   );
 }

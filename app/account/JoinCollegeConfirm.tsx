@@ -12,7 +12,8 @@ import { failureText } from '../common/net/failureText';
 import { goLogin, toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
-import { fieldText } from './accountRules';
+import { textOf } from '../common/utils/values';
+
 
 const statusOf = (failure: unknown) =>
   failure && typeof failure === 'object' ? (failure as { statusCode?: unknown }).statusCode : undefined;
@@ -24,8 +25,8 @@ interface College {
 
 export default function JoinCollegeConfirm({ navigation, route }: ScreenProps<'JoinCollegeConfirm'>) {
   const data = route.params?.data ?? {};
-  const userType = fieldText(data.user_type);
-  const sourceId = fieldText(data.source_id);
+  const userType = textOf(data.user_type);
+  const sourceId = textOf(data.source_id);
   const [college, setCollege] = useState<College>({ school_name: '', college_name: '' });
   const [joined, setJoined] = useState(false);
   const popup = useRef<PopupHandle>(null);
@@ -35,7 +36,7 @@ export default function JoinCollegeConfirm({ navigation, route }: ScreenProps<'J
     api.get('collegeDetail', { college_id: sourceId }, { use401: false }).then(
       (answer) => {
         const info = (answer as { data?: Record<string, unknown> } | undefined)?.data;
-        if (live) setCollege({ school_name: fieldText(info?.school_name), college_name: fieldText(info?.college_name) });
+        if (live) setCollege({ school_name: textOf(info?.school_name), college_name: textOf(info?.college_name) });
       },
       (failure) => {
         if (!live) return;

@@ -1,5 +1,5 @@
 /** The teacher's profile: avatar, gender and birthday changed in place; e-mail and password on their own screen. */
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../common/components/ActionSheet';
 import { Container } from '../common/components/Container';
@@ -19,7 +19,9 @@ import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
-import { dayText, fieldText, freshAvatar, genderText, GENDERS, infoRecord, schoolName, withField } from './accountRules';
+import { textOf } from '../common/utils/values';
+import { dayText, genderText, GENDERS, infoRecord, schoolName, withField } from './accountRules';
+import { useFreshAvatar } from './useFreshAvatar';
 
 const PICTURE_FAILED = '获取图片失败';
 const AVATAR_SIZE = { width: 400, height: 400 };
@@ -39,8 +41,8 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
   const genderSheet = useRef<SheetHandle>(null);
   const pictureSheet = useRef<SheetHandle>(null);
   const [dateOpen, setDateOpen] = useState(false);
-  const avatarUri = useMemo(() => freshAvatar(record.avatar), [record.avatar]);
-  const realname = fieldText(record.realname);
+  const avatarUri = useFreshAvatar(record.avatar, info);
+  const realname = textOf(record.realname);
   // The record as it is when an answer comes, in case it changed while the request was out.
   const latestInfo = useRef(info);
   useLayoutEffect(() => {
@@ -89,7 +91,7 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
     let address: string;
     try {
       // Through AppUtil: the uploader and its signer are a bundle of their own, fetched with the first upload.
-      address = await AppUtil.doPostImage(path, `user/avatar/${fieldText(record.id)}.jpg`);
+      address = await AppUtil.doPostImage(path, `user/avatar/${textOf(record.id)}.jpg`);
     } catch (error) {
       popup.current?.close();
       if (error) toast(String(error));
@@ -117,20 +119,20 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
           <NIcon type="angle-right" size={15} color={colors.border} />
         </Pressable>
         <View style={styles.gap} />
-        <ListRow title="用户账号" rightText={fieldText(record.mobile)} hasUnderline />
+        <ListRow title="用户账号" rightText={textOf(record.mobile)} hasUnderline />
         <ListRow title="真实姓名" rightText={realname} hasUnderline />
         <ListRow title="性别" rightText={genderText(record.gender)} hasUnderline onPress={() => genderSheet.current?.open()} />
-        <ListRow title="出生日期" rightText={fieldText(record.birthday)} onPress={() => setDateOpen(true)} />
+        <ListRow title="出生日期" rightText={textOf(record.birthday)} onPress={() => setDateOpen(true)} />
         <View style={styles.gap} />
         <ListRow title="所属学校" rightText={schoolName(info)} />
         <View style={styles.gap} />
         <ListRow
           title="邮箱"
-          rightText={fieldText(record.email)}
+          rightText={textOf(record.email)}
           hasUnderline
-          onPress={() => navigation.navigate('PersonalInfoModify', { type: 2, title: '绑定邮箱', value: fieldText(record.email) })}
+          onPress={() => navigation.navigate('PersonalInfoModify', { type: 2, title: '绑定邮箱', value: textOf(record.email) })}
         />
-        <ListRow title="手机" rightText={fieldText(record.mobile)} hasUnderline />
+        <ListRow title="手机" rightText={textOf(record.mobile)} hasUnderline />
         <ListRow title="修改密码" onPress={() => navigation.navigate('PersonalInfoModify', { type: 4, title: '修改密码' })} />
       </ScrollView>
       <ActionSheet ref={genderSheet} data={GENDERS} selectedItem={genderText(record.gender)} onSelect={chooseGender} />

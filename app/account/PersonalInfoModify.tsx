@@ -13,7 +13,8 @@ import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { getPersonalInfo, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
-import { displayName, fieldText, infoRecord, passwordProblem, withField } from './accountRules';
+import { textOf } from '../common/utils/values';
+import { displayName, infoRecord, passwordProblem, withField } from './accountRules';
 
 export default function PersonalInfoModify({ navigation, route }: ScreenProps<'PersonalInfoModify'>) {
   const { type, title, value } = route.params ?? { type: 2, title: '' };
@@ -24,7 +25,7 @@ export default function PersonalInfoModify({ navigation, route }: ScreenProps<'P
   const [old, setOld] = useState('');
   const [next, setNext] = useState('');
   const [again, setAgain] = useState('');
-  const realname = fieldText(infoRecord(info)?.realname);
+  const realname = textOf(infoRecord(info)?.realname);
 
   const submitPassword = async () => {
     const problem = passwordProblem(old, next, again);

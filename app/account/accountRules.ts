@@ -1,6 +1,7 @@
 /** What the account screens show of the signed-in teacher, from the record the platform sends. */
 import type { PersonalInfo } from '../common/store';
 import { formatDate } from '../common/utils/Format';
+import { textOf } from '../common/utils/values';
 
 type Info = Record<string, unknown>;
 
@@ -8,13 +9,12 @@ export function infoRecord(info: PersonalInfo): Info | null {
   return info && typeof info === 'object' && !Array.isArray(info) ? (info as Info) : null;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 
 /** `username`, else `realname`, else the text for nobody signed in. */
 export function displayName(info: PersonalInfo, nobody: string): string {
   const record = infoRecord(info);
   if (!record) return nobody;
-  return text(record.username) || text(record.realname);
+  return textOf(record.username) || textOf(record.realname);
 }
 
 /** A picture address asked for afresh: `code` is a new number 0–100, so a changed picture is not taken from a cache. */
@@ -41,7 +41,7 @@ export function genderText(gender: unknown): string {
 export function schoolName(info: PersonalInfo): string {
   const school = infoRecord(info)?.teacher_school;
   const parent = school && typeof school === 'object' ? (school as Info).parent : undefined;
-  return parent && typeof parent === 'object' ? text((parent as Info).school_name) : '';
+  return parent && typeof parent === 'object' ? textOf((parent as Info).school_name) : '';
 }
 
 /** yyyy-MM-dd of a day in local time. */
@@ -61,5 +61,3 @@ export function passwordProblem(old: string, next: string, again: string): Passw
 export function withField(info: PersonalInfo, field: string, value: unknown): Info {
   return { ...(infoRecord(info) ?? {}), [field]: value };
 }
-
-export { text as fieldText };

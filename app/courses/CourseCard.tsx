@@ -5,6 +5,7 @@ import { H12, H14, H15 } from '../common/components/text';
 import { baseStyles, Constants } from '../common/constants';
 import { colors } from '../common/theme';
 import { formatCount } from '../common/utils/number';
+import { textOf } from '../common/utils/values';
 import type { CourseEntry } from './types';
 
 /** Workspace page opened by each footer button; none is the statistics page. */
@@ -20,22 +21,19 @@ export interface CourseCardProps {
   onOpen: (item: CourseEntry, page?: number) => void;
 }
 
-/** A field as text; anything but a text or a number shows as nothing. */
-function shown(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function CourseCardView({ item, onOpen }: CourseCardProps) {
   // A cover that fails to load falls back to the default one, as an empty cover does.
   const [failedCover, setFailedCover] = useState<string | null>(null);
   const coverUrl = typeof item.course_cover === 'string' ? item.course_cover : '';
   const cover = coverUrl && coverUrl !== failedCover ? { uri: coverUrl } : Constants.DEFAULT_COVER;
-  const name = shown(item.course_name);
+  const name = textOf(item.course_name);
+  const count = `课程人数：${formatCount(item.student_number)}`;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(item)} style={styles.body}>
+      {/* Its name is the text it shows, in the order shown, so a name spoken to a voice control finds it. */}
+      <Pressable accessibilityRole="button" accessibilityLabel={name + count} onPress={() => onOpen(item)} style={styles.body}>
         <H15 numberOfLines={1}>{name}</H15>
-        <H12 style={styles.count}>课程人数：{formatCount(item.student_number)}</H12>
+        <H12 style={styles.count}>{count}</H12>
         <Image
           testID="course-cover"
           source={cover}

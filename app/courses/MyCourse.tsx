@@ -14,6 +14,7 @@ import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
 import { getCourse, useAppDispatch } from '../common/store';
+import { rowKey } from '../common/utils/values';
 import CourseCard from './CourseCard';
 import type { CourseEntry } from './types';
 
@@ -24,9 +25,6 @@ export interface MyCourseProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
   navigation?: StackNavigationProp<RootStackParamList>;
 }
-
-const courseKey = (item: CourseEntry, index: number) =>
-  typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
 
 export default function MyCourse({ navigation: given }: MyCourseProps) {
   const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
@@ -102,7 +100,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
         testID="course-list"
         list={list}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
-        keyExtractor={courseKey}
+        keyExtractor={rowKey}
       />
     );
   }

@@ -13,6 +13,7 @@ import api from '../common/net/api';
 import type { DownloadEntry, DownloadQuery } from '../common/net/endpoints';
 import type { AppNavigation } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
+import { rowKey } from '../common/utils/values';
 import CategoryFilterPanel, { type CategoryChoice } from './CategoryFilterPanel';
 import DownloadRow from './DownloadRow';
 
@@ -22,8 +23,6 @@ export interface DownloadCenterTabProps {
 
 type Filters = Pick<DownloadQuery, 'title' | 'cate_id_1' | 'cate_id_2'>;
 
-const rowKey = (item: DownloadEntry, index: number) =>
-  typeof item.id === 'number' || typeof item.id === 'string' ? String(item.id) : `#${index}`;
 
 export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps) {
   // The search text and the categories: a search keeps the categories and a filter keeps the text.

@@ -14,6 +14,7 @@ import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
+import { formatCount } from '../common/utils/number';
 import {
   categoryText,
   detailOf,
@@ -94,7 +95,7 @@ export default function DownloadDetail({ navigation, route }: ScreenProps<'Downl
           <DataItem label="文档类型" value={shownValue(detail.file_type)} valueColor={colors.textMuted} />
           <DataItem label="发布时间" value={shownValue(detail.created_at)} valueColor={colors.textMuted} />
           <DataItem label="发布作者" value={shownValue(detail.file_author)} valueColor={colors.textMuted} />
-          <DataItem label="下载人数" value={shownValue(detail.number)} valueColor={colors.textMuted} />
+          <DataItem label="下载人数" value={formatCount(detail.number)} valueColor={colors.textMuted} />
           <DataItem label="文件大小" value={shownValue(detail.software_size)} valueColor={colors.textMuted} />
         </View>
         {offersActions(detail, isIOS()) ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NIcon } from '../common/components/NIcon';
 import { H12, H15 } from '../common/components/text';
 import { colors, spacing } from '../common/theme';
+import { formatCount } from '../common/utils/number';
 import { type ResourceDetail } from './downloadRules';
 import TypeTag from './TypeTag';
 
@@ -14,7 +15,6 @@ export interface DownloadRowProps {
 /** One resource of the list: type tag and title, then date, size and downloads. */
 export const DownloadRow = React.memo(function DownloadRow({ item, onOpen }: DownloadRowProps) {
   const title = typeof item.title === 'string' ? item.title : '';
-  const count = typeof item.number === 'number' || typeof item.number === 'string' ? String(item.number) : '--';
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,7 +32,7 @@ export const DownloadRow = React.memo(function DownloadRow({ item, onOpen }: Dow
         <View style={styles.facts}>
           <H12 style={styles.fact}>{typeof item.created_at === 'string' ? item.created_at : ''}</H12>
           <H12 style={styles.fact}>{typeof item.software_size === 'string' ? item.software_size : ''}</H12>
-          <H12 style={styles.fact}>{count}次下载</H12>
+          <H12 style={styles.fact}>{formatCount(item.number)}次下载</H12>
         </View>
       </View>
       <NIcon type="angle-right" size={15} color={colors.border} />

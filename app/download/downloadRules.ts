@@ -2,10 +2,10 @@
 import { RAR_EXT } from '../common/constants';
 import type { DownloadEntry } from '../common/net/endpoints';
 import type { RootStackParamList } from '../common/routes/types';
+import { isRecord } from '../common/utils/values';
 
 export type ResourceDetail = DownloadEntry;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A field as shown: its text, or "--" when it is missing or not a simple value. */
 export function shownValue(value: unknown): string {

@@ -17,6 +17,7 @@ import type { ScreenProps } from '../common/routes/types';
 import { refreshUnReadNum, useAppDispatch } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { getTextFromHtml } from '../common/utils/html';
+import { textOf } from '../common/utils/values';
 import { attachmentsOf, notifyId, type NotifyDetailRecord } from './notifyRecords';
 
 const PAGE_MARGIN = spacing.l;
@@ -31,7 +32,6 @@ function detailOf(answer: NotifyDetailAnswer | null | undefined): { notify: Noti
   return { notify, isRead: record.is_read === true || record.is_read === 1 };
 }
 
-const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'MessageNotifyDetail'>) {
   const dispatch = useAppDispatch();

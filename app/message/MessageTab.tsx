@@ -52,7 +52,7 @@ export default function MessageTab({ navigation: given }: MessageTabProps) {
   const header = (
     <View>
       <View style={styles.search}>
-        <SearchBox placeholder="请输入老师姓名搜索信息" autoFocus={false} autoSearch={false} style={styles.searchBox} />
+        <SearchBox placeholder="请输入老师姓名搜索信息" autoFocus={false} autoSearch={false} centered style={styles.searchBox} />
       </View>
       <Entry title="系统公告" onPress={() => navigation.navigate('MessageChat', { type: 1, title: '系统公告' })} />
       <Line style={styles.indent} />

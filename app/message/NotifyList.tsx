@@ -15,6 +15,7 @@ import type { NotifyEntry } from '../common/net/endpoints';
 import type { AppNavigation } from '../common/routes/types';
 import { getNotify, useAppDispatch, useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
+import { textOf } from '../common/utils/values';
 import { isUnread, notifyId, rowTitle } from './notifyRecords';
 
 export interface NotifyListHandle {
@@ -27,7 +28,6 @@ export interface NotifyListProps {
   ref?: Ref<NotifyListHandle>;
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function NotifyRow({ row, onOpen }: { row: NotifyEntry; onOpen: (row: NotifyEntry) => void }) {
   const title = rowTitle(row);
@@ -45,7 +45,7 @@ function NotifyRow({ row, onOpen }: { row: NotifyEntry; onOpen: (row: NotifyEntr
           {title}
         </H15>
       </View>
-      <H12 style={styles.time}>{text(row.created_at)}</H12>
+      <H12 style={styles.time}>{textOf(row.created_at)}</H12>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import type { NotifyAttachment, NotifyEntry } from '../common/net/endpoints';
 import type { PassedRecord } from '../common/routes/types';
 import { getTextFromHtml } from '../common/utils/html';
 import { delSpace } from '../common/utils/time';
+import { textOf } from '../common/utils/values';
 
 export type NotifyDetailRecord = NotifyEntry & { attach?: unknown };
 
@@ -20,13 +21,12 @@ export function isUnread(row: NotifyEntry): boolean {
   return mark === false || mark === 0 || mark === '0' || mark === 'false';
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The title as plain text; without one, the content as plain text with all white space taken out. */
 export function rowTitle(row: NotifyEntry): string {
-  const title = getTextFromHtml(text(row.title));
+  const title = getTextFromHtml(textOf(row.title));
   if (title.trim()) return title;
-  return delSpace(getTextFromHtml(text(row.content)));
+  return delSpace(getTextFromHtml(textOf(row.content)));
 }
 
 /** Attachments that can be listed: records with a file name. */

@@ -6,7 +6,7 @@ import { usePagedList, type PageRequest } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
 import type { MyTestRow as Row } from '../common/net/endpoints';
 import type { AppNavigation } from '../common/routes/types';
-import { rowKey } from '../courses/tests/PracticeLessonList';
+import { rowKey } from '../common/utils/values';
 import MyTestRow from './MyTestRow';
 import type { TestKind } from './myTests';
 

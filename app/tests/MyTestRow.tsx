@@ -1,10 +1,10 @@
 /** A row of the test tab: type tag and name, status, head counts and scope, publication time. */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { textOf } from '../common/components/propValues';
 import { H12, H14 } from '../common/components/text';
 import type { MyTestRow as Row } from '../common/net/endpoints';
 import { colors, spacing } from '../common/theme';
+import { textOf } from '../common/utils/values';
 import { plainName } from '../courses/tests/papers';
 import { rowTags, type TestKind } from './myTests';
 

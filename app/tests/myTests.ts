@@ -1,8 +1,8 @@
 /** The test tab's rules: row tags, detail lines and score columns, per kind of list. */
-import { textOf } from '../common/components/propValues';
 import { EXAM_STATUS, EXAM_TYPE, USE_SCOPE } from '../common/constants';
 import type { MyTestRow } from '../common/net/endpoints';
 import { formatCount, NO_FIGURE } from '../common/utils/number';
+import { textOf } from '../common/utils/values';
 import { tableLabel } from '../courses/tests/papers';
 
 export { scoreTotal } from '../courses/tests/ranking';

@@ -117,6 +117,8 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     logger: false,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseQuery },
+    // A field taken as a number or as text is written as a union of types (`anyOf` would coerce it to the first).
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
 
   // JSON bodies may be empty (a PUT with no body means "no fields").

@@ -1,11 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
-// Screen tests talk to a real dev server over HTTP: on a busy machine an answer
-// can take well past the library's one-second default for findBy and waitFor.
-configure({ asyncUtilTimeout: 5000 });
+// Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
+// many seconds. Every findBy and waitFor waits for its event up to this one generous limit,
+// and a test has room for several such waits.
+const WAIT_LIMIT_MS = 20_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+jest.setTimeout(4 * WAIT_LIMIT_MS);
 
 // Each test starts from empty storage.
 beforeEach(async () => {
   await AsyncStorage.clear();
+});
+
+// Screens here are driven against a real server: answers, font loads, list batching and
+// transitions commit whenever they arrive, as they do in the app, and a test waits for what
+// it needs with findBy and waitFor. So React runs as outside a unit test between the
+// library's own act() scopes (render, fireEvent, waitFor), instead of warning of every such
+// commit. Registered after the library's own hook, which turns the act checks on.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 });

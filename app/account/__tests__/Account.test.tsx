@@ -19,7 +19,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
-import { createAppStore, setStore, type AppStore } from '../../common/store';
+import { createAppStore, getPersonalInfo, setStore, type AppStore } from '../../common/store';
 import { registerUpdateDialog } from '../../common/update';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
 import AboutUs from '../AboutUs';
@@ -107,10 +107,15 @@ describe('account tab', () => {
     await storage.save({ key: 'phones', data: [DEMO.teacher.phone] });
     const { store, route } = renderAccount();
     await screen.findByText('林老师');
+    // The system sheet opens with the title, the (empty) text and the download link; only a sheet
+    // that cannot open says the chat app is missing.
     fireEvent.press(screen.getByLabelText('分享'));
-    fireEvent.press(await screen.findByLabelText('微信好友'));
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    expect(share.shared[0]).toEqual({ scene: 'weixin', link: expect.stringMatching(/m\/app-download\?teacher=$/), title: 'Merlow教育教师端', description: '' });
+    expect(share.shared[0]).toEqual({ title: 'Merlow教育教师端', text: '', link: expect.stringMatching(/m\/app-download\?teacher=$/) });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(currentToast()).toBeNull();
+    share.outcome = new Error('no share sheet');
+    fireEvent.press(screen.getByLabelText('分享'));
     await waitFor(() => expect(currentToast()).toBe('没有安装微信'));
 
     fireEvent.press(screen.getByLabelText('设置'));
@@ -122,6 +127,35 @@ describe('account tab', () => {
     expect(await storage.load({ key: 'token' }).catch(() => null)).toBeFalsy();
     expect(await storage.load({ key: 'phones' })).toEqual([DEMO.teacher.phone]);
     expect(store.getState().personalInfo.info).toBeNull();
+  });
+});
+
+describe('a changed avatar under the same address', () => {
+  const codeOf = (label: string) => new URL(screen.getByLabelText(label).props.source.uri).searchParams.get('code');
+
+  it('is asked for afresh on the account tab and the profile after every change', async () => {
+    await signIn();
+    const { store } = renderAccount();
+    await screen.findByText('林老师');
+    // The profile keeps the one object key, so each change stores the same address again.
+    const changeAvatar = () =>
+      act(() => {
+        store.dispatch(getPersonalInfo({ ...info(store), avatar: 'http://oss.example/user/avatar/1.jpg' }));
+      });
+    changeAvatar();
+    const codes = [codeOf('头像')];
+    for (let i = 0; i < 3; i++) {
+      changeAvatar();
+      codes.push(codeOf('头像'));
+    }
+    fireEvent.press(screen.getByLabelText(/个人资料/));
+    await screen.findByText('个人资料');
+    const profileCodes = [codeOf('当前头像')];
+    changeAvatar();
+    profileCodes.push(codeOf('当前头像'));
+    for (const list of [codes, profileCodes]) {
+      list.forEach((code, i) => i > 0 && expect(code).not.toBe(list[i - 1]));
+    }
   });
 });
 
@@ -222,14 +256,15 @@ describe('scanning and joining', () => {
     const { route } = renderAccount();
     fireEvent.press(screen.getByLabelText('扫一扫'));
     await screen.findByText('扫描二维码');
-    qr.scanned = `${platform.apiBase}../m/join/confirm?user_type=2&source_id=${collegeId()}`;
+    // Pairs beyond the two the app reads travel with the request, as written.
+    qr.scanned = `${platform.apiBase}../m/join/confirm?user_type=2&source_id=${collegeId()}&invite=a%2Fb&from=qr`;
     fireEvent.press(screen.getByLabelText('test:scan'));
     await screen.findByText('经济管理学院');
     expect(screen.getByText('梅洛大学')).toBeTruthy();
     fireEvent.press(await screen.findByLabelText('确认加入'));
     await waitFor(() => expect(route()).toBe('Tabbar'));
     expect(currentToast()).toBe('加入成功');
-    expect(sent[0].body).toEqual({ user_type: '2', source_id: String(collegeId()) });
+    expect(sent[0].body).toEqual({ user_type: '2', source_id: String(collegeId()), invite: 'a%2Fb', from: 'qr' });
   });
 
   it.each([

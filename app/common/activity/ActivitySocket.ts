@@ -23,6 +23,8 @@ export class ActivitySocket {
   ws: ChannelSocket | null = null;
   private reconnectMarked = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The actions of the socket that closed last: the pending wait reopens with them. */
+  private reconnectActions: { onOpen?: OpenAction; onErrorClose?: ErrorCloseAction } = {};
   private readonly open: SocketFactory;
   private readonly readToken: () => Promise<string>;
   private readonly link: () => string;
@@ -99,12 +101,16 @@ export class ActivitySocket {
   }
 
   private startReconnectWait(onOpen?: OpenAction, onErrorClose?: ErrorCloseAction): void {
+    // A socket opened and closed while a wait is pending (a quick return to the foreground whose
+    // socket failed) hands its actions to that wait: the channel reopens as the newest caller asked.
+    this.reconnectActions = { onOpen, onErrorClose };
     if (this.reconnectMarked) return;
     this.reconnectMarked = true;
     this.reconnectTimer = setTimeout(async () => {
       this.reconnectTimer = null;
       const token = await this.readToken();
-      if (token && !this.ws) this.useWebSocket(token, onOpen, onErrorClose);
+      const actions = this.reconnectActions;
+      if (token && !this.ws) this.useWebSocket(token, actions.onOpen, actions.onErrorClose);
     }, RECONNECT_WAIT_MS);
   }
 

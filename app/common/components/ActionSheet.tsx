@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../theme';
+import { textOf } from '../utils/values';
 import Line from './Line';
-import { recordsOf, textOf } from './propValues';
+import { recordsOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
 import { H15 } from './text';
 

@@ -1,9 +1,13 @@
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Constants } from '../constants';
 import { getImageUrl } from '../utils/image';
 
 export interface AvatarProps {
-  /** A packaged picture, or a remote address (text or `{ uri }`). */
-  source: ImageSourcePropType | string;
+  /**
+   * A packaged picture, or a remote address (text or `{ uri }`). None, or an empty address: the
+   * picture of a person without one (`DEFAULT_AVATAR2`), as every list and profile shows it.
+   */
+  source?: ImageSourcePropType | string | null;
   size?: number;
   style?: StyleProp<ImageStyle>;
   accessibilityLabel?: string;
@@ -20,13 +24,16 @@ export function avatarSource(source: ImageSourcePropType | string, size: number)
   return source;
 }
 
+const isNone = (source: AvatarProps['source']): source is null | undefined | '' =>
+  source === null || source === undefined || source === '' || (typeof source === 'object' && !Array.isArray(source) && 'uri' in source && !source.uri);
+
 export function Avatar({ source, size = 40, style, accessibilityLabel = '头像' }: AvatarProps) {
   // A missing or broken size would ask the object store for a picture 0 pixels wide.
   const side = typeof size === 'number' && size > 0 ? size : 40;
   return (
     <Image
       accessibilityLabel={accessibilityLabel}
-      source={avatarSource(source, side)}
+      source={isNone(source) ? Constants.DEFAULT_AVATAR2 : avatarSource(source, side)}
       style={[styles.round, { width: side, height: side, borderRadius: side / 2 }, style]}
     />
   );

@@ -4,10 +4,11 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { baseStyles, Constants } from '../constants';
 import { platformOS } from '../native/platform';
 import { colors } from '../theme';
+import { textOf } from '../utils/values';
 import EmptyView from './EmptyView';
 import LoadErrorView from './LoadErrorView';
 import LoadingView from './LoadingView';
-import { callable, textOf } from './propValues';
+import { callable, errorTextOf } from './propValues';
 
 type InsetRule = 'always' | 'never';
 
@@ -62,7 +63,7 @@ export function Container({
   onLayout,
   children,
 }: ContainerProps) {
-  const error = textOf(errorText);
+  const error = errorTextOf(errorText);
   const empty = textOf(emptyText);
   if (isLoading) return <LoadingView style={style} />;
   if (error) return <LoadErrorView errorText={error} onPress={callable(onPress)} style={style} />;

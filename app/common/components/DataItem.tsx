@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { textOf } from './propValues';
+import { textOf } from '../utils/values';
 import { H14 } from './text';
 
 export interface DataItemProps {

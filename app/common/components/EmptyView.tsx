@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { textOf } from './propValues';
+import { textOf } from '../utils/values';
 import { stateStyles } from './stateStyles';
 const EMPTY_PICTURE = require('../image/empty_data.png');
 

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { baseStyles } from '../constants';
 import { colors } from '../theme';
-import { callable, textOf } from './propValues';
+import { textOf } from '../utils/values';
+import { callable } from './propValues';
 
 export interface FooterButtonProps {
   text: string;

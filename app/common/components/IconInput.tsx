@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
-import { callable, textOf } from './propValues';
+import { textOf } from '../utils/values';
+import { callable } from './propValues';
 
 export interface IconInputProps {
   /** Kept by the caller; the field follows it. */

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { colors } from '../theme';
+import { textOf } from '../utils/values';
 import Line from './Line';
 import NIcon from './NIcon';
-import { callable, textOf } from './propValues';
+import { callable } from './propValues';
 import { H14, H15 } from './text';
 
 export interface ListRowProps {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { callable, textOf } from './propValues';
+import { callable, errorTextOf } from './propValues';
 import { stateStyles } from './stateStyles';
 
 export interface LoadErrorViewProps {
@@ -10,7 +10,7 @@ export interface LoadErrorViewProps {
 }
 
 export function LoadErrorView({ errorText, onPress, style }: LoadErrorViewProps) {
-  const text = textOf(errorText);
+  const text = errorTextOf(errorText);
   const press = callable(onPress);
   return (
     <Pressable

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { colors } from '../theme';
-import { callable, textOf } from './propValues';
+import { textOf } from '../utils/values';
+import { callable } from './propValues';
 const BACK_ICON = require('../image/Backicon.png');
 
 type Action = (event: GestureResponderEvent) => void;

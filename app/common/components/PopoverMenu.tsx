@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../theme';
+import { textOf } from '../utils/values';
 import Line from './Line';
-import { callable, recordsOf, textOf } from './propValues';
+import { callable, recordsOf } from './propValues';
 import { H15 } from './text';
 
 export interface PopoverMenuItem {

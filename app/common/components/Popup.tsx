@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
-import { textOf } from './propValues';
+import { textOf } from '../utils/values';
 
 export interface PopupProps {
   /** A window-size layer under the box takes taps. Read once, when created. */

@@ -12,8 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { baseStyles } from '../constants';
+import { countOf } from '../utils/values';
 import { usePagePull } from './pagePull';
-import { callable, countOf, textOf } from './propValues';
+import { callable, errorTextOf } from './propValues';
 import { H12, H14 } from './text';
 
 export interface RefreshListProps<T> {
@@ -101,7 +102,7 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
 }
 
 export function RefreshListEmpty({ errorText, onErrorPress }: { errorText?: string; onErrorPress?: () => void }) {
-  const text = textOf(errorText) || '暂无数据';
+  const text = errorTextOf(errorText) || '暂无数据';
   const press = callable(onErrorPress);
   const body = <H14 style={styles.emptyText}>{text}</H14>;
   if (!press) return <View style={styles.empty}>{body}</View>;

@@ -6,6 +6,9 @@ const CLEAR_ICON = require('../image/icon_guanbi.png');
 const SEARCH_ICON = require('../image/icon_sousuo.png');
 
 const nothing = () => undefined;
+const MAGNIFIER = 12.5;
+const MAGNIFIER_GAP = 8;
+const MAGNIFIER_SPACE = MAGNIFIER + MAGNIFIER_GAP;
 
 export interface SearchBoxProps {
   placeholder?: string;
@@ -15,6 +18,8 @@ export interface SearchBoxProps {
   onClear?: () => void;
   autoSearch?: boolean;
   autoFocus?: boolean;
+  /** The placeholder (and the text) centred in the box rather than after the magnifier. */
+  centered?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -24,6 +29,7 @@ export function SearchBox({
   onClear,
   autoSearch = true,
   autoFocus = true,
+  centered = false,
   style,
 }: SearchBoxProps) {
   const [text, setText] = useState('');
@@ -46,7 +52,7 @@ export function SearchBox({
         underlineColorAndroid="transparent"
         onChangeText={change}
         onSubmitEditing={() => report(text)}
-        style={styles.field}
+        style={[styles.field, centered && styles.centered, centered && !text && styles.balanced]}
       />
       {text ? (
         <Pressable
@@ -76,7 +82,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  magnifier: { width: 12.5, height: 12.5, marginRight: 8 },
+  magnifier: { width: MAGNIFIER, height: MAGNIFIER, marginRight: MAGNIFIER_GAP },
   field: {
     flex: 1,
     fontSize: 15,
@@ -84,5 +90,8 @@ const styles = StyleSheet.create({
     padding: 0,
     textAlignVertical: 'center',
   },
+  centered: { textAlign: 'center' },
+  // As wide on the right as the magnifier on the left, so the placeholder sits in the middle of the box.
+  balanced: { paddingRight: MAGNIFIER_SPACE },
   clear: { width: 14, height: 14 },
 });

@@ -1,7 +1,8 @@
 import type React from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../theme';
-import { recordsOf, textOf } from './propValues';
+import { textOf } from '../utils/values';
+import { recordsOf } from './propValues';
 import { labelColor, SheetModal, useSheet, type SheetHandle, type SheetItem, type SheetProps } from './SheetModal';
 import { H15 } from './text';
 

@@ -22,6 +22,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { footerState, type FooterState } from '../components/RefreshList';
 import { failureText } from '../net/failureText';
 import { toast } from '../net/request';
+import { isRecord } from '../utils/values';
 
 /** The query of one page: `page` and the page size under the list's limit name. */
 export type PageRequest<Limit extends string = 'limits' | 'limit'> = { page: number } & { [L in Limit]: number };
@@ -82,10 +83,6 @@ export interface PagedList<T> extends PagedListState<T> {
     loadMore: () => void;
     onRefresh: () => void;
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records of an answer's `data`; anything else in it cannot be drawn as a row. */

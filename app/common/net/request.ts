@@ -4,6 +4,7 @@
  * sign-in screen.
  */
 import { loadKey, removeKey } from '../storage/keys';
+import { isRecord } from '../utils/values';
 import { showToast } from './toast';
 
 /** What a failed request delivers in most cases. */
@@ -89,10 +90,6 @@ export async function getToken(whole = false): Promise<any> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Turns a failed exchange into what the caller receives, through its reject action. */
 export async function errorResult(
   exchange: FailedExchange,
@@ -113,7 +110,7 @@ export async function errorResult(
   // A body that is not a JSON record carries no error fields.
   if (!isRecord(body)) return reject({ statusCode: status, errMsg: text });
 
-  const error: ErrorObject = { statusCode: body.status_code, errMsg: '' };
+  const error: ErrorObject = { statusCode: body.status_code as number | undefined, errMsg: '' };
   if (body.status_code === 401 && use401) {
     try {
       await removeKey('token');

@@ -1,5 +1,6 @@
 /** The update record handed to the update dialog, and how it is read from the platform. */
 import api from '../net/api';
+import { textOf } from '../utils/values';
 
 export interface UpdateInfo {
   version: string;
@@ -10,16 +11,15 @@ export interface UpdateInfo {
   desc: string[];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The record from an `appversion` answer; none unless `data` names a package in `app_key_path`. */
 export function updateInfoFrom(answer: unknown): UpdateInfo | null {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
-  const url = text(d.app_key_path);
+  const url = textOf(d.app_key_path);
   if (!url) return null;
-  return { version: text(d.version), filename: text(d.filename), url, desc: [text(d.remarks)] };
+  return { version: textOf(d.version), filename: textOf(d.filename), url, desc: [textOf(d.remarks)] };
 }
 
 /** Asks the platform, without a token, for the latest version; fails as the request layer does. */

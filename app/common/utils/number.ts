@@ -1,5 +1,10 @@
 /** Numbers as a teacher reads them. */
 
+/** A ranking position: the digit 0 before the place counted from 1, so "01" … "09", "010", "011". */
+export function rankPosition(index: number): string {
+  return `0${index + 1}`;
+}
+
 /** The text shown where a figure cannot be read. */
 export const NO_FIGURE = '--';
 

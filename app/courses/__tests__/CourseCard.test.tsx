@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Constants } from '../../common/constants';
 import CourseCard from '../CourseCard';
 import type { CourseEntry } from '../types';
@@ -16,6 +16,10 @@ describe('CourseCard', () => {
   ])('draws %s', (_case, item, count, ownCover) => {
     render(<CourseCard item={item as CourseEntry} onOpen={() => undefined} />);
     expect(screen.getByText(count)).toBeTruthy();
+    // Its name holds what it shows, in order: a name spoken to voice control finds it.
+    const card = screen.getAllByRole('button')[0];
+    const shown = within(card).queryAllByText(/.+/).map((text) => text.props.children);
+    expect(card.props.accessibilityLabel).toBe(shown.join(''));
     expect(screen.getByTestId('course-cover').props.source).toEqual(ownCover ? { uri: COVER } : Constants.DEFAULT_COVER);
   });
 

@@ -30,7 +30,7 @@ const selectedTab = () => within(screen.getByTestId('course-tab-bar')).getByRole
 
 describe('opening a course from its card', () => {
   it.each([
-    ['the card', () => screen.getByRole('button', { name: '高等数学' }), undefined, 'statistics', '统计'],
+    ['the card', () => screen.getByRole('button', { name: /^高等数学课程人数：/ }), undefined, 'statistics', '统计'],
     ['统计', firstCard, undefined, 'statistics', '统计'],
     ['测验', () => screen.getAllByRole('button', { name: '测验' })[0], 2, 'test', '测验'],
     ['互动', () => screen.getAllByRole('button', { name: '互动' })[0], 3, 'interaction', '互动'],

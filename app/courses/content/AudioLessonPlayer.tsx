@@ -43,9 +43,11 @@ export default function AudioLessonPlayer({ ref, ...props }: AudioLessonPlayerPr
   }, []);
 
   const release = useCallback(() => {
+    // Nothing may ask a released player for its position.
+    stopPolling();
     player.current?.release();
     player.current = null;
-  }, []);
+  }, [stopPolling]);
 
   const report = useCallback(
     (device: DeviceAudioPlayer) =>
@@ -99,8 +101,10 @@ export default function AudioLessonPlayer({ ref, ...props }: AudioLessonPlayerPr
     if (!device) return;
     device.play(() => {
       stopPolling();
+      // At the end the position is the length: reported at once, since the player goes now.
+      const duration = device.getDuration() * 1000;
       events.current.onComplete?.();
-      report(device);
+      events.current.onProgressInfoChanged?.({ duration, curPosition: duration });
       if (player.current === device) release();
     });
     stopPolling();

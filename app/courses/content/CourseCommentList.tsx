@@ -4,24 +4,23 @@ import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { RefreshList } from '../../common/components/RefreshList';
 import { H10, H13, H14 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import api from '../../common/net/api';
 import { colors, spacing } from '../../common/theme';
+import { textOf } from '../../common/utils/values';
 import type { CourseComment } from './types';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 function CommentRow({ item }: { item: CourseComment }) {
   return (
     <View style={styles.item}>
       <View style={styles.head}>
-        <Avatar size={20} source={item.avatar ? { uri: item.avatar } : Constants.DEFAULT_AVATAR2} />
+        <Avatar size={20} source={item.avatar} />
         <H13 style={styles.user} numberOfLines={1}>
-          {text(item.user)}
+          {textOf(item.user)}
         </H13>
-        <H10>{text(item.created_at_humans)}</H10>
+        <H10>{textOf(item.created_at_humans)}</H10>
       </View>
-      <H14 style={styles.content}>{text(item.content)}</H14>
+      <H14 style={styles.content}>{textOf(item.content)}</H14>
       <Line />
     </View>
   );

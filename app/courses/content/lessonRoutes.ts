@@ -1,4 +1,5 @@
 /** Where a tapped catalogue row leads. */
+import { recordOf } from '../../common/utils/values';
 import type { DetailKind, LessonNode } from './types';
 
 export type LessonRoute =
@@ -16,7 +17,6 @@ export type LessonRoute =
       };
     };
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {});
 /** A value that may go into a route: present and of a simple type, else absent. */
 const value = <T extends string | number>(v: unknown): T | undefined =>
   (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)) ? (v as T) : undefined;
@@ -28,11 +28,11 @@ export function lessonRoute(lesson: LessonNode): LessonRoute {
     case 0:
       return { name: 'DisplayDetail', params: { title, content: value<string>(lesson.lesson_content) } };
     case 1:
-      return { name: 'CourseVideoPlay', params: { title, videoId: value<string>(record(lesson.video_info).video_id), type: 1 } };
+      return { name: 'CourseVideoPlay', params: { title, videoId: value<string>(recordOf(lesson.video_info).video_id), type: 1 } };
     case 2:
-      return { name: 'CourseVideoPlay', params: { title, audioSource: value<string>(record(lesson.attach_info).full_path), type: 2 } };
+      return { name: 'CourseVideoPlay', params: { title, audioSource: value<string>(recordOf(lesson.attach_info).full_path), type: 2 } };
     default:
-      return { name: 'DisplayDetail', params: { title, document_id: value(record(lesson.attach_info).document_id) } };
+      return { name: 'DisplayDetail', params: { title, document_id: value(recordOf(lesson.attach_info).document_id) } };
   }
 }
 

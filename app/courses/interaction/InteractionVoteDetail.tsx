@@ -8,7 +8,7 @@ import api from '../../common/net/api';
 import type { VoteStatistics } from '../../common/net/endpoints';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
-import { countOf, textOf } from './rows';
+import { countOf, textOf } from '../../common/utils/values';
 import VoteImageViewer from './VoteImageViewer';
 import { barShare, picturesOf, randomBarColor } from './voteResults';
 
@@ -35,7 +35,7 @@ export default function InteractionVoteDetail({ navigation, route }: ScreenProps
 
   if (!vote) return null;
   const pictures = picturesOf(vote.images);
-  const all = countOf(vote.all_participant_count);
+  const all = countOf(vote.all_participant_count) ?? 0;
   const options = Array.isArray(vote.options) ? vote.options.filter((o) => o && typeof o === 'object') : [];
   return (
     <Container>
@@ -57,13 +57,13 @@ export default function InteractionVoteDetail({ navigation, route }: ScreenProps
         </View>
         <View style={[styles.block, styles.second]}>
           <View style={styles.head}>
-            <H15>{countOf(vote.pattern) > 0 ? '多选' : '单选'}</H15>
+            <H15>{(countOf(vote.pattern) ?? 0) > 0 ? '多选' : '单选'}</H15>
             <H15>
-              {countOf(vote.participant_user_count)}/{all}
+              {countOf(vote.participant_user_count) ?? 0}/{all}
             </H15>
           </View>
           {options.map((option, i) => {
-            const votes = countOf(option.participation_count);
+            const votes = countOf(option.participation_count) ?? 0;
             return (
               <View key={String(option.id ?? i)} style={styles.option}>
                 <H14>{textOf(option.option_name)}</H14>

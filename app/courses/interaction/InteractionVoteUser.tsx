@@ -5,13 +5,13 @@ import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { TabStrip } from '../../common/components/TabStrip';
 import type { ScreenProps } from '../../common/routes/types';
-import { countOf } from './rows';
+import { countOf } from '../../common/utils/values';
 import VoterList from './VoterList';
 
 export default function InteractionVoteUser({ navigation, route }: ScreenProps<'InteractionVoteUser'>) {
   const vote = route.params ?? {};
-  const voted = countOf(vote.participant_user_count);
-  const missing = countOf(vote.all_participant_count) - voted;
+  const voted = countOf(vote.participant_user_count) ?? 0;
+  const missing = (countOf(vote.all_participant_count) ?? 0) - voted;
   const pages = [
     { key: '1', title: `已参加(${voted})` },
     { key: '0', title: `未参加(${missing})` },

@@ -6,11 +6,10 @@ import { CHtmlView } from '../../common/components/CHtmlView';
 import { Line } from '../../common/components/Line';
 import { NIcon } from '../../common/components/NIcon';
 import { H12, H14 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import type { AnswerEntry, QuestionEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { textOf } from '../../common/utils/values';
 import { escapeHtml, withoutLeadingEmptyParagraph } from './html';
-import { textOf } from './rows';
 
 export interface QuestionItemProps {
   data: QuestionEntry;
@@ -42,7 +41,7 @@ function QuestionItemView({ data, onContentPress, onReplyPress, hasReply = false
   return (
     <View style={styles.root}>
       <View style={styles.asker}>
-        <Avatar source={avatar ? avatar : Constants.DEFAULT_AVATAR} size={20} accessibilityLabel={`${name}的头像`} />
+        <Avatar source={avatar} size={20} accessibilityLabel={`${name}的头像`} />
         <H14 style={styles.name} numberOfLines={1}>
           {name}
         </H14>

@@ -6,8 +6,8 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { QuestionEntry } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
+import { rowKey } from '../../common/utils/values';
 import QuestionItem from './QuestionItem';
-import { rowKey } from './rows';
 
 export interface QuestionListProps {
   navigation: AppNavigation;

@@ -4,7 +4,7 @@ import { H12, H13, H15 } from '../../common/components/text';
 import type { VoteEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
 import { getTextFromHtml } from '../../common/utils/html';
-import { countOf, textOf } from './rows';
+import { countOf, textOf } from '../../common/utils/values';
 import { useTap } from './useTap';
 import type { VoteListType } from './voteDates';
 
@@ -25,7 +25,7 @@ export default function VoteCard({ vote, type, onPress }: { vote: VoteEntry; typ
       <H13 style={styles.line}>结束时间:{textOf(vote.end_at_time)}</H13>
       {type !== 0 ? (
         <H13 style={styles.line}>
-          参与学员:{countOf(vote.participant_user_count)}/{countOf(vote.all_participant_count)}
+          参与学员:{countOf(vote.participant_user_count) ?? 0}/{countOf(vote.all_participant_count) ?? 0}
         </H13>
       ) : null}
     </Pressable>

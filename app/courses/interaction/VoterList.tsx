@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { PagedListView } from '../../common/components/PagedListView';
 import { H12, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { textOf } from '../../common/utils/values';
 import { LOAD_FAILED } from './listStates';
-import { textOf } from './rows';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
   const list = usePagedList<VoterEntry, 'limit'>({
@@ -37,7 +36,7 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
         const time = item?.vote_user && typeof item.vote_user === 'object' ? textOf(item.vote_user.updated_at) : '';
         return (
           <View style={styles.row}>
-            <Avatar source={avatar || Constants.DEFAULT_AVATAR} size={40} accessibilityLabel={`${name}的头像`} />
+            <Avatar source={avatar} size={40} accessibilityLabel={`${name}的头像`} />
             <H15 style={styles.name} numberOfLines={1}>
               {name}
             </H15>

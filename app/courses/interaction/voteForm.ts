@@ -2,6 +2,7 @@
 import type { VoteBody } from '../../common/net/endpoints';
 import { formatDate } from '../../common/utils/Format';
 import { parseDateTime } from '../../common/utils/time';
+import { recordOf, textOf } from '../../common/utils/values';
 import type { PickedImage } from './pickRules';
 
 export interface VoteClass {
@@ -83,21 +84,19 @@ export function voteBody(form: VoteFormState, courseId: number | string, urls: s
 /** A picked moment as the platform reads closing times, hours 00 to 23. */
 export const stopTimeText = (date: Date) => formatDate(date, 'yyyy-MM-dd hh:mm:ss');
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A stored unpublished vote read into the form over the course's classes. */
 export function formFromVote(detail: unknown, classes: VoteClass[]): VoteFormState {
-  const d = record(detail);
-  const scope = new Set(list(d.class_scope).map((c) => String(record(c).class_id)));
-  const options = list(d.options).map((o) => ({ value: text(record(o).option_name) }));
-  const lesson = record(d.lesson);
+  const d = recordOf(detail);
+  const scope = new Set(list(d.class_scope).map((c) => String(recordOf(c).class_id)));
+  const options = list(d.options).map((o) => ({ value: textOf(recordOf(o).option_name) }));
+  const lesson = recordOf(d.lesson);
   return {
-    title: text(d.theme),
-    content: text(d.content),
+    title: textOf(d.theme),
+    content: textOf(d.content),
     images: list(d.images)
-      .map(text)
+      .map(textOf)
       .filter(Boolean)
       .map((path) => ({ path })),
     voteList: options.length ? options : emptyVoteForm().voteList,
@@ -105,7 +104,7 @@ export function formFromVote(detail: unknown, classes: VoteClass[]): VoteFormSta
     justMyClass: scope.size > 0,
     publishAtOnce: Boolean(Number(d.release_status)),
     mutipleSelect: Boolean(Number(d.pattern)),
-    stopTime: text(d.end_at_time),
-    connectedLesson: lesson.id !== undefined && lesson.id !== null ? { id: lesson.id as number | string, name: text(lesson.name) } : null,
+    stopTime: textOf(d.end_at_time),
+    connectedLesson: lesson.id !== undefined && lesson.id !== null ? { id: lesson.id as number | string, name: textOf(lesson.name) } : null,
   };
 }

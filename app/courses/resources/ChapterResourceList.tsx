@@ -5,8 +5,8 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ChapterResource } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
+import { rowKey } from '../../common/utils/values';
 import { LOAD_FAILED } from '../interaction/listStates';
-import { rowKey } from '../interaction/rows';
 import ResourceRow from './ResourceRow';
 
 export const PAGE_SIZE = 15;

@@ -8,7 +8,7 @@ import type { AppNavigation } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { goShowFile } from '../../common/utils/fileType';
 import { getTextFromHtml } from '../../common/utils/html';
-import { countOf, textOf } from '../interaction/rows';
+import { countOf, textOf } from '../../common/utils/values';
 import { useTap } from '../interaction/useTap';
 
 function ResourceRowView({ data, navigation }: { data: ChapterResource; navigation: AppNavigation }) {
@@ -30,7 +30,7 @@ function ResourceRowView({ data, navigation }: { data: ChapterResource; navigati
         {name}
       </H14>
       <NIcon type="eye" size={12} color={colors.textMuted} />
-      <H12 style={styles.views}>{countOf(data?.views)}次</H12>
+      <H12 style={styles.views}>{countOf(data?.views) ?? 0}次</H12>
     </Pressable>
   );
 }

@@ -14,13 +14,13 @@ import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';
+import { isRecord, textOf } from '../../common/utils/values';
 import FinishRateRow from './FinishRateRow';
 import FinishRateTable from './FinishRateTable';
 import { figureCell, percentCell, timeCell } from './statFormat';
 import {
   classIdOf,
   idOf,
-  isRecord,
   type ClassEntry,
   type CompletionSummary,
   type Id,
@@ -30,7 +30,6 @@ import {
 
 const LIMITS = 20;
 const MIN_TABLE_WIDTH = 700;
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The `id` of the course's last semester, 0 when it has none. */
 export function lastSemesterId(semester: unknown): Id {
@@ -138,9 +137,9 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
 
   const department = isRecord(summary.class) && isRecord(summary.class.department) ? summary.class.department : {};
   const className =
-    text(department.class_name) ||
-    text(isRecord(summary.class) ? summary.class.class_name : '') ||
-    text(classData?.name);
+    textOf(department.class_name) ||
+    textOf(isRecord(summary.class) ? summary.class.class_name : '') ||
+    textOf(classData?.name);
 
   const onItemPress = (row: LessonRow & StudentRow) => {
     if (!detail) {
@@ -152,15 +151,15 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
   const renderItem = ({ item }: { item: LessonRow & StudentRow }) => {
     const cells = detail
       ? [
-          text(item.name),
-          text(item.created_at) || '--',
+          textOf(item.name),
+          textOf(item.created_at) || '--',
           timeCell(item.study_time),
           timeCell(item.medium_time),
           percentCell(item.video_progress),
           figureCell(item.score),
         ]
       : [
-          text(item.name),
+          textOf(item.name),
           timeCell(item.average_study_time),
           timeCell(item.medium_duration),
           timeCell(item.average_medium_time),
@@ -171,7 +170,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={text(item.name)}
+        accessibilityLabel={textOf(item.name)}
         accessibilityState={detail ? { selected: lit } : undefined}
         onPress={() => onItemPress(item)}
         style={lit ? styles.lit : styles.plain}
@@ -203,11 +202,11 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
         <View style={styles.block}>
           <View style={styles.heading}>
             <NIcon type="calendar" size={16} color={colors.brand} />
-            <H15 style={styles.headingText}>{text(params.title)}</H15>
+            <H15 style={styles.headingText}>{textOf(params.title)}</H15>
           </View>
-          {detail ? <H14 style={styles.indent}>{text(params.lessonName)}</H14> : null}
+          {detail ? <H14 style={styles.indent}>{textOf(params.lessonName)}</H14> : null}
           {classData ? (
-            <H14 style={styles.indent}>{`班级：${text(department.speciality_name) || '--'}/${className}`}</H14>
+            <H14 style={styles.indent}>{`班级：${textOf(department.speciality_name) || '--'}/${className}`}</H14>
           ) : null}
           <Line />
           {(detail ? LESSON_SUMMARY : COURSE_SUMMARY).map(([key, caption, format]) => (
@@ -236,7 +235,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
               }
               data={list.rows}
               renderItem={renderItem}
-              keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+              keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}
             />
           </View>
         </ScrollView>

@@ -7,17 +7,16 @@ import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
+import { rankPosition } from '../../common/utils/number';
+import { textOf } from '../../common/utils/values';
 import ProgressScorePie from './ProgressScorePie';
-import { rankPosition } from './statFormat';
 import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
 
 const LIMITS = 10;
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 function figureOf(row: RankRow): string {
   for (const v of [row.score, row.total])
@@ -27,7 +26,7 @@ function figureOf(row: RankRow): string {
 
 export default function CourseRank({ navigation, route }: ScreenProps<'CourseRank'>) {
   const params = route.params ?? {};
-  const title = text(params.title);
+  const title = textOf(params.title);
   const courseId = idOf(params.course_id);
   const classId = idOf(params.class_id);
   const [isSynthesize, setSynthesize] = useState(false);
@@ -49,9 +48,9 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
     <View style={styles.row}>
       <H14 style={styles.position}>{rankPosition(index)}</H14>
-      <Avatar source={avatarOf(item.avatar, Constants.DEFAULT_AVATAR)} size={40} />
+      <Avatar source={avatarOf(item.avatar)} size={40} />
       <H14 numberOfLines={1} style={styles.name}>
-        {text(item.realname) || text(item.username)}
+        {textOf(item.realname) || textOf(item.username)}
       </H14>
       <H15 style={styles.figure}>{figureOf(item)}</H15>
     </View>
@@ -65,7 +64,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
       errorPrefix={isSynthesize ? '' : '加载数据失败，点击重试:'}
       emptyText="暂无数据"
       renderItem={renderItem}
-      keyExtractor={(item, i) => `${text(item.id)}-${i}`}
+      keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}
     />
   );
 
@@ -96,11 +95,11 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
           </Pressable>
         </View>
         <View style={styles.header} testID="rank-header">
-          <H15 style={styles.centre}>{rankData ? text(rankData.paper_name) || '----' : ''}</H15>
+          <H15 style={styles.centre}>{rankData ? textOf(rankData.paper_name) || '----' : ''}</H15>
           <H13 style={styles.centre}>
-            {rankData ? `[${text(rankData.type) || '----'}]${text(rankData.lesson_name) || '----'}` : '[]'}
+            {rankData ? `[${textOf(rankData.type) || '----'}]${textOf(rankData.lesson_name) || '----'}` : '[]'}
           </H13>
-          <H13 style={styles.centre}>{`参加人数 : ${rankData ? text(rankData.joined) : ''}`}</H13>
+          <H13 style={styles.centre}>{`参加人数 : ${rankData ? textOf(rankData.joined) : ''}`}</H13>
         </View>
         {courseId !== undefined ? (
           <ProgressScorePie

@@ -5,7 +5,6 @@ import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
 import { H12 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { recordRows } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ScreenProps } from '../../common/routes/types';
@@ -142,7 +141,7 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
               {rankData.map((row, i) => (
                 <View key={`${String(row.id ?? '')}-${i}`} style={styles.student}>
                   <Avatar
-                    source={avatarOf(row.avatar, Constants.DEFAULT_AVATAR)}
+                    source={avatarOf(row.avatar)}
                     size={40}
                     accessibilityLabel={`${row.username ?? ''}的头像`}
                   />

@@ -1,5 +1,6 @@
 /** What the two rings show for a `coursePieRow` answer: slice weights, their colours and the centre texts. */
 import { colors } from '../../common/theme';
+import { isRecord } from '../../common/utils/values';
 import type { PieChartOption } from './chartOptions';
 import { towDecimal } from './statFormat';
 import type { PieRow } from './statisticsApi';
@@ -20,7 +21,6 @@ const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The average score's centre text: its figure, 0 for an answer without scores, nothing before any answer. */
 function scoreText(row: PieRow | null): string {

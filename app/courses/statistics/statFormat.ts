@@ -107,8 +107,3 @@ export function figureCell(v: unknown): string {
   if (isEmpty(v) || typeof v === 'object' || typeof v === 'function') return '--';
   return String(v);
 }
-
-/** A ranking position: "0" before the position counted from 1, so "01" … "09", "010". */
-export function rankPosition(index: number): string {
-  return '0' + (index + 1);
-}

@@ -1,6 +1,6 @@
 /** What the statistics screens make of the entries and answers they handle. */
-import type { ImageSourcePropType } from 'react-native';
 import type { ClassRecord } from '../../common/net/statisticsRecords';
+import { isRecord } from '../../common/utils/values';
 
 export type {
   PieRow,
@@ -15,9 +15,6 @@ export type Id = number | string;
 
 /** The whole-course entry has `course_id` and no `id`; a class entry has `id` and no `course_id`. */
 export type ClassEntry = ClassRecord & { course_id?: Id };
-
-export const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A usable id: a finite number or a non-empty text. */
 export function idOf(v: unknown): Id | undefined {
@@ -34,6 +31,7 @@ export function classIdOf(entry: unknown): Id | undefined {
 export const recordOrNone = <T>(answer: unknown): T | null => (isRecord(answer) ? (answer as T) : null);
 
 /** A student's picture address, or the default avatar when there is none. */
-export function avatarOf(avatar: unknown, fallback: ImageSourcePropType): ImageSourcePropType | string {
-  return typeof avatar === 'string' && avatar !== '' ? avatar : fallback;
+/** The picture address of a row, or none (the avatar then shows a person without a picture). */
+export function avatarOf(avatar: unknown): string | null {
+  return typeof avatar === 'string' && avatar !== '' ? avatar : null;
 }

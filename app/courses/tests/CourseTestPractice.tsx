@@ -8,15 +8,14 @@ import { NavigationBar } from '../../common/components/NavigationBar';
 import { PagedListView } from '../../common/components/PagedListView';
 import { ScreenBounds } from '../../common/components/ScreenBounds';
 import { H12, H14, H15 } from '../../common/components/text';
-import { Constants } from '../../common/constants';
 import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
+import { rankPosition } from '../../common/utils/number';
 import {
   headlineFigures,
-  positionText,
   rankAvatar,
   rankingKind,
   rankingTotal,
@@ -67,8 +66,8 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
           const picture = rankAvatar(item);
           return (
             <View style={styles.row}>
-              <H14 style={styles.position}>{positionText(index)}</H14>
-              <Avatar source={picture ?? Constants.DEFAULT_AVATAR2} size={40} />
+              <H14 style={styles.position}>{rankPosition(index)}</H14>
+              <Avatar source={picture} size={40} />
               <H14 numberOfLines={1} style={styles.name}>
                 {rankName(item)}
               </H14>

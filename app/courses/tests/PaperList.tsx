@@ -9,9 +9,9 @@ import api from '../../common/net/api';
 import type { PaperRow } from '../../common/net/endpoints';
 import { toast } from '../../common/net/request';
 import { colors, spacing } from '../../common/theme';
+import { rowKey } from '../../common/utils/values';
 import type { CourseTestContext } from './CourseTest';
 import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
-import { rowKey } from './PracticeLessonList';
 import { listRow } from './rowStyle';
 
 export interface PaperListProps {

@@ -7,12 +7,11 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PracticeLessonRow } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
+import { rowKey } from '../../common/utils/values';
 import type { CourseTestContext } from './CourseTest';
 import { plainName } from './papers';
 import { listRow } from './rowStyle';
 
-export const rowKey = (row: { id?: unknown }, index: number) =>
-  typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : `#${index}`;
 
 export default function PracticeLessonList({ page }: { page: CourseTestContext }) {
   const { navigation, courseId, title } = page;

@@ -1,8 +1,8 @@
 /** What the course test page reads from its route and from the paper rows. */
-import { textOf } from '../../common/components/propValues';
 import { EXAM_TYPE } from '../../common/constants';
 import type { PaperRow } from '../../common/net/endpoints';
 import { getTextFromHtml } from '../../common/utils/html';
+import { textOf } from '../../common/utils/values';
 
 /** The three paper lists: the status each asks for and its tab. */
 export type PaperListType = 0 | 1 | 3;

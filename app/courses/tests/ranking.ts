@@ -1,6 +1,6 @@
 /** The practice, homework and paper rankings: request, headline and row texts. */
-import { textOf } from '../../common/components/propValues';
 import type { RankingRow } from '../../common/net/endpoints';
+import { textOf } from '../../common/utils/values';
 
 export type RankingKind = 'practice' | 'homework' | 'exam';
 
@@ -22,11 +22,6 @@ export function headlineFigures(kind: RankingKind, { userNumber, times, total }:
   if (kind === 'homework') return [`作业完成总人数 : ${orZero(total)}`];
   if (kind === 'exam') return [`测试的参加人数 : ${textOf(userNumber) || orZero(total)}`];
   return [`参加练习总人数 : ${orZero(userNumber)}`, `练习完成总次数 : ${orZero(times)}次`];
-}
-
-/** The position is the digit 0 and the row's place from 1: "01" … "09", "010", "011". */
-export function positionText(index: number): string {
-  return `0${index + 1}`;
 }
 
 const userOf = (row: RankingRow) => (row.user && typeof row.user === 'object' ? row.user : null);

@@ -156,6 +156,18 @@ describe('resource detail', () => {
     if (handed) expect(linking.opened[0]).toMatch(/^http:.*download\/6\.zip$/);
   });
 
+  it('prints a download count as every figure of the app, in the row and the detail', async () => {
+    const title = '小学语文一年级上册教案';
+    // A count past the integers SQLite keeps is stored, and sent, as a double.
+    platform.db.prepare('UPDATE download_resources SET number = 1e21 WHERE title = ?').run(title);
+    renderCenter();
+    await screen.findByText('1000000000000000000000次下载');
+    fireEvent.press(screen.getByLabelText(title));
+    await screen.findByText('分类:');
+    expect(screen.getByText('1000000000000000000000')).toBeTruthy();
+    expect(screen.queryByText(/e\+21/)).toBeNull();
+  });
+
   it('a resource without a file shows -- and refuses the download', async () => {
     renderCenter();
     await screen.findByLabelText('小学语文一年级上册教案');

@@ -11,8 +11,9 @@ import splash from '../../common/native/splash/testing';
 import installer from '../../common/native/update/testing';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { storage } from '../../common/storage/storage';
-import { createAppStore, type AppStore } from '../../common/store';
+import { createAppStore, getPersonalInfo, routes, type AppStore } from '../../common/store';
 import AppRoot from '../AppRoot';
+import { useActivityReporting } from '../duties/useActivityReporting';
 import { useForegroundDuty } from '../duties/useForegroundDuty';
 import { READ_STORAGE, WRITE_STORAGE } from '../duties/useStoragePermissions';
 import { useTokenTimer } from '../duties/useTokenTimer';
@@ -174,6 +175,31 @@ describe('timers of the root', () => {
     expect(tracker.teacherActionId).toBe('v5');
     view.unmount();
     activitySocket.shutdown();
+  });
+
+  it('back within the wait, with a socket that fails to open, reports again once the wait reopens the channel', async () => {
+    await storage.save({ key: 'token', data: { token: 'tk' } });
+    const store = createAppStore();
+    store.dispatch(getPersonalInfo({ id: 1 }));
+    store.dispatch(routes({ tab: '课程', index: 0, routes: [{ routeName: 'Tabbar' }] }));
+    function Host() {
+      useForegroundDuty(useActivityReporting(store));
+      return null;
+    }
+    const view = render(<Host />);
+    act(() => sockets[0].open());
+    act(() => appState.set('background'));
+    act(() => sockets[0].drop());
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    act(() => appState.set('active'));
+    act(() => sockets[1].drop());
+    await act(() => jest.advanceTimersByTimeAsync(RECONNECT_WAIT_MS));
+    expect(sockets).toHaveLength(3);
+    act(() => sockets[2].open());
+    expect(visits(sockets[2])).toEqual(['begin 课程']);
+    act(() => void store.dispatch(routes({ tab: '账号', index: 0, routes: [{ routeName: 'Tabbar' }] })));
+    expect(visits(sockets[2])).toEqual(['begin 课程', 'begin 账号']);
+    view.unmount();
   });
 });
 

@@ -70,9 +70,12 @@ describe('composing a notice', () => {
     expect(webPages.last().posted).toEqual([JSON.stringify({ type: 'blur' })]);
     fireEvent.press(await within(await screen.findByTestId('select-course')).findByRole('button', { name: '概率论与数理统计' }));
 
-    // The pushed class list: "全选" checks all and turns into "取消", which clears them again.
+    // The pushed class list: "全选" checks all, also with some rows checked already, and turns into
+    // "取消", which clears them again.
     const classes = await screen.findByTestId('select-class');
-    await within(classes).findAllByRole('checkbox');
+    const boxes = await within(classes).findAllByRole('checkbox');
+    fireEvent.press(boxes[1]);
+    expect(within(classes).getAllByRole('checkbox', { checked: true })).toHaveLength(1);
     fireEvent.press(within(classes).getByRole('button', { name: '全选' }));
     expect(within(classes).getAllByRole('checkbox', { checked: true })).toHaveLength(3);
     fireEvent.press(within(classes).getByRole('button', { name: '取消' }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { UN_READ_NUM } from '../../common/store';
 import { badgeText } from '../../common/utils/badge';
@@ -33,6 +34,9 @@ describe('the message tab', () => {
     act(() => void app.store.dispatch({ type: UN_READ_NUM, num: 100 }));
     expect(screen.getByRole('button', { name: '通知，99+条未读' })).toBeTruthy();
 
+    // The placeholder stands in the middle of the box: centred, with the magnifier's room mirrored on the right.
+    const field = StyleSheet.flatten(screen.getByLabelText('请输入老师姓名搜索信息').props.style);
+    expect(field).toMatchObject({ textAlign: 'center', paddingRight: 20.5 });
     fireEvent.changeText(screen.getByLabelText('请输入老师姓名搜索信息'), '王老师');
     expect(screen.getByText('暂无数据')).toBeTruthy();
 

@@ -33,6 +33,8 @@ describe('recipient selection', () => {
     expect(currentToast()).toBe('请选择班级');
     expect(chosen).toEqual([]);
 
+    // One row checked already: "全选" checks the rest rather than clearing it.
+    fireEvent.press(within(page).getByLabelText('信息工程学院 - 数据科学2303班', hidden));
     fireEvent.press(within(page).getByLabelText('全选', hidden));
     expect(within(page).getByLabelText('全选', hidden).props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(within(page).getByLabelText('确认选择', hidden));

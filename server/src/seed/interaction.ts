@@ -3,6 +3,7 @@
  * ballots, and the files attached to the chapters. The first course carries
  * every case the interaction pages must draw; the second a few of each.
  */
+import { dayStart } from '../clock';
 import type { DB } from '../db';
 import { coverPng } from './png';
 import type { SeedEnv } from './types';
@@ -143,12 +144,14 @@ export function seedInteraction({ db, store, bucket, now }: SeedEnv, teacherId: 
       db.prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id').all(courseId) as { class_id: number }[]
     ).map((r) => r.class_id);
     const students = studentsOf(db, courseId);
+    // Made yesterday at fixed hours: on one calendar day whatever the hour of the seeding.
+    const yesterday = dayStart(now) - DAY;
     const votes: Omit<VoteAttrs, 'course_id'>[] = [
       // Unpublished: three made on one day, one the day before, one without a lesson.
-      { theme: '期中复习方式调查', status: 0, end_at: now + 5 * DAY, created_at: now - 1 * DAY, options: ['线上答疑', '线下习题课', '自主复习'] },
-      { theme: '<b>作业</b>提交时间', status: 0, end_at: now + 6 * DAY, created_at: now - 1 * DAY + HOUR, options: ['周五晚上', '周日晚上'], images: voteKeys.map((k) => `{OBJECT}/${k}`) },
-      { theme: '实验分组意向', status: 0, end_at: now + 7 * DAY, created_at: now - 1 * DAY + 2 * HOUR, options: ['两人一组', '三人一组'], scopes: 1, class_ids: classIds.slice(0, 1) },
-      { theme: '课程难度反馈', status: 0, end_at: now + 3 * DAY, created_at: now - 2 * DAY, options: ['偏难', '适中', '偏易'], lesson_id: null },
+      { theme: '期中复习方式调查', status: 0, end_at: now + 5 * DAY, created_at: yesterday + 9 * HOUR, options: ['线上答疑', '线下习题课', '自主复习'] },
+      { theme: '<b>作业</b>提交时间', status: 0, end_at: now + 6 * DAY, created_at: yesterday + 10 * HOUR, options: ['周五晚上', '周日晚上'], images: voteKeys.map((k) => `{OBJECT}/${k}`) },
+      { theme: '实验分组意向', status: 0, end_at: now + 7 * DAY, created_at: yesterday + 11 * HOUR, options: ['两人一组', '三人一组'], scopes: 1, class_ids: classIds.slice(0, 1) },
+      { theme: '课程难度反馈', status: 0, end_at: now + 3 * DAY, created_at: yesterday - DAY + 9 * HOUR, options: ['偏难', '适中', '偏易'], lesson_id: null },
       // Running, published on two days.
       { theme: '下周答疑时间', status: 1, end_at: now + 2 * DAY, created_at: now - 4 * DAY, updated_at: now - 3 * DAY, options: ['周二下午', '周四下午'], images: [`{OBJECT}/${voteKeys[0]}`] },
       { theme: '最喜欢的章节', status: 1, pattern: 1, end_at: now + 4 * DAY, created_at: now - 4 * DAY, updated_at: now - 2 * DAY, options: ['极限', '导数', '积分', '级数'] },

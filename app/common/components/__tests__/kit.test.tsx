@@ -16,6 +16,7 @@ import {
   safeEdges,
   type PopupHandle,
 } from '..';
+import { Constants } from '../../constants';
 import { mergeTagsStyles } from '../CHtmlView';
 
 describe('Container', () => {
@@ -61,6 +62,11 @@ describe('Avatar', () => {
     expect(screen.getByLabelText('头像').props.source).toEqual({
       uri: 'https://oss.example/a.png?x-oss-process=image/resize,m_lfit,h_80,w_80',
     });
+    // A person without a picture, however the row says so.
+    for (const none of [undefined, null, '', { uri: '' }]) {
+      rerender(<Avatar source={none} size={40} />);
+      expect(screen.getByLabelText('头像').props.source).toBe(Constants.DEFAULT_AVATAR2);
+    }
   });
 });
 

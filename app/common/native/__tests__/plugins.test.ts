@@ -1,15 +1,24 @@
-// The real plugin module over jest-expo's stand-ins, not the shared double.
+// The real plugin and share modules over jest-expo's stand-ins, not the shared doubles.
+import { Share } from 'react-native';
 import { NativePlugin } from '../NativePlugin';
 import webPlugin from '../plugin/index.web';
 import { titleWithBadge } from '../push/index.web';
+import share from '../share';
 
 jest.unmock('../plugin');
+jest.unmock('../share');
 
 describe('device plugins without their native modules', () => {
-  it('WXShare answers "c1" where no share module exists', () => {
-    const results: unknown[] = [];
-    NativePlugin.WXShare('weixin', 'https://m/app-download?teacher=', '梅洛教师', '下载', (r) => results.push(r));
-    expect(results).toEqual([{ code: 'c1' }]);
+  it("share opens the system sheet with the link in Android's text, and fails when no sheet opens", async () => {
+    const sheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    const link = 'https://m/app-download?teacher=';
+    await expect(share.share({ title: '梅洛教师', text: '', link })).resolves.toBe('shared');
+    await share.share({ title: '梅洛教师', text: '下载', link });
+    expect(sheet.mock.calls[0][0]).toEqual({ title: '梅洛教师', message: link });
+    expect(sheet.mock.calls[1][0]).toEqual({ title: '梅洛教师', message: `下载\n${link}` });
+    sheet.mockRejectedValueOnce(new Error('no activity'));
+    await expect(share.share({ title: '梅洛教师', text: '', link })).rejects.toThrow('no activity');
+    sheet.mockRestore();
   });
 
   it('getVersion reports the installed package; the web build reads the app config', () => {

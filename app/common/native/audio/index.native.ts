@@ -21,19 +21,31 @@ const audio: AudioModule = {
       if (status.isLoaded) settle(null);
       if (status.didJustFinish) onEnd?.();
     });
+    // Once removed, the native player must not be touched again: every call is a no-op from then on.
+    let released = false;
     const device: DeviceAudioPlayer = {
       play(end) {
+        if (released) return;
         onEnd = end;
         player.play();
       },
-      pause: () => player.pause(),
-      setCurrentTime(seconds) {
-        if (Number.isFinite(seconds)) player.seekTo(Math.max(0, seconds)).catch(() => undefined);
+      pause: () => {
+        if (!released) player.pause();
       },
-      getDuration: () => (Number.isFinite(player.duration) ? player.duration : 0),
-      getCurrentTime: (callback) => setTimeout(() => callback(player.currentTime), 0),
+      setCurrentTime(seconds) {
+        if (!released && Number.isFinite(seconds)) player.seekTo(Math.max(0, seconds)).catch(() => undefined);
+      },
+      getDuration: () => (!released && Number.isFinite(player.duration) ? player.duration : 0),
+      getCurrentTime: (callback) =>
+        setTimeout(() => {
+          // Released while the answer was on its way: nothing to read, and nobody is waiting.
+          if (!released) callback(player.currentTime);
+        }, 0),
       release() {
+        if (released) return;
+        released = true;
         settled = true;
+        onEnd = null;
         clearTimeout(limit);
         sub.remove();
         player.remove();

@@ -18,19 +18,27 @@ const audio: AudioModule = {
     element.addEventListener('error', failed);
     element.addEventListener('ended', ended);
     element.src = url;
+    let released = false;
     const player: DeviceAudioPlayer = {
       play(end) {
+        if (released) return;
         onEnd = end;
         element.play().catch(() => undefined);
       },
       pause: () => element.pause(),
       setCurrentTime(seconds) {
-        if (Number.isFinite(seconds)) element.currentTime = Math.max(0, seconds);
+        if (!released && Number.isFinite(seconds)) element.currentTime = Math.max(0, seconds);
       },
-      getDuration: () => (Number.isFinite(element.duration) ? element.duration : 0),
-      getCurrentTime: (callback) => setTimeout(() => callback(element.currentTime), 0),
+      getDuration: () => (!released && Number.isFinite(element.duration) ? element.duration : 0),
+      getCurrentTime: (callback) =>
+        setTimeout(() => {
+          if (!released) callback(element.currentTime);
+        }, 0),
       release() {
+        if (released) return;
+        released = true;
         settled = true;
+        onEnd = null;
         element.pause();
         element.removeEventListener('loadedmetadata', ready);
         element.removeEventListener('error', failed);

@@ -7,6 +7,8 @@ export interface FakeAudio extends DeviceAudioPlayer {
   released: boolean;
   currentTime: number;
   duration: number;
+  /** What the app asked of the player after releasing it: a device player would crash on it. */
+  touchedAfterRelease: string[];
   /** Plays the file to its end. */
   finish(): void;
 }
@@ -25,25 +27,36 @@ export const audioDouble: AudioDouble = {
   players: [],
   load(url, done) {
     let onEnd: (() => void) | null = null;
+    const touch = (what: string) => {
+      if (p.released) p.touchedAfterRelease.push(what);
+      return !p.released;
+    };
     const p: FakeAudio = {
       url,
       playing: false,
       released: false,
       currentTime: 0,
       duration: 6,
+      touchedAfterRelease: [],
       play(end) {
+        if (!touch('play')) return;
         onEnd = end;
         p.playing = true;
       },
       pause() {
-        p.playing = false;
+        if (touch('pause')) p.playing = false;
       },
       setCurrentTime(seconds) {
-        p.currentTime = seconds;
+        if (touch('setCurrentTime')) p.currentTime = seconds;
       },
-      getDuration: () => p.duration,
-      getCurrentTime: (callback) => setTimeout(() => callback(p.currentTime), 0),
+      getDuration: () => (touch('getDuration') ? p.duration : 0),
+      // The device reads the position a moment later, as a device player does.
+      getCurrentTime: (callback) =>
+        setTimeout(() => {
+          if (touch('currentTime')) callback(p.currentTime);
+        }, 0),
       release() {
+        if (!touch('release')) return;
         p.released = true;
         p.playing = false;
       },

@@ -7,8 +7,9 @@ export interface DeviceAudioPlayer {
   setCurrentTime(seconds: number): void;
   /** Seconds; 0 until known. */
   getDuration(): number;
-  /** Seconds, delivered later. */
+  /** Seconds, delivered later; never delivered once the player is released. */
   getCurrentTime(callback: (seconds: number) => void): void;
+  /** Frees the device player; every call after it does nothing (and the duration reads 0). */
   release(): void;
 }
 

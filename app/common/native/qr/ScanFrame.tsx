@@ -6,6 +6,8 @@ import { colors } from '../../theme';
 
 const FRAME = 230;
 const CORNER = 20;
+/** The least room between the frame's lower edge and the hint. */
+const HINT_GAP = 12;
 
 export default function ScanFrame({ hint, hintOffset = 100 }: { hint: string; hintOffset?: number }) {
   const [line] = useState(() => new Animated.Value(0));
@@ -20,14 +22,15 @@ export default function ScanFrame({ hint, hintOffset = 100 }: { hint: string; hi
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
       <View style={styles.center}>
-        <View style={styles.frame}>
+        <View style={styles.frame} testID="scan-frame">
           <View style={[styles.corner, styles.tl]} />
           <View style={[styles.corner, styles.tr]} />
           <View style={[styles.corner, styles.bl]} />
           <View style={[styles.corner, styles.br]} />
           <Animated.View style={[styles.line, { top }]} />
         </View>
-        <H14 style={[styles.hint, { top: FRAME / 2 + hintOffset }]}>{hint}</H14>
+        {/* `hintOffset` below the frame's centre, and never over the frame itself. */}
+        <H14 style={[styles.hint, { marginTop: Math.max(hintOffset, FRAME / 2 + HINT_GAP) }]}>{hint}</H14>
       </View>
     </View>
   );
@@ -42,5 +45,5 @@ const styles = StyleSheet.create({
   bl: { bottom: 0, left: 0, borderBottomWidth: 3, borderLeftWidth: 3 },
   br: { bottom: 0, right: 0, borderBottomWidth: 3, borderRightWidth: 3 },
   line: { position: 'absolute', left: 4, right: 4, height: 2, backgroundColor: colors.brand },
-  hint: { position: 'absolute', color: colors.textInverse, textAlign: 'center' },
+  hint: { position: 'absolute', top: '50%', left: 0, right: 0, paddingHorizontal: 20, color: colors.textInverse, textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
-import { NativeModules } from 'react-native';
-import { NOT_INSTALLED, type ShareModule, type ShareResult } from './types';
-
-interface NativeShare {
-  WXShare(scene: string, link: string, title: string, description: string, callback: (result: ShareResult) => void): void;
-}
+import { Share } from 'react-native';
+import { isAndroid } from '../platform';
+import type { ShareModule } from './types';
 
 const share: ShareModule = {
-  WXShare(scene, link, title, description, callback) {
-    const native: NativeShare | undefined = NativeModules.Share;
-    // Builds without the WeChat SDK have no share module: the same answer as WeChat missing.
-    if (!native || typeof native.WXShare !== 'function') return callback({ ...NOT_INSTALLED });
-    native.WXShare(scene, link, title, description, callback);
+  async share({ title, text, link }) {
+    // Android shares only a text, so the link travels in it; iOS takes the link on its own.
+    const content = isAndroid()
+      ? { title, message: text ? `${text}\n${link}` : link }
+      : { title, url: link, ...(text ? { message: text } : {}) };
+    const result = await Share.share(content, { dialogTitle: title, subject: title });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   },
 };
 

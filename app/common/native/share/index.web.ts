@@ -1,9 +1,17 @@
-import { NOT_INSTALLED, type ShareModule } from './types';
+import { Share } from 'react-native';
+import type { ShareModule } from './types';
 
-// A browser cannot hand a link to the WeChat app.
+// The browser's own share sheet (navigator.share); a browser without one cannot share at all.
 const share: ShareModule = {
-  WXShare(_scene, _link, _title, _description, callback) {
-    callback({ ...NOT_INSTALLED });
+  async share({ title, text, link }) {
+    try {
+      await Share.share({ title, message: text, url: link });
+      return 'shared';
+    } catch (error) {
+      // The teacher closed the sheet.
+      if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
   },
 };
 

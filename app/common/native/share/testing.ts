@@ -1,22 +1,23 @@
 /** A controllable share module for tests. */
-import { NOT_INSTALLED, type ShareModule, type ShareResult } from './types';
+import type { ShareContent, ShareModule, ShareOutcome } from './types';
 
 export interface ShareDouble extends ShareModule {
-  /** The answer given to the next shares; WeChat missing by default. */
-  result: ShareResult;
-  shared: { scene: string; link: string; title: string; description: string }[];
+  /** What the next shares end with; an error stands for a sheet that cannot open. */
+  outcome: ShareOutcome | Error;
+  shared: ShareContent[];
   reset(): void;
 }
 
 const double: ShareDouble = {
-  result: { ...NOT_INSTALLED },
+  outcome: 'shared',
   shared: [],
-  WXShare(scene, link, title, description, callback) {
-    this.shared.push({ scene, link, title, description });
-    callback({ ...this.result });
+  async share(content) {
+    this.shared.push(content);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
   },
   reset() {
-    this.result = { ...NOT_INSTALLED };
+    this.outcome = 'shared';
     this.shared = [];
   },
 };

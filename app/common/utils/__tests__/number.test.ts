@@ -1,4 +1,4 @@
-import { formatCount } from '../number';
+import { formatCount, rankPosition } from '../number';
 
 describe('formatCount', () => {
   it.each<[unknown, string]>([
@@ -22,4 +22,14 @@ describe('formatCount', () => {
   ])('%p → %s', (value, text) => {
     expect(formatCount(value)).toBe(text);
   });
+});
+
+describe('rankPosition', () => {
+  it.each([
+    [0, '01'],
+    [8, '09'],
+    [9, '010'],
+    [10, '011'],
+    [99, '0100'],
+  ])('row %p is numbered %p', (index, text) => expect(rankPosition(index)).toBe(text));
 });

@@ -160,16 +160,20 @@ describe('an audio lesson', () => {
   const audio = (audioSource?: string) => renderRoute('CourseVideoPlay', { title: '极限的故事', type: 2, ...(audioSource ? { audioSource } : {}) });
   const url = 'http://files.example/lesson.mp3';
 
-  it('plays once loaded, reports its position every second, and replays after the end', async () => {
+  it('plays once loaded, reports its position every second, and replays after the end without touching the released player', async () => {
     audio(url);
     await waitFor(() => expect(audioDouble.players[0]?.playing).toBe(true));
     expect(audioDouble.players[0].url).toBe(url);
     audioDouble.players[0].currentTime = 2;
-    await waitFor(() => expect(label('player-current-time')).toBe('00:02'), { timeout: 2500 });
+    await waitFor(() => expect(label('player-current-time')).toBe('00:02'));
     expect(label('player-duration')).toBe('00:06');
 
     act(() => audioDouble.players[0].finish());
     expect(audioDouble.players[0].released).toBe(true);
+    await waitFor(() => expect(label('player-current-time')).toBe('00:06'));
+    // A poll or a position read still on its way would reach the released player now.
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(audioDouble.players[0].touchedAfterRelease).toEqual([]);
     press('重播');
     await waitFor(() => expect(audioDouble.players[1]?.playing).toBe(true));
     expect(audioDouble.players[1].url).toBe(url);
@@ -191,6 +195,7 @@ describe('an audio lesson', () => {
     expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
     pressFooter('播放');
     expect(audioDouble.players.every((p) => !p.playing)).toBe(true);
+    expect(audioDouble.players.flatMap((p) => p.touchedAfterRelease)).toEqual([]);
   });
 
   it('without a file address shows the missing-audio cover and loads nothing', async () => {

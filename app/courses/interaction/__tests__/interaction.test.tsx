@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'react-native';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { renderScreens, signIn, startPlatform } from '../../../../test/screens';
+import { Constants } from '../../../common/constants';
 import { emit } from '../../../common/events';
 import imagePickerDouble from '../../../common/native/imagePicker/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
@@ -66,6 +67,9 @@ function openInteraction() {
 
 const selectedTabs = () => screen.getAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
+/** The distinct pictures of some avatars. */
+const sources = (avatars: { props: { source?: unknown } }[]) => [...new Set(avatars.map((a) => a.props.source))];
+
 describe('questions and answers', () => {
   it('shows the answered questions, the older single answer included, with the leading empty paragraph dropped', async () => {
     openInteraction();
@@ -73,6 +77,8 @@ describe('questions and answers', () => {
     // The question began with an empty paragraph; its text comes first now.
     expect(screen.getAllByText(/ε 和 δ/).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: '回答' })).toBeNull();
+    // Students without a picture show the list's own default picture.
+    expect(sources(screen.getAllByLabelText(/的头像$/))).toEqual([Constants.DEFAULT_AVATAR2]);
     // Only the editor's event, which carries a value, turns the page to 投票.
     act(() => emit('refreshVoteList'));
     expect(selectedTabs()).toContain('问答');
@@ -276,7 +282,9 @@ describe('the vote results', () => {
     await screen.findByText('投票详情');
     fireEvent.press(screen.getByRole('button', { name: '查看投票人员' }));
     await waitFor(() => expect(screen.getAllByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).length).toBeGreaterThan(0));
+    expect(sources(screen.getAllByLabelText(/的头像$/))).toEqual([Constants.DEFAULT_AVATAR2]);
     fireEvent.press(screen.getByRole('tab', { name: /^未参加/ }));
     await waitFor(() => expect(screen.getAllByLabelText(/的头像$/).length).toBeGreaterThan(0));
+    expect(sources(screen.getAllByLabelText(/的头像$/))).toEqual([Constants.DEFAULT_AVATAR2]);
   });
 });

@@ -59,13 +59,15 @@ describe('vote list dates', () => {
   ])('formatTime(%p) is %p', (input, out) => expect(formatTime(input)).toBe(out));
 
   it('heads each run of rows of one day once, by the date field of the list', () => {
+    // Each list runs its days differently, so a list reading another's field shows it.
     const rows = [
-      { created_at: '2026-03-07 09:00:00', end_at_time: '2026-04-01 10:00:00' },
-      { created_at: '2026-03-07 18:00:00', end_at_time: '2026-04-01 12:00:00' },
-      { created_at: '2026-03-07 23:59:59', end_at_time: '2026-04-02 10:00:00' },
-      { created_at: '2026-03-08 00:00:00', end_at_time: '2026-04-02 10:00:00' },
+      { created_at: '2026-03-07 09:00:00', updated_at: '2026-03-09 08:00:00', end_at_time: '2026-04-01 10:00:00' },
+      { created_at: '2026-03-07 18:00:00', updated_at: '2026-03-10 08:00:00', end_at_time: '2026-04-01 12:00:00' },
+      { created_at: '2026-03-07 23:59:59', updated_at: '2026-03-10 20:00:00', end_at_time: '2026-04-02 10:00:00' },
+      { created_at: '2026-03-08 00:00:00', updated_at: '2026-03-10 23:59:59', end_at_time: '2026-04-02 10:00:00' },
     ];
     expect(headingsOf(rows, 0)).toEqual(['2026年03月07日', null, null, '2026年03月08日']);
+    expect(headingsOf(rows, 1)).toEqual(['2026年03月09日', '2026年03月10日', null, null]);
     expect(headingsOf(rows, 2)).toEqual(['2026年04月01日', null, '2026年04月02日', null]);
   });
 });

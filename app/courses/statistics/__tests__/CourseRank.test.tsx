@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO } from '../../../../server/src/testing';
 import { rowCount, scrollListToEnd } from '../../../../test/screens';
+import { Constants } from '../../../common/constants';
 import CourseRank from '../CourseRank';
 import { renderScreen, setUpStatisticsPlatform } from './harness';
 
@@ -15,6 +16,8 @@ describe('CourseRank', () => {
     await screen.findByText('参加人数 : 29');
     expect(screen.getByText('09')).toBeTruthy();
     expect(screen.getByText('010')).toBeTruthy();
+    // No student has a picture: every row shows the list's default one.
+    expect([...new Set(screen.getAllByLabelText('头像').map((a) => a.props.source))]).toEqual([Constants.DEFAULT_AVATAR2]);
     // Scrolls again until the list has asked for every page.
     await waitFor(() => {
       scrollListToEnd('rank-list');

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DEMO } from '../../../../server/src/testing';
+import { Constants } from '../../../common/constants';
 import CourseStatisticsTab from '../CourseStatisticsTab';
 import { renderScreen, setUpStatisticsPlatform } from './harness';
 
@@ -47,6 +48,8 @@ describe('the class picker', () => {
     open();
     await loaded();
     await expectSent(forCourse());
+    const topAvatars = within(screen.getByTestId('rank-top')).getAllByLabelText(/的头像$/);
+    expect([...new Set(topAvatars.map((a) => a.props.source))]).toEqual([Constants.DEFAULT_AVATAR2]);
 
     await pick('计算机科学2302班');
     await loaded();

@@ -2,7 +2,6 @@ import {
   chartPoints,
   chartWidth,
   percentCell,
-  rankPosition,
   timeCell,
   towDecimal,
   xLabel,
@@ -51,10 +50,6 @@ describe('figures', () => {
     [null, '--'],
     ['x', '--'],
   ])('timeCell(%p) is %s', (v, text) => expect(timeCell(v)).toBe(text));
-
-  it('numbers positions with a leading 0 before the count', () => {
-    expect([0, 8, 9, 10].map(rankPosition)).toEqual(['01', '09', '010', '011']);
-  });
 });
 
 describe('chart layout', () => {

@@ -67,8 +67,7 @@ describe('the course test page', () => {
     expect(await screen.findByRole('progressbar', { name: '正在发布...' })).toBeTruthy();
     await waitFor(() => expect(currentToast()).toBe('发布成功'));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // Three lists refresh at once here; on a loaded machine their answers have been seen to take 8 s.
-    await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(within(unpublished()).queryByText(name)).toBeNull());
     expect(paperQueries('type=0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
     // The other lists refresh the single page they showed.
     expect(paperQueries('type[]=1&type[]=2')).toEqual([

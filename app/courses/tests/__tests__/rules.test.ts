@@ -1,6 +1,6 @@
 import { EXAM_STATUS } from '../../../common/constants';
 import { courseIdOf, paperStatusQuery, paperSubtitle, tableLabel } from '../papers';
-import { headlineFigures, positionText, rankAvatar, rankingTotal, rankName, rankValue } from '../ranking';
+import { headlineFigures, rankAvatar, rankingTotal, rankName, rankValue } from '../ranking';
 
 describe('the course of the test page', () => {
   it.each([
@@ -29,14 +29,6 @@ describe('paper lists', () => {
 });
 
 describe('ranking', () => {
-  it.each([
-    [0, '01'],
-    [8, '09'],
-    [9, '010'],
-    [10, '011'],
-    [99, '0100'],
-  ])('position of row %p is %p', (index, text) => expect(positionText(index)).toBe(text));
-
   it.each([
     ['practice', {}, ['参加练习总人数 : 0', '练习完成总次数 : 0次']],
     ['practice', { userNumber: 12, times: 40 }, ['参加练习总人数 : 12', '练习完成总次数 : 40次']],

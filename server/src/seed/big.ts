@@ -12,8 +12,8 @@ import { hashPassword } from '../auth';
 import type { DB } from '../db';
 import { LESSON_DEMO } from './lessons';
 import { drawPng, type Rgb } from './png';
-import type { SeedEnv } from './types';
 import { dayKey, noise } from './statistics';
+import type { SeedEnv } from './types';
 
 export const BIG = {
   teacher: { phone: '13800138002', password: 'merlow2026', name: '许明远' },

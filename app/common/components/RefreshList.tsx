@@ -182,6 +182,9 @@ export function RefreshList<T>({
       key={numColumns}
       numColumns={numColumns}
       initialNumToRender={initialNumToRender}
+      // Five screens of rows above and below the view stay drawn (the platform's 21 would keep ten):
+      // deep in a ranking of 2,000 about a hundred rows stay drawn on a phone, however many were loaded.
+      windowSize={11}
       getItemLayout={getItemLayout}
       stickyHeaderIndices={stickyHeaderIndices}
       removeClippedSubviews={removeClippedSubviews}

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import { Container } from '../../common/components/Container';
 import api from '../../common/net/api';
 import { catalogueErrorText } from './failure';
@@ -20,13 +19,12 @@ export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }
 
   return (
     <Container hideSafeArea isLoading={load.isLoading} errorText={load.errorText} onPress={load.retry}>
-      <ScrollView testID="lesson-catalogue">
-        <LessonCatalogue
-          data={Array.isArray(lessons) ? lessons : null}
-          onLessonPress={onLessonPress}
-          onDetailPress={onDetailPress}
-        />
-      </ScrollView>
+      <LessonCatalogue
+        testID="lesson-catalogue"
+        data={Array.isArray(lessons) ? lessons : null}
+        onLessonPress={onLessonPress}
+        onDetailPress={onDetailPress}
+      />
     </Container>
   );
 }

@@ -1,5 +1,5 @@
-// Three suites: the app (jest-expo, Android preset), the dev server (node),
-// and the browser flows (node, driving Chromium; run by `npm run test:e2e`).
+// Four suites: the app (jest-expo, Android preset), the dev server (node), the release's
+// native settings (node), and the browser flows (node, driving Chromium; run by `npm run test:e2e`).
 const esmAllowList = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -39,6 +39,16 @@ const server = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 
+// Reads what `expo prebuild` writes for the release (a few seconds; no Android SDK needed).
+const release = {
+  displayName: 'release',
+  testEnvironment: 'node',
+  rootDir: __dirname,
+  roots: ['<rootDir>/release'],
+  testMatch: ['**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
 const e2e = {
   displayName: 'e2e',
   testEnvironment: 'node',
@@ -50,6 +60,6 @@ const e2e = {
 };
 
 module.exports = {
-  projects: process.env.JEST_SUITE === 'e2e' ? [e2e] : [app, server],
+  projects: process.env.JEST_SUITE === 'e2e' ? [e2e] : [app, server, release],
   testTimeout: 30000,
 };

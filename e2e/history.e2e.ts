@@ -58,11 +58,10 @@ describeInBrowser("the browser's back button", () => {
     await button('互动').first().click();
     await page.getByTestId('course-page-interaction').waitFor();
 
+    // The reload keeps the address, which opens the same page of the workspace again.
     await page.reload();
-    await page.getByText('我的课程').waitFor();
-    await page.waitForFunction(() => (window as any).__merlowStore.getState().currentRoutes.routes?.length === 1);
-    await button('互动').first().click();
     await page.getByTestId('course-page-interaction').waitFor();
+    await page.waitForFunction(() => (window as any).__merlowStore.getState().currentRoutes.routes?.length === 2);
     await page.goBack();
     await page.getByText('我的课程').waitFor();
     expect(await topRoute()).toEqual({ name: 'Tabbar', depth: 1 });

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, expectAccessible, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -155,6 +155,60 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
       const { routes } = (window as any).__merlowStore.getState().currentRoutes;
       return routes[routes.length - 1]?.routeName === 'DisplayDetail';
     });
+  });
+
+  it('zooms a vote picture with two fingers, and swipes to the next one with one', async () => {
+    const { page } = app;
+    const db = app.platform.db;
+    // The running vote shows every picture of the unpublished one.
+    db.prepare("UPDATE votes SET images = (SELECT images FROM votes WHERE theme = '<b>作业</b>提交时间') WHERE theme = '下周答疑时间'").run();
+    const vote = db.prepare("SELECT id, images FROM votes WHERE theme = '下周答疑时间'").get() as { id: number; images: string };
+    const count = (JSON.parse(vote.images) as string[]).length;
+    expect(count).toBeGreaterThan(1);
+    await openRoute(page, 'InteractionVoteDetail', { vote_id: vote.id });
+    await button('查看图片1').click();
+    await page.getByText(`1/${count}`).waitFor();
+    await expectAccessible(page, 'vote picture viewer');
+    const viewport = page.viewportSize()!;
+    const picture = (n: number) => page.getByTestId(`picture-${n}`);
+    const widthOf = async (n: number) => (await picture(n).boundingBox())!.width;
+    expect(await widthOf(1)).toBeCloseTo(viewport.width, 0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+    const cx = viewport.width / 2;
+    const cy = viewport.height / 2;
+    // Two fingers spread from 40 to 160 points apart.
+    await touch('touchStart', [{ x: cx - 20, y: cy }, { x: cx + 20, y: cy }]);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', [{ x: cx - 20 - step * 6, y: cy }, { x: cx + 20 + step * 6, y: cy }]);
+    }
+    await touch('touchEnd', []);
+    await page.getByTestId('picture-zoomed').waitFor({ state: 'attached' });
+    expect(await widthOf(1)).toBeGreaterThan(viewport.width * 1.5);
+    await app.screenshot('vote-picture-zoomed');
+
+    // Zoomed, one finger moves the picture and stays on it.
+    const swipe = async (dx: number) => {
+      await touch('touchStart', [{ x: cx, y: cy }]);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', [{ x: cx + (dx * step) / 8, y: cy }]);
+      await touch('touchEnd', []);
+    };
+    await swipe(-150);
+    await page.getByText(`1/${count}`).waitFor();
+    // A double tap gives the picture its size back; then a swipe turns to the next one.
+    await picture(1).dblclick();
+    await page.getByTestId('picture-unzoomed').waitFor({ state: 'attached' });
+    await page.waitForFunction(
+      (w) => Math.abs(document.querySelector('[data-testid="picture-1"]')!.getBoundingClientRect().width - w) < 1,
+      viewport.width,
+    );
+    await swipe(-viewport.width / 2);
+    await page.getByText(`2/${count}`).waitFor();
+    await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="picture-2"]')!.getBoundingClientRect().left) < 1);
+    await button('返回').last().click();
+    await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
   });
 
   it('asked for no address with undefined or null in it, and nothing escaped', () => {

@@ -1,12 +1,13 @@
 /**
  * The release web build carries no test hooks, and the web build runs under
- * the server's security headers: a frame the app fills from text still runs
- * its own script, as the rich-text editor's page does.
+ * the server's security headers: a frame the app fills from text runs the
+ * rich-text editor page's own script, and no other.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { editorHtml } from '../app/message/editorPage';
 import { bundleFiles, describeInBrowser, launchApp, ROOT, type AppSession } from './harness';
 
 /** A release build in a folder of its own; RELEASE_WEB_ROOT names one made already. */
@@ -17,6 +18,8 @@ function releaseBuild(): { root: string; cleanUp: () => void } {
   delete env.EXPO_PUBLIC_TEST_HOOKS;
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', root], { cwd: ROOT, env, encoding: 'utf8' });
   if (run.status !== 0) throw new Error(`release build failed:\n${run.stderr}`);
+  const policy = spawnSync('npx', ['tsx', 'scripts/web-policy.ts', root], { cwd: ROOT, env, encoding: 'utf8' });
+  if (policy.status !== 0) throw new Error(`release policy failed:\n${policy.stderr}`);
   return { root, cleanUp: () => rmSync(root, { recursive: true, force: true }) };
 }
 
@@ -53,24 +56,33 @@ describeInBrowser('the release web build', () => {
     expect(globals).toEqual(['undefined', 'undefined', 'undefined']);
   });
 
-  it('is served with the security headers, and a frame filled from text still runs its script', async () => {
+  it('is served with the security headers; a frame from text runs the editor page’s script and no other', async () => {
     const res = await app.page.goto(app.platform.webUrl + '/');
     const headers = res!.headers();
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['content-security-policy']).toContain("frame-ancestors 'self'");
     await app.page.getByRole('button', { name: '立即体验' }).waitFor();
-    const answer = await app.page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          window.addEventListener('message', (e) => resolve(String(e.data)));
-          const frame = document.createElement('iframe');
-          frame.setAttribute('sandbox', 'allow-scripts');
-          frame.srcdoc = '<p>编辑器</p><script>parent.postMessage("getContent:ok", "*")</script>';
-          document.body.appendChild(frame);
-          setTimeout(() => resolve('no answer'), 3000);
-        }),
-    );
-    expect(answer).toBe('getContent:ok');
+    const palette = { text: '#333', placeholder: '#999', border: '#ddd', active: '#e74c3c' };
+    const answerOf = (html: string) =>
+      app.page.evaluate(
+        (srcdoc) =>
+          new Promise<string>((resolve) => {
+            const frame = document.createElement('iframe');
+            frame.setAttribute('sandbox', 'allow-scripts');
+            window.addEventListener('message', (e) => {
+              if (e.source === frame.contentWindow) resolve(String(e.data));
+            });
+            frame.onload = () => frame.contentWindow!.postMessage('{"type":"getContent"}', '*');
+            frame.srcdoc = srcdoc;
+            document.body.appendChild(frame);
+            setTimeout(() => resolve('no answer'), 3000);
+          }),
+        html,
+      );
+    // The empty editor answers with its empty content.
+    expect(await answerOf(editorHtml(palette))).toBe('');
     expect(app.errors).toEqual([]);
+    const hostile = '<p>x</p><script>parent.postMessage("ran", "*")</script>';
+    expect(await answerOf(hostile)).toBe('no answer');
   });
 });

@@ -1,15 +1,11 @@
 /** The five pages of the course workspace, in strip order. */
-import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import type { RootStackParamList } from '../common/routes/types';
+import type { CoursePageProps } from '../common/routes/types';
 import { COURSE_PAGE_TITLES as T } from './coursePageTitles';
 // The page most workspaces open with: it runs with the workspace's own module, fetched ahead.
 import CourseStatisticsTab from './statistics/CourseStatisticsTab';
 
 export { firstPageIndex } from './coursePageTitles';
-
-/** Every page gets the workspace's navigation and route, and reads `id` and `title` from its parameters. */
-export type CoursePageProps = StackScreenProps<RootStackParamList, 'CourseTab'>;
 
 export interface CoursePage {
   key: string;

@@ -29,6 +29,7 @@ import {
 import { colors } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
 import { lazyScreen } from './lazyScreen';
+import { linkOfPush, openHeldLink, openLink } from './links/deepLinks';
 import TabPlaceholder from './TabPlaceholder';
 
 export const TAB_TITLES = ['课程', '测验', '消息', '下载中心', '账号'] as const;
@@ -99,6 +100,8 @@ async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live:
     if (!live() || (await AppUtil.getToken()) !== token) return;
     dispatch(getPersonalInfo(answer.data));
     dispatch(refreshUnReadNum());
+    // The teacher is signed in: a link that waited for it opens now.
+    openHeldLink();
   } catch {
     // The record stays as it was; the next mount asks again.
   }
@@ -120,7 +123,8 @@ export default function Tabbar({ navigation }: Props) {
     dispatch(getVersionInfo());
     const select = (title: string) => dispatch(selectTab(title));
     const stopPush = push.addMessageListener((message) => {
-      if (message?.actionIdentifier === 'opened') navigation.navigate('MessageNotify', NOTIFY_PARAMS);
+      // The list, and the notice on top of it when the message names one.
+      if (message?.actionIdentifier === 'opened') void openLink(linkOfPush(message));
       else dispatch(refreshUnReadNum());
     });
     const stopChangeTab = subscribe('changeTab', select);

@@ -16,7 +16,7 @@ import { H14 } from '../common/components/text';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry, CourseEntry } from '../common/net/endpoints';
-import { failureText } from '../common/net/failureText';
+import { failureText, LOAD_FAILED_PREFIX } from '../common/net/failureText';
 import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors } from '../common/theme';
 import { classLabel } from './classLabel';
@@ -73,7 +73,7 @@ async function fetchList(kind: ListKind | undefined, courseId: number | string |
     const answer = await request(kind, courseId ?? '');
     return { rows: rowsOf(answer?.data), error: false };
   } catch (failure) {
-    return { rows: [], error: '加载数据失败，点击重试:' + failureText(failure) };
+    return { rows: [], error: LOAD_FAILED_PREFIX + failureText(failure) };
   }
 }
 

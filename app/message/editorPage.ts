@@ -31,7 +31,8 @@ body { display: flex; flex-direction: column; }
 #editor ul, #editor ol { margin: 0 0 6px; padding-left: 22px; }
 `;
 
-const PAGE_SCRIPT = `
+/** The page's only script, fixed text: the web build's policy allows it by its hash. */
+export const EDITOR_SCRIPT = `
 (function () {
   var editor = document.getElementById('editor');
   try { document.execCommand('defaultParagraphSeparator', false, 'p'); } catch (e) {}
@@ -113,6 +114,6 @@ export const editorHtml = (palette: EditorPalette) => `<!DOCTYPE html>
   <button type="button" data-command="insertOrderedList" aria-label="有序列表">1≡</button>
 </div>
 <div id="editor" contenteditable="true" role="textbox" aria-multiline="true" aria-label="通知内容" data-placeholder="请输入通知内容"></div>
-<script>${PAGE_SCRIPT}</script>
+<script>${EDITOR_SCRIPT}</script>
 </body>
 </html>`;

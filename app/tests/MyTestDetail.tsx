@@ -14,9 +14,9 @@ import api from '../common/net/api';
 import type { Loose, ScoreAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
+import { plainName } from '../common/papers';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
-import { plainName } from '../courses/tests/papers';
 import { detailLines, SCORE_HEADINGS, scoreCells, scoreTotal, testKindOf, type TestKind } from './myTests';
 import ScoreRow from './ScoreRow';
 

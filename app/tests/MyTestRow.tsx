@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H14 } from '../common/components/text';
 import type { MyTestRow as Row } from '../common/net/endpoints';
+import { plainName } from '../common/papers';
 import { colors, spacing } from '../common/theme';
 import { textOf } from '../common/utils/values';
-import { plainName } from '../courses/tests/papers';
 import { rowTags, type TestKind } from './myTests';
 
 export interface MyTestRowProps {

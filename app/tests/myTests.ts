@@ -1,11 +1,9 @@
 /** The test tab's rules: row tags, detail lines and score columns, per kind of list. */
 import { EXAM_STATUS, EXAM_TYPE, USE_SCOPE } from '../common/constants';
 import type { MyTestRow } from '../common/net/endpoints';
-import { formatCount, NO_FIGURE } from '../common/utils/number';
-import { textOf } from '../common/utils/values';
-import { tableLabel } from '../courses/tests/papers';
-
-export { scoreTotal } from '../courses/tests/ranking';
+import { tableLabel } from '../common/papers';
+import { formatCount, NO_FIGURE, wholeCount } from '../common/utils/number';
+import { recordOf, textOf } from '../common/utils/values';
 
 export type { MyTestRow };
 
@@ -108,4 +106,10 @@ export function scoreCells(kind: TestKind, row: Record<string, unknown>): ScoreC
     textOf(row.total_points),
     textOf(row.total_rank),
   ];
+}
+
+/** The score list's total: the answer's own, else the pagination's when that is absent or zero. */
+export function scoreTotal(answer: unknown): number {
+  const { meta, total } = recordOf(answer);
+  return wholeCount(total) || wholeCount(recordOf(recordOf(meta).pagination).total);
 }

@@ -31,6 +31,7 @@ import { hasBigCourse, seedBigCourse } from './seed/big';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
 import { fileInRoot, isPagePath, securityHeaders, sendFile } from './web';
+import { contentSecurityPolicy, readPolicySources } from './webPolicy';
 
 export interface PlatformOptions {
   /** Folder of the state (default ".data"). */
@@ -59,6 +60,8 @@ export interface PlatformOptions {
   publicOrigin?: string;
   /** Adds the big course (2,000 students, long lists) to the demo school. */
   big?: boolean;
+  /** Origins besides our own whose pages may call us (an Expo dev server's, e.g. http://localhost:8081). */
+  webOrigins?: string[];
   /** Limits on sign-ins and code requests per phone and per address; tests raise or lower them. */
   rateLimits?: Partial<RateLimits>;
 }
@@ -82,10 +85,33 @@ export interface Platform {
 
 const MINUTE = 60_000;
 
-function corsHeaders(req: FastifyRequest, reply: FastifyReply): void {
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a page of this origin may read our answers: the web app this platform
+ * serves (at its public origin, or on this machine under any loopback name),
+ * and the origins the settings add (an Expo dev server's).
+ */
+export function isWebAppOrigin(origin: string, publicOrigin: string, extra: readonly string[] = []): boolean {
+  if (extra.includes(origin)) return true;
+  let given: URL;
+  let ours: URL;
+  try {
+    given = new URL(origin);
+    ours = new URL(publicOrigin);
+  } catch {
+    return false;
+  }
+  if (given.origin !== origin || given.protocol !== ours.protocol || given.port !== ours.port) return false;
+  return given.hostname === ours.hostname || (LOOPBACK.has(given.hostname) && LOOPBACK.has(ours.hostname));
+}
+
+function corsHeaders(req: FastifyRequest, reply: FastifyReply, allowed: (origin: string) => boolean): void {
   const origin = req.headers.origin;
-  reply.header('access-control-allow-origin', origin ?? '*');
-  if (origin) reply.header('vary', 'Origin');
+  if (!origin) return;
+  reply.header('vary', 'Origin');
+  if (!allowed(origin)) return;
+  reply.header('access-control-allow-origin', origin);
   reply.header('access-control-expose-headers', 'ETag, x-oss-request-id, Content-Length');
 }
 
@@ -141,7 +167,9 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   );
 
   app.addHook('onRequest', async (req, reply) => {
-    corsHeaders(req, reply);
+    // No answer of ours is to be read as anything but the type it names.
+    reply.header('x-content-type-options', 'nosniff');
+    corsHeaders(req, reply, (given) => isWebAppOrigin(given, origin.value, opts.webOrigins));
     if (req.method === 'OPTIONS') {
       reply
         .header('access-control-allow-methods', 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS')
@@ -181,6 +209,18 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
   });
 
   const webRoot = opts.webRoot ? path.resolve(opts.webRoot) : undefined;
+  const policySources = readPolicySources(webRoot);
+  // The policy names the origins the page reaches; those the build left to the page are the host it asked.
+  const webHeaders = (req: FastifyRequest, reply: FastifyReply) =>
+    securityHeaders(
+      reply,
+      contentSecurityPolicy(
+        policySources,
+        { secure: req.protocol === 'https', host: String(req.headers.host ?? new URL(origin.value).host) },
+        bucket,
+        origin.value,
+      ),
+    );
   await app.register(fastifyWebsocket);
 
   const isApiPath = (url: string) => /^\/(api|__test)(\/|$)/.test(url);
@@ -188,7 +228,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     const url = req.raw.url ?? '/';
     if (webRoot && (req.method === 'GET' || req.method === 'HEAD') && !isApiPath(url)) {
       const file = fileInRoot(webRoot, url) ?? (isPagePath(url) ? path.join(webRoot, 'index.html') : null);
-      if (file) return sendFile(securityHeaders(reply), file);
+      if (file) return sendFile(webHeaders(req, reply), file);
     }
     return reply.code(404).send(errorBody(404, '404 Not Found'));
   });
@@ -202,7 +242,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     activity,
     rootPage: (req, reply) =>
       webRoot
-        ? sendFile(securityHeaders(reply), path.join(webRoot, 'index.html'))
+        ? sendFile(webHeaders(req, reply), path.join(webRoot, 'index.html'))
         : reply.send({ name: 'merlow dev platform', api: ctx.siteUrl(req, 'api/') }),
   });
   registerAccountRoutes(app, ctx);

@@ -6,20 +6,44 @@ import type { DB } from './db';
 import { unauthorized } from './http';
 
 const SCRYPT_N = 16384;
+const KEY_BYTES = 32;
 
-export function hashPassword(password: string): string {
+const scrypt = (password: string, salt: Buffer, length: number, N: number) =>
+  new Promise<Buffer>((resolve, reject) =>
+    crypto.scrypt(password, salt, length, { N }, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+
+const format = (salt: Buffer, hash: Buffer) => `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${hash.toString('base64')}`;
+
+/**
+ * Hashes off the event loop (libuv's thread pool), so sign-ins under load do
+ * not hold up every other request while scrypt runs.
+ */
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, 32, { N: SCRYPT_N });
-  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${hash.toString('base64')}`;
+  return format(salt, await scrypt(password, salt, KEY_BYTES, SCRYPT_N));
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): boolean {
+/** For seeding only, before the platform serves anything. */
+export function hashPasswordBeforeServing(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return format(salt, crypto.scryptSync(password, salt, KEY_BYTES, { N: SCRYPT_N }));
+}
+
+export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
   if (!stored) return false;
   const [scheme, n, salt, hash] = stored.split('$');
-  if (scheme !== 'scrypt' || !salt || !hash) return false;
+  const N = Number(n);
+  if (scheme !== 'scrypt' || !salt || !hash || !Number.isInteger(N)) return false;
   const expected = Buffer.from(hash, 'base64');
-  const actual = crypto.scryptSync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n) });
-  return crypto.timingSafeEqual(expected, actual);
+  if (!expected.length) return false;
+  try {
+    const actual = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, N);
+    return crypto.timingSafeEqual(expected, actual);
+  } catch {
+    // A stored hash with parameters scrypt refuses matches nothing.
+    return false;
+  }
 }
 
 /** Platform password rule, also used by registration and reset. */

@@ -1,6 +1,7 @@
 /**
- * Limits on guessable requests: sign-ins and SMS code requests are counted per
- * phone number and per client address in fixed windows; past the limit the
+ * Limits on guessable requests: sign-ins are counted per phone number and address
+ * together and per address, SMS code requests per phone number and per address,
+ * in fixed windows; past the limit the
  * platform answers 429 until the window ends.
  */
 import type { FastifyRequest } from 'fastify';
@@ -14,7 +15,8 @@ export interface Limit {
 }
 
 export interface RateLimits {
-  signInPerPhone: Limit;
+  /** Per phone number from one address: a stranger's guesses do not lock the teacher out. */
+  signInPerPhoneAndAddress: Limit;
   signInPerAddress: Limit;
   codePerPhone: Limit;
   codePerAddress: Limit;
@@ -24,7 +26,7 @@ const MINUTE = 60_000;
 
 /** Generous enough for a teacher who mistypes, tight enough to stop guessing. */
 export const DEFAULT_LIMITS: RateLimits = {
-  signInPerPhone: { max: 20, windowMs: 10 * MINUTE },
+  signInPerPhoneAndAddress: { max: 20, windowMs: 10 * MINUTE },
   signInPerAddress: { max: 200, windowMs: 10 * MINUTE },
   codePerPhone: { max: 5, windowMs: 10 * MINUTE },
   codePerAddress: { max: 50, windowMs: 60 * MINUTE },

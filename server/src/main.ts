@@ -2,7 +2,8 @@
  * The demo: the platform with its demo school, serving the web build from dist/.
  *   tsx server/src/main.ts [--fresh] [--big]   --big adds the big course (2,000 students, long lists);
  *                                         PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/),
- *                                         PUBLIC_ORIGIN (the address clients use; default the listening one)
+ *                                         PUBLIC_ORIGIN (the address clients use; default the listening one),
+ *                                         WEB_ORIGINS (other origins whose pages may call it, comma-separated)
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -23,6 +24,7 @@ async function main() {
     webRoot: hasWeb ? webRoot : undefined,
     log: process.env.LOG === '1',
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    webOrigins: (process.env.WEB_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   });
   // The SMS outbox: codes are shown here instead of being sent.
   platform.sms.onSend((mobile, code, purpose) => console.log(`[SMS] ${mobile} (${purpose}): ${code}`));

@@ -53,6 +53,27 @@ export class PushHub {
     return row?.id;
   }
 
+  /**
+   * Files a notification for the user and pushes it, the message carrying its
+   * id (`extras.id`), as the platform does for every new notice. `extra` adds to
+   * the message (a test's `actionIdentifier` "opened" stands for the tap).
+   */
+  notify(userIdOrPhone: number | string, notice: { title?: string; content: string }, extra: PushMessage = {}): { id: number; delivered: number } {
+    const userId = this.userId(userIdOrPhone);
+    if (userId === undefined) throw new Error(`no such user: ${userIdOrPhone}`);
+    const id = Number(
+      this.db
+        .prepare("INSERT INTO notifications (user_id, type, title, content, attach, is_read, created_at) VALUES (?, 2, ?, ?, '[]', 0, ?)")
+        .run(userId, notice.title ?? '', notice.content, this.clock.now()).lastInsertRowid,
+    );
+    return { id, delivered: this.pushNotice(userId, id, notice, extra) };
+  }
+
+  /** Pushes a filed notification to its user. */
+  pushNotice(userId: number, id: number, notice: { title?: string; content: string }, extra: PushMessage = {}): number {
+    return this.send(userId, { title: notice.title ?? '', content: notice.content, ...extra, extras: { ...extra.extras, id } });
+  }
+
   /** Sends one message to every open push socket of the user; answers how many got it. */
   send(userIdOrPhone: number | string, message: PushMessage): number {
     const userId = this.userId(userIdOrPhone);

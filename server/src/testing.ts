@@ -66,6 +66,8 @@ export interface TestPlatform {
   clearFaults(): void;
   /** Delivers a push message to the user's open push sockets; answers how many got it. */
   push(userIdOrPhone: number | string, message: PushMessage): number;
+  /** Files a new notification for the user and pushes it with its id; `extra` adds to the message. */
+  notify(userIdOrPhone: number | string, notice: { title?: string; content: string }, extra?: PushMessage): { id: number; delivered: number };
   /** A token record as sign-in would answer it, with chosen lifetimes. */
   issueToken(phone: string, ttl?: { expiresInMs?: number; refreshExpiresInMs?: number }): TokenRecord;
   /** The platform clock: `setNow` freezes it at a time, `advance` moves it. */
@@ -80,7 +82,7 @@ export interface TestPlatform {
 
 // The suites sign in and ask for codes many times from one address; a test of the limits sets its own.
 const ROOMY = { max: 100_000, windowMs: 60_000 };
-const ROOMY_LIMITS = { signInPerPhone: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
+const ROOMY_LIMITS = { signInPerPhoneAndAddress: ROOMY, signInPerAddress: ROOMY, codePerPhone: ROOMY, codePerAddress: ROOMY };
 
 export async function startTestPlatform(opts: PlatformOptions = {}): Promise<TestPlatform> {
   installLocalhostDispatcher();
@@ -108,6 +110,7 @@ export async function startTestPlatform(opts: PlatformOptions = {}): Promise<Tes
     fault: (rule) => faults.add(rule),
     clearFaults: () => faults.clear(),
     push: (to, message) => platform.hub.send(to, message),
+    notify: (to, notice, extra) => platform.hub.notify(to, notice, extra),
     issueToken(phone, ttl = {}) {
       const user = platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(phone) as { id: number } | undefined;
       if (!user) throw new Error(`no account with phone ${phone}`);

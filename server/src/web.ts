@@ -125,37 +125,11 @@ export function isPagePath(urlPath: string): boolean {
   return !/\.[A-Za-z0-9]+$/.test(last);
 }
 
-/**
- * The content security policy of the web build: script files only from here,
- * no eval; styles inline (the UI toolkit writes its own style sheet);
- * pictures, media and the web pages the app shows in frames may come from
- * anywhere; nobody frames us. Inline scripts stay allowed because the pages
- * the app shows in sandboxed frames from text (the rich-text editor) inherit
- * this policy and carry their own script; the sandbox keeps those scripts
- * away from the app's origin.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self' 'unsafe-inline'",
-  "style-src 'self' 'unsafe-inline'",
-  'img-src * data: blob:',
-  'media-src * data: blob:',
-  "font-src 'self' data:",
-  // blob: for pictures the teacher picked, which the uploader reads before sending them on.
-  "connect-src 'self' http: https: ws: wss: blob:",
-  'frame-src * data: blob: about:',
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'self'",
-].join('; ');
-
-/** The usual security headers on everything the web build serves. */
-export function securityHeaders(reply: FastifyReply): FastifyReply {
+/** The usual security headers on everything the web build serves, with its content security policy. */
+export function securityHeaders(reply: FastifyReply, policy: string): FastifyReply {
   return reply
     .header('x-content-type-options', 'nosniff')
     .header('x-frame-options', 'SAMEORIGIN')
     .header('referrer-policy', 'same-origin')
-    .header('content-security-policy', CONTENT_SECURITY_POLICY);
+    .header('content-security-policy', policy);
 }

@@ -31,13 +31,13 @@ describe('basics', () => {
     expect(body).toEqual({ message: expect.any(String), status_code: 404 });
   });
 
-  it('answers CORS preflights for the web build', async () => {
+  it('answers CORS preflights of the web app it serves', async () => {
     const res = await fetch(p.apiBase + 'course', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:19006', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: { origin: p.webUrl, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:19006');
+    expect(res.headers.get('access-control-allow-origin')).toBe(p.webUrl);
     expect(res.headers.get('access-control-allow-headers')).toContain('authorization');
   });
 });

@@ -4,12 +4,8 @@ import { fetch } from 'undici';
 import type { TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
-beforeAll(async () => {
-  ({ p, api, token } = await startSignedIn());
-});
+let p: TestPlatform, api: Api, token: string;
+beforeAll(async () => ({ p, api, token } = await startSignedIn()));
 afterAll(() => p.close());
 
 const get = (path: string) => api('GET', path, { token });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // Guards against guessing, forged input and borrowed credentials.
 import crypto from 'node:crypto';
+import http from 'node:http';
 import { fetch } from 'undici';
 import { ossAuthorization } from '../src/oss/sign';
 import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
@@ -104,7 +105,7 @@ describe('request limits', () => {
   beforeAll(async () => {
     const two = { max: 2, windowMs: 10 * MIN };
     limited = await startTestPlatform({
-      rateLimits: { signInPerPhone: two, codePerPhone: two, signInPerAddress: { max: 3, windowMs: 10 * MIN } },
+      rateLimits: { signInPerPhoneAndAddress: two, codePerPhone: two, signInPerAddress: { max: 3, windowMs: 10 * MIN } },
     });
     call = apiClient(limited);
   });
@@ -122,6 +123,26 @@ describe('request limits', () => {
     limited.advance(10 * MIN);
     const later = await call('POST', 'authorizations', { body: { ...teacherLogin, ...DEVICE } });
     expect(later.status).toBe(201);
+  });
+
+  it("refuses a guesser without locking the teacher out of their own phone", async () => {
+    // Loopback answers on every 127.x address: each stands for another client.
+    const signInFrom = (localAddress: string, password: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = http.request(
+          limited.apiBase + 'authorizations',
+          { method: 'POST', localAddress, headers: { 'content-type': 'application/json' } },
+          (res) => res.resume().on('end', () => resolve(res.statusCode ?? 0)),
+        );
+        req.on('error', reject).end(JSON.stringify({ mobile: DEMO.teacher.phone, password, ...DEVICE }));
+      });
+    expect(await signInFrom('127.0.0.66', 'wrong')).toBe(401);
+    expect(await signInFrom('127.0.0.66', 'wrong')).toBe(401);
+    expect(await signInFrom('127.0.0.66', 'wrong')).toBe(429);
+    expect(await signInFrom('127.0.0.7', DEMO.teacher.password)).toBe(201);
+    // The guesser stays refused, even with the right password.
+    expect(await signInFrom('127.0.0.66', DEMO.teacher.password)).toBe(429);
+    limited.advance(10 * MIN);
   });
 
   it('limits code requests per number', async () => {
@@ -143,9 +164,9 @@ describe('object-store credentials', () => {
   const idOf = (phone: string) => p.platform.hub.userId(phone)!;
 
   /** A signed PUT; `url` picks the virtual-hosted (default) or the path-style form. */
-  function put(sts: Sts, bucket: string, key: string, opts: { date?: string; pathStyle?: boolean } = {}) {
+  function put(sts: Sts, bucket: string, key: string, opts: { date?: string; pathStyle?: boolean; type?: string } = {}) {
     const headers: Record<string, string> = {
-      'content-type': 'image/jpeg',
+      'content-type': opts.type ?? 'image/jpeg',
       'x-oss-date': opts.date ?? new Date(p.now()).toUTCString(),
       'x-oss-security-token': sts.SecurityToken,
     };
@@ -174,13 +195,23 @@ describe('object-store credentials', () => {
     ['a course cover', () => p.bucket, () => 'course/cover/1.png', false],
     ['another bucket through the path-style form', () => 'other', () => 'vote/x.jpg', true],
     ['a picture another teacher wrote', () => p.bucket, () => 'vote/20261225/b.jpg', false],
+    ['the seeded question picture', () => p.bucket, () => 'answer_and_discuss/seed/figure.png', false],
+    ['a seeded vote picture', () => p.bucket, () => 'vote/seed/1.png', false],
   ])('refuses to write %s', async (_what, bucket, key, pathStyle) => {
     const sts = await stsOf(DEMO.emptyTeacher.phone);
     const before = p.platform.store.get(bucket(), key());
-    const res = await put(sts, bucket(), key(), { pathStyle });
+    const res = await put(sts, bucket(), key(), { pathStyle, type: 'text/html' });
     expect(res.status).toBe(403);
     expect(await codeOf(res)).toBe('AccessDenied');
     expect(p.platform.store.get(bucket(), key())?.etag).toBe(before?.etag);
+  });
+
+  it('lets nobody write an object that has no owner', async () => {
+    const key = 'vote/seed/2.png';
+    p.db.prepare('DELETE FROM object_owners WHERE bucket = ? AND key = ?').run(p.bucket, key);
+    for (const phone of [DEMO.teacher.phone, DEMO.emptyTeacher.phone]) {
+      expect((await put(await stsOf(phone), p.bucket, key)).status).toBe(403);
+    }
   });
 
   it.each([
@@ -192,6 +223,34 @@ describe('object-store credentials', () => {
     const res = await put(sts, p.bucket, 'vote/late.jpg', { date: typeof date === 'function' ? date() : date });
     expect(res.status).toBe(403);
     expect(await codeOf(res)).toBe('RequestTimeTooSkewed');
+  });
+});
+
+describe('what the platform serves', () => {
+  const stored = (key: string, type: string) => p.platform.store.put(p.bucket, key, type, Buffer.from('<script>1</script>'), 1);
+  it.each([
+    ['a picture', 'image/png', 'image/png', undefined],
+    ['plain text', 'text/plain', 'text/plain; charset=utf-8', undefined],
+    ['a web page', 'text/html; charset=utf-8', 'application/octet-stream', 'attachment'],
+    ['a drawing that can hold script', 'image/svg+xml', 'application/octet-stream', 'attachment'],
+    ['an unknown kind', 'application/x-anything', 'application/octet-stream', 'attachment'],
+  ])('serves %s from the store as %s', async (_what, type, served, disposition) => {
+    stored(`vote/served/${encodeURIComponent(type)}`, type);
+    const res = await fetch(`http://${p.bucket}.${p.ossEndpoint}/vote/served/${encodeURIComponent(encodeURIComponent(type))}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(served);
+    expect(res.headers.get('content-disposition') ?? undefined).toBe(disposition);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('marks API answers nosniff and lets only the web app’s pages read them', async () => {
+    const ask = (origin: string) => fetch(p.apiBase + 'app/version?client_type=1', { headers: { origin } });
+    const ours = await ask(p.webUrl);
+    expect(ours.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(ours.headers.get('access-control-allow-origin')).toBe(p.webUrl);
+    for (const origin of ['https://evil.example', `http://evil.localhost:${new URL(p.url).port}`, 'null']) {
+      expect({ origin, allowed: (await ask(origin)).headers.get('access-control-allow-origin') }).toEqual({ origin, allowed: null });
+    }
   });
 });
 

@@ -3,9 +3,7 @@ import { formatDateTime } from '../src/clock';
 import { DEMO, type TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
+let p: TestPlatform, api: Api, token: string;
 let otherToken: string;
 const V2 = { accept: 'application/vnd.lumen.v2+json' };
 const DAY = 86_400_000;

@@ -3,12 +3,8 @@ import { LESSON_DEMO } from '../src/seed/lessons';
 import type { TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
-beforeAll(async () => {
-  ({ p, api, token } = await startSignedIn());
-});
+let p: TestPlatform, api: Api, token: string;
+beforeAll(async () => ({ p, api, token } = await startSignedIn()));
 afterAll(() => p.close());
 
 describe('course content', () => {

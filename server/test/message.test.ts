@@ -3,12 +3,8 @@ import { fetch } from 'undici';
 import { DEMO, type TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
-beforeAll(async () => {
-  ({ p, api, token } = await startSignedIn());
-});
+let p: TestPlatform, api: Api, token: string;
+beforeAll(async () => ({ p, api, token } = await startSignedIn()));
 afterAll(() => p.close());
 
 const unread = async (t = token) => (await api('GET', 'notify?type=2&is_read=0&limits=999999', { token: t })).body.meta.pagination.total;

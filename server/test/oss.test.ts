@@ -6,12 +6,8 @@ import { ossAuthorization } from '../src/oss/sign';
 import { DEMO, type TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
-beforeAll(async () => {
-  ({ p, api, token } = await startSignedIn());
-});
+let p: TestPlatform, api: Api, token: string;
+beforeAll(async () => ({ p, api, token } = await startSignedIn()));
 afterAll(() => p.close());
 afterEach(() => p.setNow(Date.now()));
 
@@ -101,7 +97,7 @@ it('answers the browser preflight of a PUT with the x-oss headers', async () => 
   const res = await fetch(objectUrl('vote/a.jpg'), {
     method: 'OPTIONS',
     headers: {
-      origin: 'http://localhost:8080',
+      origin: p.webUrl,
       'access-control-request-method': 'PUT',
       'access-control-request-headers': 'authorization,content-type,x-oss-date,x-oss-security-token',
     },

@@ -2,12 +2,8 @@
 import { DEMO, type TestPlatform } from '../src/testing';
 import { type Api, startSignedIn } from './client';
 
-let p: TestPlatform;
-let api: Api;
-let token: string;
-beforeAll(async () => {
-  ({ p, api, token } = await startSignedIn());
-});
+let p: TestPlatform, api: Api, token: string;
+beforeAll(async () => ({ p, api, token } = await startSignedIn()));
 afterAll(() => p.close());
 
 const get = (path: string, as = token) => api('GET', path, { token: as });

@@ -49,6 +49,46 @@ it('delivers a push message to the signed-in device, also through the test route
   other.ws.close();
 });
 
+it('pushes every new notification with its id: a notice to classes reaches each student, and the test route files one', async () => {
+  const student = p.db.prepare('SELECT id, class_id FROM users WHERE mobile = ?').get(DEMO.student.phone) as { id: number; class_id: number };
+  const course = p.db.prepare('SELECT course_id FROM course_classes WHERE class_id = ? LIMIT 1').get(student.class_id) as { course_id: number };
+  const { ws, messages } = await openPush(DEMO.student.phone);
+  const teacher = p.issueToken(DEMO.teacher.phone).token;
+  const sent = await fetch(`${p.url}/api/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${teacher}` },
+    body: JSON.stringify({
+      content: '<p>明天停课</p>',
+      type: 2,
+      module: 'class',
+      group_id: String(student.class_id),
+      send_type: 'group',
+      object_type: 1,
+      title: '停课',
+      target_id: course.course_id,
+      target_type: 'course',
+    }),
+  });
+  expect(sent.status).toBe(201);
+  await until(() => messages.length === 1);
+  const filed = p.db.prepare('SELECT id FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(student.id) as { id: number };
+  expect(messages[0]).toEqual({ title: '停课', content: '<p>明天停课</p>', extras: { id: filed.id } });
+
+  const teacherSocket = await openPush(DEMO.teacher.phone);
+  const res = await fetch(`${p.url}/__test/notify`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ to: DEMO.teacher.phone, title: '新通知', content: '<p>x</p>', message: { actionIdentifier: 'opened' } }),
+  });
+  const { id, delivered } = await res.json();
+  expect(delivered).toBe(1);
+  await until(() => teacherSocket.messages.length === 1);
+  expect(teacherSocket.messages[0]).toEqual({ title: '新通知', content: '<p>x</p>', actionIdentifier: 'opened', extras: { id } });
+  expect(p.db.prepare('SELECT type, is_read FROM notifications WHERE id = ?').get(id)).toEqual({ type: 2, is_read: 0 });
+  ws.close();
+  teacherSocket.ws.close();
+});
+
 it.each([
   ['a wrong token in the first frame', pushAuthFrame('nope')],
   ['a first frame that is no auth frame', JSON.stringify({ token: 'x' })],

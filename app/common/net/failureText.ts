@@ -4,6 +4,9 @@ import type { RequestFailure } from './request';
 /** Longest text a whole error page is cut down to. */
 const PAGE_TEXT_MAX = 80;
 
+/** Put before a failure's text where a list or a page could not load. */
+export const LOAD_FAILED_PREFIX = '加载数据失败，点击重试:';
+
 /** Shown when a failure carries no words of its own, so no toast is ever blank. */
 export const FAILED_TEXT = '操作失败，请重试';
 

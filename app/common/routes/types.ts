@@ -23,6 +23,12 @@ export interface CourseTabParams {
   page?: number;
 }
 
+/** The lesson a lesson screen shows, so that the screen has an address of its own. */
+export interface LessonRef {
+  course_id: number | string;
+  lesson_id: number | string;
+}
+
 /** A picked lesson, handed back to the vote editor. */
 export type LessonPick = PassedRecord;
 
@@ -47,7 +53,7 @@ export type RootStackParamList = {
     lessonId?: number | string;
     lessonName?: string;
   };
-  CourseVideoPlay: { title?: string; type: 1 | 2; videoId?: string; audioSource?: string };
+  CourseVideoPlay: { title?: string; type: 1 | 2; videoId?: string; audioSource?: string; from?: LessonRef };
   /** Opened in ranking mode (`from` = "rank") from the statistics pages. */
   CourseTest: Partial<CourseTabParams> & {
     from?: 'rank';
@@ -59,7 +65,14 @@ export type RootStackParamList = {
   CourseInteractionQADetail: { id: number | string };
   CourseDisplayInput: { questionId: number | string; url: string };
   /** The first form given wins: `content` (HTML), `contentUrl`, `document_id`, `pic_id`. */
-  DisplayDetail: { title?: string; content?: string; contentUrl?: string; document_id?: number | string; pic_id?: string };
+  DisplayDetail: {
+    title?: string;
+    content?: string;
+    contentUrl?: string;
+    document_id?: number | string;
+    pic_id?: string;
+    from?: LessonRef;
+  };
   InteractionVoteDetail: { vote_id: number | string };
   /** The whole vote statistics record. */
   InteractionVoteUser: PassedRecord & {
@@ -85,7 +98,8 @@ export type RootStackParamList = {
   };
   SelectStudent: PassedRecord | undefined;
   MessageNotify: { type: number; title: string } | undefined;
-  MessageNotifyDetail: { data: PassedRecord; refreshList: () => void };
+  /** `refreshList` is absent when the notice was opened from a link or a push message. */
+  MessageNotifyDetail: { data: PassedRecord; refreshList?: () => void };
   CourseTestPractice: {
     title?: string;
     type: 'practice' | 'homework' | 'exam';
@@ -106,6 +120,9 @@ export type RouteName = keyof RootStackParamList;
 
 /** Props of the screen drawn for a route. */
 export type ScreenProps<Name extends RouteName> = StackScreenProps<RootStackParamList, Name>;
+
+/** Props of every page of the course workspace: the workspace's navigation and route, whose parameters give `id` and `title`. */
+export type CoursePageProps = ScreenProps<'CourseTab'>;
 
 /** The stack navigator as a screen or component reaches it. */
 export type AppNavigation<Name extends RouteName = RouteName> = StackNavigationProp<RootStackParamList, Name>;

@@ -1,5 +1,6 @@
 /** The update record handed to the update dialog, and how it is read from the platform. */
 import api from '../net/api';
+import { isWebAddress } from '../utils/url';
 import { textOf } from '../utils/values';
 
 export interface UpdateInfo {
@@ -11,14 +12,14 @@ export interface UpdateInfo {
   desc: string[];
 }
 
-
-/** The record from an `appversion` answer; none unless `data` names a package in `app_key_path`. */
+/** The record from an `appversion` answer; none unless `data` names a package at a web address in `app_key_path`. */
 export function updateInfoFrom(answer: unknown): UpdateInfo | null {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   if (typeof data !== 'object' || data === null) return null;
   const d = data as Record<string, unknown>;
-  const url = textOf(d.app_key_path);
-  if (!url) return null;
+  const url = textOf(d.app_key_path).trim();
+  // Any other scheme (javascript:, data:, file:) would run or open as the app.
+  if (!isWebAddress(url)) return null;
   return { version: textOf(d.version), filename: textOf(d.filename), url, desc: [textOf(d.remarks)] };
 }
 

@@ -12,3 +12,8 @@ export function getDataFromUrl(url: string | null | undefined): Record<string, s
   }
   return out;
 }
+
+/** Whether a value is a web address (http or https, with a host): the only kind the app opens or loads. */
+export function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\/[^\s/?#]+/i.test(value.trim());
+}

@@ -1,7 +1,7 @@
 import { Container } from '../../common/components/Container';
+import LessonCatalogue from '../../common/components/LessonCatalogue';
 import api from '../../common/net/api';
 import { catalogueErrorText } from './failure';
-import LessonCatalogue from './LessonCatalogue';
 import type { DetailKind, LessonNode } from './types';
 import { useLoadOnce } from './useLoadOnce';
 

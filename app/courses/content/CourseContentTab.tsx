@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
 import { Constants } from '../../common/constants';
+import type { CoursePageProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import type { CoursePageProps } from '../coursePages';
 import CourseCataloguePage from './CourseCataloguePage';
 import CourseCommentList from './CourseCommentList';
 import CourseIntroPage from './CourseIntroPage';
@@ -26,7 +26,7 @@ export default function CourseContentTab({ navigation, route }: CoursePageProps)
     (to: LessonRoute) => (navigation.navigate as (name: string, params: object) => void)(to.name, withoutAbsent(to.params)),
     [navigation],
   );
-  const onLessonPress = useCallback((lesson: LessonNode) => go(lessonRoute(lesson)), [go]);
+  const onLessonPress = useCallback((lesson: LessonNode) => go(lessonRoute(lesson, id)), [go, id]);
   const onDetailPress = useCallback(
     (kind: DetailKind, node: LessonNode) => go(detailRoute(kind, node, { id, title: name })),
     [go, id, name],

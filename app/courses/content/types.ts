@@ -6,5 +6,4 @@ export type {
   PlayAuthAnswer,
 } from '../../common/net/endpoints';
 
-/** What `onDetailPress` reports: 6 homework, 7 practice, 8 test. */
-export type DetailKind = 6 | 7 | 8;
+export type { DetailKind } from '../../common/components/LessonCatalogue';

@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container } from '../../common/components/Container';
+import LessonCatalogue from '../../common/components/LessonCatalogue';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import api from '../../common/net/api';
+import type { LessonNode } from '../../common/net/endpoints';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import LessonCatalogue from '../content/LessonCatalogue';
-import type { LessonNode } from '../content/types';
 
 export default function InteractionContents({ navigation, route }: ScreenProps<'InteractionContents'>) {
   const courseId = route.params?.id;

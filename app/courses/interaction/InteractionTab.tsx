@@ -6,8 +6,8 @@ import { NavigationBar } from '../../common/components/NavigationBar';
 import { PopoverMenu, type PopoverMenuItem } from '../../common/components/PopoverMenu';
 import { TabStrip } from '../../common/components/TabStrip';
 import { subscribe } from '../../common/events';
+import type { CoursePageProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import type { CoursePageProps } from '../coursePages';
 import QuestionTabs from './QuestionTabs';
 import VoteTabs from './VoteTabs';
 

@@ -1,6 +1,6 @@
 /** 已解答 and 未解答, changed by tapping only. */
 import { TabStrip } from '../../common/components/TabStrip';
-import type { CoursePageProps } from '../coursePages';
+import type { CoursePageProps } from '../../common/routes/types';
 import QuestionList from './QuestionList';
 
 const PAGES = [

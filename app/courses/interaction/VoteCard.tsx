@@ -1,11 +1,11 @@
 /** A vote in a list: subject, lesson, closing time and, once published, who took part. */
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H12, H13, H15 } from '../../common/components/text';
+import { useTap } from '../../common/hooks/useTap';
 import type { VoteEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
 import { getTextFromHtml } from '../../common/utils/html';
 import { countOf, textOf } from '../../common/utils/values';
-import { useTap } from './useTap';
 import type { VoteListType } from './voteDates';
 
 export default function VoteCard({ vote, type, onPress }: { vote: VoteEntry; type: VoteListType; onPress: () => void }) {

@@ -12,11 +12,10 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import AppUtil from '../../common/net/AppUtil';
 import type { VoteEntry } from '../../common/net/endpoints';
-import { failureText } from '../../common/net/failureText';
+import { failureText , LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { AppNavigation, CourseTabParams } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { rowKey } from '../../common/utils/values';
-import { LOAD_FAILED } from './listStates';
 import VoteCard from './VoteCard';
 import VoteDateHeading from './VoteDateHeading';
 import { headingsOf, type VoteListType } from './voteDates';
@@ -94,7 +93,7 @@ export default function VoteList({ navigation, params, type }: VoteListProps) {
       <PagedListView
         testID={`vote-list-${type}`}
         list={list}
-        errorPrefix={LOAD_FAILED}
+        errorPrefix={LOAD_FAILED_PREFIX}
         emptyText="暂无数据"
         extraData={headings}
         renderItem={({ item, index }) => (

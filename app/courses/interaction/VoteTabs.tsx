@@ -1,6 +1,6 @@
 /** The vote lists by status: 未发布, 进行中, 已结束, changed by tapping only. */
 import { TabStrip } from '../../common/components/TabStrip';
-import type { CoursePageProps } from '../coursePages';
+import type { CoursePageProps } from '../../common/routes/types';
 import VoteList from './VoteList';
 
 const PAGES = [

@@ -7,9 +7,9 @@ import { H12, H15 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { VoterEntry } from '../../common/net/endpoints';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import { colors, spacing } from '../../common/theme';
 import { textOf } from '../../common/utils/values';
-import { LOAD_FAILED } from './listStates';
 
 export default function VoterList({ voteId, type }: { voteId: number | string | undefined; type: 0 | 1 }) {
   const list = usePagedList<VoterEntry, 'limit'>({
@@ -27,7 +27,7 @@ export default function VoterList({ voteId, type }: { voteId: number | string | 
       testID={`voter-list-${type}`}
       list={list}
       pull={false}
-      errorPrefix={LOAD_FAILED}
+      errorPrefix={LOAD_FAILED_PREFIX}
       emptyText="暂无数据"
       renderItem={({ item }) => {
         const user = item?.user && typeof item.user === 'object' ? item.user : {};

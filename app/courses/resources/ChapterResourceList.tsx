@@ -4,9 +4,9 @@ import { PagedListView } from '../../common/components/PagedListView';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { ChapterResource } from '../../common/net/endpoints';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { AppNavigation } from '../../common/routes/types';
 import { rowKey } from '../../common/utils/values';
-import { LOAD_FAILED } from '../interaction/listStates';
 import ResourceRow from './ResourceRow';
 
 export const PAGE_SIZE = 15;
@@ -27,7 +27,7 @@ export default function ChapterResourceList({ navigation, courseId }: { navigati
       testID="resource-list"
       list={list}
       pull={false}
-      errorPrefix={LOAD_FAILED}
+      errorPrefix={LOAD_FAILED_PREFIX}
       emptyText="暂无数据"
       renderItem={({ item }) => <ResourceRow data={item} navigation={navigation} />}
       keyExtractor={rowKey}

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import type { CoursePageProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import type { CoursePageProps } from '../coursePages';
 import ChapterResourceList from './ChapterResourceList';
 
 export default function ChapterResourcesTab({ navigation, route }: CoursePageProps) {

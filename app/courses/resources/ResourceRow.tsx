@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { NIcon } from '../../common/components/NIcon';
 import { H12, H14 } from '../../common/components/text';
+import { useTap } from '../../common/hooks/useTap';
 import type { ChapterResource } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { goShowFile } from '../../common/utils/fileType';
 import { getTextFromHtml } from '../../common/utils/html';
 import { countOf, textOf } from '../../common/utils/values';
-import { useTap } from '../interaction/useTap';
 
 function ResourceRowView({ data, navigation }: { data: ChapterResource; navigation: AppNavigation }) {
   const name = getTextFromHtml(textOf(data?.file_name));

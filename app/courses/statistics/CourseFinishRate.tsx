@@ -11,6 +11,7 @@ import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';
@@ -241,7 +242,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
         </ScrollView>
         {pagedListState(list) === 'error' ? (
           // A failed first page is no empty table: its failure shows with a retry.
-          <LoadErrorView errorText={`加载数据失败，点击重试:${list.loadError}`} onPress={list.reload} style={styles.failed} />
+          <LoadErrorView errorText={LOAD_FAILED_PREFIX + list.loadError} onPress={list.reload} style={styles.failed} />
         ) : (
           <Footer
             loading={list.isLoading || list.isLoadingMore}

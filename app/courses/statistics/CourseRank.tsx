@@ -9,6 +9,7 @@ import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
@@ -61,7 +62,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
       testID="rank-list"
       list={list}
       pull={false}
-      errorPrefix={isSynthesize ? '' : '加载数据失败，点击重试:'}
+      errorPrefix={isSynthesize ? '' : LOAD_FAILED_PREFIX}
       emptyText="暂无数据"
       renderItem={renderItem}
       keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}

@@ -4,6 +4,7 @@
  * chart shows is settled by this module alone.
  */
 import { colors } from '../../common/theme';
+import { countOf } from '../../common/utils/values';
 import type { ChartOption, Extent, LineChartOption, PieChartOption } from './chartOptions';
 
 export type TextAnchor = 'start' | 'middle' | 'end';
@@ -58,10 +59,7 @@ const FALLBACK_PALETTE = [colors.chartBlue, colors.brand, colors.accent, colors.
 const round = (v: number) => Math.round(v * 100) / 100;
 /** A 1-unit line on a pixel's middle draws sharp rather than smeared over two. */
 const crisp = (v: number) => Math.floor(v) + 0.5;
-const finite = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-};
+const finite = (v: unknown): number | null => countOf(v) ?? null;
 
 /** A length given in units or as a share ('35%') of `whole`. */
 function extent(v: Extent | undefined, whole: number, fallback: number): number {

@@ -1,6 +1,6 @@
 /** What the two rings show for a `coursePieRow` answer: slice weights, their colours and the centre texts. */
 import { colors } from '../../common/theme';
-import { isRecord } from '../../common/utils/values';
+import { countOf, isRecord } from '../../common/utils/values';
 import type { PieChartOption } from './chartOptions';
 import { towDecimal } from './statFormat';
 import type { PieRow } from './statisticsApi';
@@ -17,10 +17,7 @@ const TWO = [brand, grey];
 const FOUR = [brand, orange, blue, grey];
 const ALL_GREY = [0, 0, 0, 1];
 
-const num = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+const num = (v: unknown): number => countOf(v) ?? 0;
 
 /** The average score's centre text: its figure, 0 for an answer without scores, nothing before any answer. */
 function scoreText(row: PieRow | null): string {

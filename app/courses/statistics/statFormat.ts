@@ -1,6 +1,7 @@
 /** How the statistics screens write their figures and lay out their charts. */
 import { colors } from '../../common/theme';
 import { computeTime } from '../../common/utils/time';
+import { countOf } from '../../common/utils/values';
 import type { LineChartOption } from './chartOptions';
 
 export type ChartUnit = '分' | '百分比' | '小时';
@@ -32,8 +33,8 @@ export function towDecimal(v: unknown): string {
 
 /** A plotted value: hours to two decimals from seconds, whole scores, percentages to two decimals. */
 export function yValue(v: unknown, unit: ChartUnit): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  if (!Number.isFinite(n) || n === 0) return 0;
+  const n = countOf(v) ?? 0;
+  if (n === 0) return 0;
   if (unit === '小时') return round2(n / 3600);
   if (unit === '分') return Math.trunc(n);
   return round2(n);

@@ -15,6 +15,7 @@ import type { AppNavigation, RootStackParamList } from '../../common/routes/type
 import { courseIdOf } from './papers';
 import PaperStatusTabs from './PaperStatusTabs';
 import PracticeLessonList from './PracticeLessonList';
+import type { CourseTestContext } from './testContext';
 
 type CourseTestParams = RootStackParamList['CourseTest'];
 
@@ -22,14 +23,6 @@ type CourseTestParams = RootStackParamList['CourseTest'];
 export interface CourseTestProps {
   navigation: AppNavigation;
   route: { name: string; params?: CourseTestParams };
-}
-
-/** What the lists below need of the page. */
-export interface CourseTestContext {
-  navigation: AppNavigation;
-  courseId: number | string | undefined;
-  title: string;
-  popup: React.RefObject<PopupHandle | null>;
 }
 
 const TABS: TabStripRoute[] = [

@@ -11,6 +11,7 @@ import { H12, H14, H15 } from '../../common/components/text';
 import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
@@ -59,7 +60,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
         focusable
         list={list}
         pull={false}
-        errorPrefix="加载数据失败，点击重试:"
+        errorPrefix={LOAD_FAILED_PREFIX}
         emptyText="暂无数据"
         keyExtractor={rowKey}
         renderItem={({ item, index }) => {

@@ -8,11 +8,12 @@ import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PaperRow } from '../../common/net/endpoints';
 import { toast } from '../../common/net/request';
+import { plainName } from '../../common/papers';
 import { colors, spacing } from '../../common/theme';
 import { rowKey } from '../../common/utils/values';
-import type { CourseTestContext } from './CourseTest';
-import { paperStatusQuery, paperSubtitle, plainName, type PaperListType } from './papers';
+import { paperStatusQuery, paperSubtitle, type PaperListType } from './papers';
 import { listRow } from './rowStyle';
+import type { CourseTestContext } from './testContext';
 
 export interface PaperListProps {
   page: CourseTestContext;

@@ -2,9 +2,9 @@
 import { useCallback, useState } from 'react';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
-import type { CourseTestContext } from './CourseTest';
 import PaperList from './PaperList';
 import { PAPER_LISTS } from './papers';
+import type { CourseTestContext } from './testContext';
 
 const TABS: (TabStripRoute & { type: 0 | 1 | 3 })[] = PAPER_LISTS.map(({ key, title, type }) => ({ key, title, type }));
 

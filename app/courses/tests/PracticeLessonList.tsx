@@ -6,11 +6,12 @@ import { H14 } from '../../common/components/text';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import type { PracticeLessonRow } from '../../common/net/endpoints';
+import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+import { plainName } from '../../common/papers';
 import { colors, spacing } from '../../common/theme';
 import { rowKey } from '../../common/utils/values';
-import type { CourseTestContext } from './CourseTest';
-import { plainName } from './papers';
 import { listRow } from './rowStyle';
+import type { CourseTestContext } from './testContext';
 
 
 export default function PracticeLessonList({ page }: { page: CourseTestContext }) {
@@ -35,7 +36,7 @@ export default function PracticeLessonList({ page }: { page: CourseTestContext }
       testID="practice-lesson-list"
       list={list}
       pull={false}
-      errorPrefix="加载数据失败，点击重试:"
+      errorPrefix={LOAD_FAILED_PREFIX}
       emptyText="暂无数据"
       keyExtractor={rowKey}
       renderItem={({ item }) => {

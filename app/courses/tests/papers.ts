@@ -1,7 +1,7 @@
 /** What the course test page reads from its route and from the paper rows. */
 import { EXAM_TYPE } from '../../common/constants';
 import type { PaperRow } from '../../common/net/endpoints';
-import { getTextFromHtml } from '../../common/utils/html';
+import { tableLabel } from '../../common/papers';
 import { textOf } from '../../common/utils/values';
 
 /** The three paper lists: the status each asks for and its tab. */
@@ -26,14 +26,6 @@ export function courseIdOf(params: { id?: unknown; course_id?: unknown } | undef
   if (usable(params?.course_id)) return params!.course_id as number | string;
   return undefined;
 }
-
-/** Label of a code in one of the test tables; codes may come as numeric text. */
-export function tableLabel(table: Readonly<Record<number, string>>, code: unknown): string {
-  const n = typeof code === 'string' && code.trim() !== '' ? Number(code) : code;
-  return typeof n === 'number' && Object.prototype.hasOwnProperty.call(table, n) ? table[n] : '';
-}
-
-export const plainName = (name: unknown) => getTextFromHtml(textOf(name));
 
 /** Second line of a paper row: "[期末测试]" and the lesson. */
 export function paperSubtitle(row: PaperRow): string {

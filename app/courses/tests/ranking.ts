@@ -1,6 +1,7 @@
 /** The practice, homework and paper rankings: request, headline and row texts. */
 import type { RankingRow } from '../../common/net/endpoints';
-import { textOf } from '../../common/utils/values';
+import { wholeCount } from '../../common/utils/number';
+import { recordOf, textOf } from '../../common/utils/values';
 
 export type RankingKind = 'practice' | 'homework' | 'exam';
 
@@ -45,25 +46,8 @@ export function rankValue(kind: RankingKind, row: RankingRow): string {
   return `${textOf(row.user_practice_number)}次`;
 }
 
-/** A field of a record; none for anything that is not one. */
-export function fieldOf(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
-}
-
-const countIn = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-};
-
 /** The total of a ranking answer: the pagination's, or the top-level one when there is no `meta`. */
 export function rankingTotal(answer: unknown): number {
-  const meta = fieldOf(answer, 'meta');
-  return countIn(meta !== undefined ? fieldOf(fieldOf(meta, 'pagination'), 'total') : fieldOf(answer, 'total'));
-}
-
-/** The score list's total: the answer's own, else the pagination's when that is absent or zero. */
-export function scoreTotal(answer: unknown): number {
-  return countIn(fieldOf(answer, 'total')) || countIn(fieldOf(fieldOf(fieldOf(answer, 'meta'), 'pagination'), 'total'));
+  const { meta, total } = recordOf(answer);
+  return wholeCount(meta !== undefined ? recordOf(recordOf(meta).pagination).total : total);
 }

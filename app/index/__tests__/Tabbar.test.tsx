@@ -4,11 +4,14 @@ import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
+import linkingDouble from '../../common/native/linking/testing';
 import pushDouble from '../../common/native/push/testing';
 import { goLogin } from '../../common/net/request';
 import storage from '../../common/storage/storage';
 import { createAppStore, inputAccount, type AppStore } from '../../common/store';
 import AppRoot from '../AppRoot';
+import { dropHeldLink } from '../links/deepLinks';
+import { LINK_TEXTS } from '../links/openLink';
 
 let platform: TestPlatform;
 let store: AppStore;
@@ -20,12 +23,15 @@ afterAll(() => platform.close());
 
 beforeEach(async () => {
   pushDouble.reset();
+  linkingDouble.reset();
+  dropHeldLink();
   store = createAppStore();
   await storage.save({ key: 'isReadWelcome', data: 1 });
   await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
   await saveAccountInfo({ account: DEMO.teacher.phone, pw: DEMO.teacher.password });
 });
 
+const stack = () => (store.getState().currentRoutes.routes ?? []).map((r) => r.routeName);
 const top = () => {
   const { index, routes } = store.getState().currentRoutes;
   return routes?.[index ?? 0];
@@ -105,7 +111,9 @@ describe('Tabbar', () => {
   it('push messages: "opened" opens the notification list, others refresh the count; all stop on unmount', async () => {
     await openTabbar();
     await waitFor(() => expect(store.getState().message.unReadNum).toBe(DEMO.teacher.unread));
-    const { id } = platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as { id: number };
+    const { id } = platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as {
+      id: number;
+    };
     createNotification(platform.db, { user_id: id, type: 2 });
     act(() => pushDouble.deliver({ title: '新通知' }));
     await waitFor(() => expect(store.getState().message.unReadNum).toBe(DEMO.teacher.unread + 1));
@@ -123,5 +131,53 @@ describe('Tabbar', () => {
     const selected = store.getState().currentRoutes.tab;
     act(() => emit('changeTab', '账号'));
     expect(store.getState().currentRoutes.tab).toBe(selected);
+  });
+});
+
+describe('links from push taps and device addresses', () => {
+  it('a tapped notice opens the list with the notice on top; back returns to the list', async () => {
+    await openTabbar();
+    const { id } = platform.platform.hub.notify(DEMO.teacher.phone, { title: '期末安排', content: '<p>下周考试</p>' });
+    act(() => pushDouble.deliver({ actionIdentifier: 'opened', title: '期末安排', data: { id } }));
+    await waitFor(() => expect(stack()).toEqual(['Tabbar', 'MessageNotify', 'MessageNotifyDetail']));
+    expect(store.getState().currentRoutes.tab).toBe('消息');
+    expect(top()?.params).toMatchObject({ data: { id } });
+    expect(await screen.findByText('期末安排')).toBeTruthy();
+  });
+
+  it('a notice that no longer exists leaves the list with a toast; a message without an id opens the list', async () => {
+    await openTabbar();
+    act(() => pushDouble.deliver({ actionIdentifier: 'opened', data: { id: 987654 } }));
+    await waitFor(() => expect(stack()).toEqual(['Tabbar', 'MessageNotify']));
+    expect(await screen.findByText(LINK_TEXTS.notice)).toBeTruthy();
+    act(() => pushDouble.deliver({ actionIdentifier: 'opened', data: { id: 'javascript:alert(1)' } }));
+    await waitFor(() => expect(top()?.params).toEqual({ type: 2, title: '通知' }));
+  });
+
+  it('a tap that started the app opens the notice after the sign-in', async () => {
+    const { id } = platform.platform.hub.notify(DEMO.teacher.phone, { title: '启动通知', content: '<p>内容</p>' });
+    pushDouble.launchMessage = { actionIdentifier: 'opened', data: { id } };
+    await storage.remove({ key: 'token' });
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(top()?.routeName).toBe('Login'));
+    // Signing in again from the kept account goes through the tab shell, which opens the held link.
+    await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
+    const { navigationRef } = await import('../navigation');
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Tabbar' }] }));
+    await waitFor(() => expect(stack()).toEqual(['Tabbar', 'MessageNotify', 'MessageNotifyDetail']));
+  });
+
+  it('the start link opens after the token check; later links open at once; a wrong id opens the list with a toast', async () => {
+    linkingDouble.initialURL = 'merlowteacher://download-center/1';
+    render(<AppRoot store={store} />);
+    await waitFor(() => expect(stack()).toEqual(['Tabbar', 'DownloadDetail']));
+    expect(store.getState().currentRoutes.tab).toBe('下载中心');
+    act(() => linkingDouble.deliver('merlowteacher://download-center/99999'));
+    await waitFor(() => expect(stack()).toEqual(['Tabbar']));
+    expect(await screen.findByText(LINK_TEXTS.download)).toBeTruthy();
+    act(() => linkingDouble.deliver('https://elsewhere.example/downloads/1'));
+    await waitFor(() => expect(screen.getByText(LINK_TEXTS.unknown)).toBeTruthy());
+    expect(stack()).toEqual(['Tabbar']);
+    expect(store.getState().currentRoutes.tab).toBe('课程');
   });
 });

@@ -8,6 +8,7 @@ import type { BarContent } from '../rootRules';
 import { useActivityReporting } from './useActivityReporting';
 import { useBackRule } from './useBackRule';
 import { useBrowserBack } from './useBrowserBack';
+import { useDeepLinks } from './useDeepLinks';
 import { useForegroundDuty } from './useForegroundDuty';
 import { useNavigationReport } from './useNavigationReport';
 import { useSplashHidden } from './useSplashHidden';
@@ -27,7 +28,8 @@ export interface RootDuties {
 export function useRootDuties(store: AppStore): RootDuties {
   const barStyle = useStatusBarRule(store);
   useBackRule(store);
-  useBrowserBack();
+  useBrowserBack(store);
+  useDeepLinks(store);
   const onNavigationStateChange = useNavigationReport(store);
   // The lifecycle duties, in the order they start; the activity reports follow the status-bar rule.
   useSplashHidden();

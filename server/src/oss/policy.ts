@@ -11,6 +11,9 @@ export interface StsPolicy {
   prefixes: string[];
 }
 
+/** The owner of what the platform keeps itself (downloads, notice attachments): no user, so no credential writes it. */
+export const PLATFORM_OWNER = 0;
+
 export function policyFor(userId: number, bucket: string): StsPolicy {
   return { bucket, prefixes: [`user/avatar/${userId}.`, 'answer_and_discuss/', 'vote/'] };
 }
@@ -28,7 +31,8 @@ export function loadPolicy(db: DB, accessKeyId: string): StsPolicy | undefined {
 
 /**
  * Whether the holder may write the object. Keys under the shared prefixes hold a
- * random id, so an object there that another user wrote is never theirs to replace.
+ * random id, so an object there that another user wrote is never theirs to replace;
+ * an object nobody owns (kept from before owners were recorded) is writable by nobody.
  */
 export function mayWrite(db: DB, policy: StsPolicy | undefined, userId: number, target: { bucket: string; key: string }): boolean {
   if (!policy || target.bucket !== policy.bucket) return false;
@@ -37,7 +41,8 @@ export function mayWrite(db: DB, policy: StsPolicy | undefined, userId: number, 
   const owner = db.prepare('SELECT user_id FROM object_owners WHERE bucket = ? AND key = ?').get(target.bucket, target.key) as
     | { user_id: number }
     | undefined;
-  return !owner || owner.user_id === userId;
+  if (owner) return owner.user_id === userId;
+  return !db.prepare('SELECT 1 FROM objects WHERE bucket = ? AND key = ?').get(target.bucket, target.key);
 }
 
 export function recordOwner(db: DB, target: { bucket: string; key: string }, userId: number): void {

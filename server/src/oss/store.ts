@@ -9,6 +9,7 @@ import type { Clock } from '../clock';
 import type { DB } from '../db';
 import { loadPolicy, mayWrite, recordOwner } from './policy';
 import { ossSignature, stringToSign } from './sign';
+import { servedType } from './types';
 
 /** How far a request's Date may be from our clock, as the real store allows. */
 export const MAX_CLOCK_SKEW_MS = 15 * 60_000;
@@ -28,13 +29,17 @@ export class ObjectStore {
     private readonly clock: Clock,
   ) {}
 
-  put(bucket: string, key: string, contentType: string, data: Buffer): string {
+  /** Stores an object with its owner, the only one whose credentials may replace it. */
+  put(bucket: string, key: string, contentType: string, data: Buffer, owner: number): string {
     const etag = `"${crypto.createHash('md5').update(data).digest('hex').toUpperCase()}"`;
-    this.db
-      .prepare(
-        `INSERT OR REPLACE INTO objects (bucket, key, content_type, data, etag, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(bucket, key, contentType, data, etag, this.clock.now());
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT OR REPLACE INTO objects (bucket, key, content_type, data, etag, updated_at) VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(bucket, key, contentType, data, etag, this.clock.now());
+      recordOwner(this.db, { bucket, key }, owner);
+    })();
     return etag;
   }
 
@@ -175,9 +180,11 @@ export async function handleOssRequest(
     // `?x-oss-process=image/resize,...` is answered with the original picture.
     const obj = target.key ? store.get(target.bucket, target.key) : undefined;
     if (!obj) return void xmlError(reply, 404, 'NoSuchKey', 'The specified key does not exist.');
+    const served = servedType(obj.content_type);
+    if (served.attachment) reply.header('content-disposition', 'attachment');
     reply
       .code(200)
-      .header('content-type', obj.content_type)
+      .header('content-type', served.type)
       .header('etag', obj.etag)
       .header('last-modified', new Date(obj.updated_at).toUTCString())
       .header('cache-control', 'no-cache');
@@ -193,7 +200,6 @@ export async function handleOssRequest(
   if (md5 && md5 !== crypto.createHash('md5').update(data).digest('base64')) {
     return void xmlError(reply, 400, 'InvalidDigest', 'The Content-MD5 you specified is not valid.');
   }
-  const etag = store.put(target.bucket, target.key, header(req, 'content-type') || 'application/octet-stream', data);
-  recordOwner(ctx.db, target, writer);
+  const etag = store.put(target.bucket, target.key, header(req, 'content-type') || 'application/octet-stream', data, writer);
   reply.code(200).header('etag', etag).send('');
 }

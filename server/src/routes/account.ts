@@ -85,11 +85,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const device = deviceProblem(body);
     if (device) throw invalid(device);
     limiter.hit([
-      ['signInPerPhone', text(body.mobile)],
+      ['signInPerPhoneAndAddress', `${text(body.mobile)} ${addressOf(req)}`],
       ['signInPerAddress', addressOf(req)],
     ]);
     const user = userByMobile(db, text(body.mobile));
-    if (!user || !verifyPassword(String(body.password), user.password_hash)) throw unauthorized('用户名或密码错误');
+    if (!user || !(await verifyPassword(String(body.password), user.password_hash))) throw unauthorized('用户名或密码错误');
     if (user.type !== 'teacher') throw unauthorized('无设备登录权限');
     const record = tokens.issue(user.id, { sid: text(body.sid), os_name: text(body.os_name) });
     return reply.code(201).send({ data: record });
@@ -131,13 +131,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (pw) throw invalid({ password: [pw] });
     const userType = Number(body.user_type ?? 2);
     if (userType !== 1 && userType !== 2) throw invalid({ user_type: ['用户类型不正确'] });
+    // Hashed before the checks, so nothing waits between them and the insert.
+    const passwordHash = await hashPassword(String(body.password));
     if (userByMobile(db, mobile)) throw invalid({ mobile: ['该手机号已注册'] });
     const codeProblem = sms.consume(mobile, 'register', text(body.verify_code));
     if (codeProblem) throw invalid({ verify_code: [codeProblem] });
     const name = text(body.name);
     const id = db
       .prepare('INSERT INTO users (mobile, password_hash, type, realname, username, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(mobile, hashPassword(String(body.password)), userType === 2 ? 'teacher' : 'student', name, name, clock.now())
+      .run(mobile, passwordHash, userType === 2 ? 'teacher' : 'student', name, name, clock.now())
       .lastInsertRowid as number;
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow;
     return reply.code(201).send({ message: '注册成功', data: userRecord(db, user) });
@@ -156,7 +158,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (pw) throw invalid({ password: [pw] });
     const codeProblem = sms.consume(mobile, 'forget', text(body.verify_code));
     if (codeProblem) throw invalid({ verify_code: [codeProblem] });
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(String(body.password)), user.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(String(body.password)), user.id);
     return { message: '重置密码成功' };
   });
 }

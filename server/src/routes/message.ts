@@ -166,14 +166,16 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
       const insert = db.prepare(
         "INSERT INTO notifications (user_id, type, title, content, attach, is_read, created_at) VALUES (?, 2, ?, ?, '[]', 0, ?)",
       );
-      for (const s of students) insert.run(s.id, body.title ?? '', body.content, now);
-      return Number(
+      const filed = students.map((s) => ({ user: s.id, id: Number(insert.run(s.id, body.title ?? '', body.content, now).lastInsertRowid) }));
+      const notice = Number(
         db
           .prepare('INSERT INTO notices (teacher_id, body, recipients, created_at) VALUES (?, ?, ?, ?)')
           .run(user.id, JSON.stringify(body), students.length, now).lastInsertRowid,
       );
+      return { notice, filed };
     });
-    const noticeId = send();
+    const { notice: noticeId, filed } = send();
+    for (const f of filed) ctx.hub.pushNotice(f.user, f.id, { title: body.title, content: body.content });
     return reply.code(201).send({ data: { id: noticeId, recipients: students.length, created_at: formatDateTime(now) } });
   });
 

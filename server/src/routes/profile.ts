@@ -87,12 +87,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     const next = typeof body.password === 'string' ? body.password : '';
     const again = typeof body.password_confirmation === 'string' ? body.password_confirmation : '';
     if (!old) throw invalid({ old_password: ['原密码不能为空'] });
-    if (!verifyPassword(old, user.password_hash)) throw invalid({ old_password: ['原密码错误'] });
+    if (!(await verifyPassword(old, user.password_hash))) throw invalid({ old_password: ['原密码错误'] });
     const problem = passwordProblem(next);
     if (problem) throw invalid({ password: [problem] });
     if (next !== again) throw invalid({ password_confirmation: ['两次输入的密码不一致'] });
     // The tokens of the account stay valid: the teacher stays signed in.
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(next), user.id);
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
     return { message: '修改成功' };
   });
 

@@ -7,6 +7,9 @@ import { bodyOf, invalid, queryValue, recordSchema, TEXT } from '../http';
 const SCHEMAS = {
   sms: { querystring: recordSchema({ phone: TEXT }) },
   push: { body: recordSchema({ to: { type: ['integer', 'string'] }, message: { type: 'object' } }) },
+  notify: {
+    body: recordSchema({ to: { type: ['integer', 'string'] }, title: TEXT, content: TEXT, message: { type: 'object' } }),
+  },
   fault: {
     body: recordSchema({ path: TEXT, regex: { type: 'boolean' }, kind: TEXT, ms: { type: 'number' }, times: { type: 'number' } }),
   },
@@ -27,6 +30,16 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Fault
     const to = body.to as number | string | undefined;
     if (to === undefined || ctx.hub.userId(to) === undefined) throw invalid({ to: ['没有这个用户'] });
     return { delivered: ctx.hub.send(to, (body.message ?? {}) as Record<string, unknown>) };
+  });
+
+  // Body: { to, title?, content, message? }: a new notification for the user, pushed with its id.
+  app.post('/__test/notify', { schema: SCHEMAS.notify }, async (req) => {
+    const body = bodyOf(req);
+    const to = body.to as number | string | undefined;
+    if (to === undefined || ctx.hub.userId(to) === undefined) throw invalid({ to: ['没有这个用户'] });
+    if (typeof body.content !== 'string' || !body.content) throw invalid({ content: ['内容不能为空'] });
+    const notice = { title: typeof body.title === 'string' ? body.title : '', content: body.content };
+    return ctx.hub.notify(to, notice, (body.message ?? {}) as Record<string, unknown>);
   });
 
   // Body: { path, regex?: true (path is then a RegExp source), kind, ms?, times? }

@@ -8,7 +8,7 @@
  * Everything goes in one transaction through statements prepared once, and every
  * value comes from the row's position, so two seedings give the same rows.
  */
-import { hashPassword } from '../auth';
+import { hashPasswordBeforeServing } from '../auth';
 import type { DB } from '../db';
 import { LESSON_DEMO } from './lessons';
 import { drawPng, type Rgb } from './png';
@@ -109,7 +109,7 @@ export function seedBigCourse({ db, store, bucket, now }: SeedEnv): number {
     const teacherId = rowId(
       user.run(
         BIG.teacher.phone,
-        hashPassword(BIG.teacher.password),
+        hashPasswordBeforeServing(BIG.teacher.password),
         'teacher',
         BIG.teacher.name,
         '许老师',
@@ -147,6 +147,7 @@ export function seedBigCourse({ db, store, bucket, now }: SeedEnv): number {
         avatarKey,
         'image/png',
         avatarPng([40 + ((c * 53) % 180), 90 + ((c * 31) % 140), 120 + ((c * 17) % 120)]),
+        teacherId,
       );
       for (let i = 0; i < BIG.studentsPerClass; i++) {
         const n = c * BIG.studentsPerClass + i;
@@ -299,6 +300,7 @@ function seedBigInteraction(
     pictureKey,
     'image/png',
     drawPng(480, 320, (x, y) => [(x * 255) / 480, (y * 255) / 320, 160]),
+    teacherId,
   );
   const picture = `{OBJECT}/${pictureKey}`;
   const question = db.prepare('INSERT INTO questions (course_id, student_id, content, created_at) VALUES (?, ?, ?, ?)');
@@ -327,6 +329,7 @@ function seedBigInteraction(
     voteKey,
     'image/png',
     drawPng(240, 160, (x, y) => [230, (x + y) % 255, 90]),
+    teacherId,
   );
   const lessons = db
     .prepare('SELECT id, name FROM lessons WHERE course_id = ? AND node_type = 2 ORDER BY id LIMIT 20')

@@ -1,5 +1,6 @@
 /** Download-center resources in two levels of categories, with files in the object store. */
 import type { DB } from '../db';
+import { PLATFORM_OWNER } from '../oss/policy';
 import type { SeedEnv } from './types';
 
 const DAY = 24 * 3_600_000;
@@ -74,7 +75,7 @@ export function seedDownloads({ db, store, bucket, now }: SeedEnv): void {
     if (r.file_type) {
       fileKey = `download/${n}.${r.file_type.toLowerCase()}`;
       const body = Buffer.from(r.text ?? `${r.title}\n`, 'utf8');
-      store.put(bucket, fileKey, r.text ? 'text/plain; charset=utf-8' : 'application/octet-stream', body);
+      store.put(bucket, fileKey, r.text ? 'text/plain; charset=utf-8' : 'application/octet-stream', body, PLATFORM_OWNER);
     }
     insert.run(
       r.title,

@@ -2,7 +2,7 @@
  * Row factories: each inserts one row with sensible defaults and returns its id.
  * The seed builds the demo school from them, and tests use them to add the rows they need.
  */
-import { hashPassword } from '../auth';
+import { hashPasswordBeforeServing } from '../auth';
 import type { DB } from '../db';
 
 const id = (r: { lastInsertRowid: number | bigint }) => Number(r.lastInsertRowid);
@@ -48,7 +48,7 @@ export function createUser(db: DB, a: UserAttrs): number {
       )
       .run(
         a.mobile,
-        a.password ? hashPassword(a.password) : null,
+        a.password ? hashPasswordBeforeServing(a.password) : null,
         a.type,
         a.realname,
         a.username ?? a.realname,

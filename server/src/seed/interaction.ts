@@ -99,11 +99,11 @@ export function seedInteraction({ db, store, bucket, now }: SeedEnv, teacherId: 
     realname: string;
   };
   const pictureKey = 'answer_and_discuss/seed/figure.png';
-  store.put(bucket, pictureKey, 'image/png', coverPng([52, 152, 219], [26, 188, 156]));
+  store.put(bucket, pictureKey, 'image/png', coverPng([52, 152, 219], [26, 188, 156]), teacherId);
   const picture = `{OBJECT}/${pictureKey}`;
   const voteKeys = ['vote/seed/1.png', 'vote/seed/2.png'];
-  store.put(bucket, voteKeys[0], 'image/png', coverPng([232, 76, 61], [255, 163, 38]));
-  store.put(bucket, voteKeys[1], 'image/png', coverPng([241, 196, 15], [230, 126, 34]));
+  store.put(bucket, voteKeys[0], 'image/png', coverPng([232, 76, 61], [255, 163, 38]), teacherId);
+  store.put(bucket, voteKeys[1], 'image/png', coverPng([241, 196, 15], [230, 126, 34]), teacherId);
 
   const question = db.prepare(
     `INSERT INTO questions (course_id, student_id, content, created_at, legacy_answer, legacy_answer_at, legacy_responder)
@@ -182,8 +182,8 @@ export function seedInteraction({ db, store, bucket, now }: SeedEnv, teacherId: 
     'INSERT INTO chapter_resources (course_id, file_name, type, views, document_id, file_key) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const figureKey = 'course/data/figure.png';
-  store.put(bucket, figureKey, 'image/png', coverPng([155, 89, 182], [52, 73, 94]));
-  store.put(bucket, 'course/data/notes.txt', 'text/plain', Buffer.from('第一章 学习要点\n1. 极限的定义\n2. 连续性\n'));
+  store.put(bucket, figureKey, 'image/png', coverPng([155, 89, 182], [52, 73, 94]), teacherId);
+  store.put(bucket, 'course/data/notes.txt', 'text/plain', Buffer.from('第一章 学习要点\n1. 极限的定义\n2. 连续性\n'), teacherId);
   const kinds: [string, string, string | null, string][] = [
     ['第一章课件.pptx', 'ppt', 'doc-res-1', 'course/data/chapter1.pptx'],
     ['知识点结构图.png', '图片', null, figureKey],

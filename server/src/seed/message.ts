@@ -4,6 +4,7 @@
  * kind the viewer tells apart) and the classes a notice can go to.
  */
 import type { DB } from '../db';
+import { PLATFORM_OWNER } from '../oss/policy';
 import { DEMO } from './demo';
 import { createClass, createNotification, createUser } from './factories';
 import { coverPng } from './png';
@@ -48,15 +49,15 @@ function attachmentsFor(env: SeedEnv, i: number, topic: string): Attachment[] {
     case 0:
       return [{ id: n * 10, file_name: `${topic}.pdf`, document_id: `doc-${n}`, full_path: key('pdf') }];
     case 2: {
-      env.store.put(env.bucket, key('png'), 'image/png', coverPng([52, 152, 219], [26, 188, 156]));
-      env.store.put(env.bucket, key('txt'), 'text/plain; charset=utf-8', Buffer.from(`${topic}：请各位老师按时完成。\n`));
+      env.store.put(env.bucket, key('png'), 'image/png', coverPng([52, 152, 219], [26, 188, 156]), PLATFORM_OWNER);
+      env.store.put(env.bucket, key('txt'), 'text/plain; charset=utf-8', Buffer.from(`${topic}：请各位老师按时完成。\n`), PLATFORM_OWNER);
       return [
         { id: n * 10, file_name: `${topic}安排表.png`, full_path: key('png') },
         { id: n * 10 + 1, file_name: `${topic}说明.txt`, full_path: key('txt') },
       ];
     }
     case 4:
-      env.store.put(env.bucket, key('zip'), 'application/zip', Buffer.from('PK\x05\x06' + '\0'.repeat(18), 'binary'));
+      env.store.put(env.bucket, key('zip'), 'application/zip', Buffer.from('PK\x05\x06' + '\0'.repeat(18), 'binary'), PLATFORM_OWNER);
       return [{ id: n * 10, file_name: `${topic}材料.zip`, full_path: key('zip') }];
     case 5:
       return [{ id: n * 10, file_name: `${topic}模板.docx`, full_path: key('docx') }];

@@ -109,7 +109,7 @@ export function seedCourses({ db, store, bucket, now }: SeedEnv, school: School,
     if (n % 5 !== 0) {
       cover_key = `course/cover/${n}.png`;
       const [from, to] = PALETTE[i % PALETTE.length];
-      store.put(bucket, cover_key, 'image/png', coverPng(from, to));
+      store.put(bucket, cover_key, 'image/png', coverPng(from, to), accounts.teacherId);
     }
     return createCourse(db, {
       teacher_id: accounts.teacherId,

@@ -4,8 +4,9 @@ import linkingModule from '../../native/linking';
 import type { LinkingDouble } from '../../native/linking/testing';
 import { CHtmlView } from '../CHtmlView';
 import { inlineTextStyle } from '../html/cssStyle';
+import { forgetMeasuredSizes } from '../html/HtmlImage';
 import { type Block, type Inline, layoutBlocks } from '../html/layout';
-import { type HtmlNode, MAX_DEPTH, parseHtml } from '../html/parseHtml';
+import { type HtmlNode, LIMITS, MAX_DEPTH, parseHtml, readHtml } from '../html/parseHtml';
 
 const linking = linkingModule as LinkingDouble;
 
@@ -84,12 +85,43 @@ describe('parseHtml', () => {
     expect(markup(nodes).replace(/<[^>]*>/g, '')).toBe('x'.repeat(5000) + 'after');
     expect(nodes[nodes.length - 1]).toMatchObject({ name: 'p' });
   });
+
+  // Work is counted in tags read and open elements visited, so the check holds on any machine.
+  it.each([
+    ['stray end tags under deep nesting', (n: number) => '<b>'.repeat(n) + '</i>'.repeat(n)],
+    ['unclosed inline tags, then headings', (n: number) => '<b>'.repeat(n) + '<h1></h1>'.repeat(n)],
+    ['list items under deep nesting', (n: number) => '<ul>' + '<b>'.repeat(n) + '</li>'.repeat(n)],
+    ['dropped content nested deep', (n: number) => '<object>' + '<i>'.repeat(n) + '</b>'.repeat(n)],
+    ['ordinary paragraphs', (n: number) => '<p>一段普通的文字。</p>'.repeat(n / 10)],
+  ])('reads %s in time linear in its length', (_name, make) => {
+    // Without the caps, which would hide how the cost grows.
+    const limits = { elements: Infinity, text: Infinity, work: Infinity };
+    const n = 2000;
+    const small = readHtml(make(n), limits);
+    const large = readHtml(make(4 * n), limits);
+    expect(large.truncated).toBe(false);
+    expect(large.work).toBeLessThanOrEqual(4.5 * small.work);
+  });
+
+  it('stops at its limits and says the text was cut', () => {
+    const many = readHtml('<p>a</p>'.repeat(LIMITS.elements + 1));
+    expect(many.truncated).toBe(true);
+    expect(many.nodes).toHaveLength(LIMITS.elements);
+    const long = readHtml('<p>' + '字'.repeat(LIMITS.text + 1) + '</p>');
+    expect(long.truncated).toBe(true);
+    expect(markup(long.nodes)).toBe('<p>' + '字'.repeat(LIMITS.text) + '</p>');
+    const stray = readHtml('a' + '</b>'.repeat(LIMITS.work) + 'b');
+    expect(stray).toMatchObject({ truncated: true, nodes: [{ type: 'text', text: 'a' }] });
+    expect(readHtml('<p>a</p>'.repeat(LIMITS.elements)).truncated).toBe(false);
+  });
 });
 
 /** The text of each paragraph laid out, breaks as "\n", boxes descended into. */
 function paragraphs(html: string, pre = false): string[] {
   const runs = (list: Inline[]): string =>
-    list.map((r) => (r.kind === 'text' ? r.text : r.kind === 'br' ? '\n' : `[${runs(r.children)}]`)).join('');
+    list
+      .map((r) => (r.kind === 'text' ? r.text : r.kind === 'br' ? '\n' : r.kind === 'img' ? '<img>' : `[${runs(r.children)}]`))
+      .join('');
   const walk = (blocks: Block[], inPre: boolean): string[] =>
     blocks.flatMap((b) =>
       b.kind === 'para'
@@ -223,6 +255,7 @@ describe('CHtmlView', () => {
   });
 
   it('draws pictures no wider than the content, keeping their ratio; others take no space', async () => {
+    forgetMeasuredSizes();
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri, success, failure) => {
       if (uri.includes('broken')) failure?.(new Error('404'));
       else success?.(100, 50);
@@ -249,6 +282,37 @@ describe('CHtmlView', () => {
     expect(screen.getByRole('image', { name: '宽图' })).toBeTruthy();
     expect(getSize).toHaveBeenCalledTimes(3);
     getSize.mockRestore();
+  });
+
+  it('draws a picture inside a sentence in its line', () => {
+    render(<CHtmlView html={'<p>如图<img src="https://x.example/f.png" width="20" height="10" alt="公式">所示</p>'} />);
+    const picture = screen.getByRole('image', { name: '公式' });
+    // The sentence is one text holding the picture between its words.
+    const line = screen.getByText(/如图.*所示/);
+    expect(line.findAll((node) => node === picture)).toHaveLength(1);
+  });
+
+  it('keeps measured sizes, so a picture drawn again takes its room at once', async () => {
+    forgetMeasuredSizes();
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(80, 40);
+      return undefined as never;
+    });
+    const html = '<p>题目<img src="https://x.example/kept.png"></p>';
+    const first = render(<CHtmlView html={html} contentWidth={300} />);
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1));
+    first.unmount();
+    render(<CHtmlView html={html} contentWidth={300} />);
+    // Drawn in the first frame, with no measuring.
+    expect(screen.UNSAFE_getAllByType(Image).map((img) => [flat(img).width, flat(img).height])).toEqual([[80, 40]]);
+    expect(getSize).toHaveBeenCalledTimes(1);
+    getSize.mockRestore();
+  });
+
+  it('draws a cut text with "内容过长，已截断" after it', () => {
+    render(<CHtmlView html={'<p>问</p>'.repeat(LIMITS.elements + 10)} />);
+    expect(screen.getByText('内容过长，已截断')).toBeTruthy();
+    expect(screen.getAllByText('问')).toHaveLength(LIMITS.elements);
   });
 
   it('survives bad input: no HTML, wrong types, deep nesting and a huge text', () => {

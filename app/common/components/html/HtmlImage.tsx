@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, type ViewStyle } from 'react-native';
+import { Image } from 'react-native';
 
 export interface HtmlImageProps {
   /** The `src` attribute; only http(s) and data: pictures are drawn. */
@@ -10,7 +10,6 @@ export interface HtmlImageProps {
   alt?: string;
   /** Widest it is drawn. */
   maxWidth: number;
-  alignSelf?: ViewStyle['alignSelf'];
 }
 
 const SHOWN = /^(https?:\/\/|data:image\/)/i;
@@ -30,10 +29,33 @@ interface Size {
 }
 
 /**
- * A picture of rich text, at its own size but no wider than `maxWidth`, keeping its aspect ratio.
- * Without both size attributes it is measured first; one that cannot be loaded takes no space.
+ * Sizes measured so far, by address, so a picture drawn again (a list row
+ * scrolled back, a screen opened again) takes its room at once instead of
+ * being measured again; the oldest go first past the bound.
  */
-export function HtmlImage({ src, width, height, alt, maxWidth, alignSelf }: HtmlImageProps) {
+const measuredSizes = new Map<string, Size>();
+const MAX_KEPT_SIZES = 300;
+// Long data: addresses are cheap to measure and costly to keep as keys.
+const MAX_KEPT_ADDRESS = 2048;
+
+function keepSize(uri: string, size: Size) {
+  if (uri.length > MAX_KEPT_ADDRESS) return;
+  measuredSizes.delete(uri);
+  measuredSizes.set(uri, size);
+  if (measuredSizes.size > MAX_KEPT_SIZES) measuredSizes.delete(measuredSizes.keys().next().value!);
+}
+
+/** For tests: forgets every kept size. */
+export function forgetMeasuredSizes() {
+  measuredSizes.clear();
+}
+
+/**
+ * A picture of rich text, drawn in its line, at its own size but no wider than `maxWidth`, keeping its
+ * aspect ratio. Without both size attributes it is measured first (once per address); one that cannot
+ * be loaded takes no space.
+ */
+export function HtmlImage({ src, width, height, alt, maxWidth }: HtmlImageProps) {
   const uri = src && SHOWN.test(src.trim()) ? src.trim() : undefined;
   const givenWidth = dimension(width, maxWidth);
   const givenHeight = dimension(height, maxWidth);
@@ -43,9 +65,10 @@ export function HtmlImage({ src, width, height, alt, maxWidth, alignSelf }: Html
   const [broken, setBroken] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!uri || given) return;
+    if (!uri || given || measuredSizes.has(uri)) return;
     let live = true;
     const done = (size: Size | null) => {
+      if (size) keepSize(uri, size);
       if (live) setMeasure({ uri, size });
     };
     try {
@@ -64,7 +87,7 @@ export function HtmlImage({ src, width, height, alt, maxWidth, alignSelf }: Html
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, givenWidth, givenHeight]);
 
-  const measured = measure && measure.uri === uri ? measure.size : undefined;
+  const measured = (uri && measuredSizes.get(uri)) || (measure && measure.uri === uri ? measure.size : undefined);
   if (!uri || broken === uri || measured === null) return null;
   let natural = given;
   if (!natural && measured) {
@@ -80,7 +103,7 @@ export function HtmlImage({ src, width, height, alt, maxWidth, alignSelf }: Html
   return (
     <Image
       source={{ uri }}
-      style={{ width: shownWidth, height: shownHeight, alignSelf }}
+      style={{ width: shownWidth, height: shownHeight }}
       resizeMode="stretch"
       onError={() => setBroken(uri)}
       accessible={!!label}

@@ -10,7 +10,7 @@ import type { CHtmlViewProps, HtmlStyle } from '../CHtmlView.types';
 import { addDecoration, clampFont, cssColor, cssName, inlineTextStyle } from './cssStyle';
 import { HtmlImage } from './HtmlImage';
 import { type Block, type Inline, layoutBlocks } from './layout';
-import { type HtmlElement, parseHtml, textContent } from './parseHtml';
+import { type HtmlElement, readHtml, textContent } from './parseHtml';
 import { mergeTagsStyles } from './tagsStyles';
 
 interface Env {
@@ -209,6 +209,12 @@ function renderRuns(runs: Inline[], ctx: Ctx, env: Env): ReactNode[] {
   return runs.map((run, i) => {
     if (run.kind === 'text') return run.text;
     if (run.kind === 'br') return '\n';
+    if (run.kind === 'img') {
+      const { attrs } = run.element;
+      return (
+        <HtmlImage key={i} src={attrs.src} width={attrs.width} height={attrs.height} alt={attrs.alt} maxWidth={env.contentWidth} />
+      );
+    }
     const { text } = resolve(run.element, ctx.text, env, false);
     const children = renderRuns(run.children, { ...ctx, text }, env);
     const url = linkTarget(run.element);
@@ -246,25 +252,9 @@ function renderBlocks(blocks: Block[], ctx: Ctx, env: Env): ReactNode[] {
   });
 }
 
-const ALIGN_SELF: Record<string, ViewStyle['alignSelf']> = { center: 'center', right: 'flex-end' };
-
 function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): ReactNode {
   const { text, box } = resolve(element, ctx.text, env, true);
   const { name } = element;
-  if (name === 'img') {
-    return (
-      <View key={key} style={box}>
-        <HtmlImage
-          src={element.attrs.src}
-          width={element.attrs.width}
-          height={element.attrs.height}
-          alt={element.attrs.alt}
-          maxWidth={env.contentWidth}
-          alignSelf={ALIGN_SELF[text.textAlign ?? '']}
-        />
-      </View>
-    );
-  }
   if (name === 'hr') return <View key={key} style={[styles.rule, box]} />;
   const pre = ctx.pre || name === 'pre' || name === 'xmp' || name === 'listing';
   const inner: Ctx = { ...ctx, text, pre, heading: ctx.heading || /^h[1-6]$/.test(name) };
@@ -331,7 +321,7 @@ function renderList(list: HtmlElement, ctx: Ctx, env: Env): ReactNode[] {
 export function HtmlView({ html, source, baseFontStyle, tagsStyles, ignoredStyles, contentWidth }: CHtmlViewProps) {
   const { width } = useWindowDimensions();
   const input = source && typeof source === 'object' ? source.html : html;
-  const nodes = useMemo(() => parseHtml(input), [input]);
+  const { nodes, truncated } = useMemo(() => readHtml(input), [input]);
   const env = useMemo<Env>(
     () => ({
       tags: mergeTagsStyles(tagsStyles),
@@ -346,13 +336,24 @@ export function HtmlView({ html, source, baseFontStyle, tagsStyles, ignoredStyle
   const body = useMemo(() => {
     const text = { ...base.text };
     if (typeof text.fontSize !== 'number') text.fontSize = 14;
-    return renderBlocks(layoutBlocks(nodes), { text, pre: false, ulLevel: 0, inItem: false, heading: false }, env);
-  }, [nodes, env, base]);
+    const drawn = renderBlocks(layoutBlocks(nodes), { text, pre: false, ulLevel: 0, inItem: false, heading: false }, env);
+    if (truncated) {
+      drawn.push(
+        <Text key="truncated" style={[text, styles.truncated]}>
+          {TRUNCATED}
+        </Text>,
+      );
+    }
+    return drawn;
+  }, [nodes, truncated, env, base]);
   if (!nodes.length) return null;
   return <View style={base.box}>{body}</View>;
 }
 
 export default HtmlView;
+
+/** Shown after a text cut at the reader's limits. */
+export const TRUNCATED = '内容过长，已截断';
 
 const BASE_STYLE: TextStyle = { fontSize: 14, lineHeight: 21, color: colors.text };
 
@@ -362,4 +363,5 @@ const styles = StyleSheet.create({
   marker: { width: MARKER_WIDTH, paddingRight: 6, textAlign: 'right' },
   itemBody: { flex: 1 },
   indent: { marginLeft: MARKER_WIDTH },
+  truncated: { color: colors.textSecondary },
 });

@@ -6,7 +6,11 @@
 import type { HtmlElement, HtmlNode } from './parseHtml';
 
 export type Inline =
-  { kind: 'text'; text: string } | { kind: 'br' } | { kind: 'span'; element: HtmlElement; children: Inline[] };
+  | { kind: 'text'; text: string }
+  | { kind: 'br' }
+  /** A picture, drawn in the line like a word. */
+  | { kind: 'img'; element: HtmlElement }
+  | { kind: 'span'; element: HtmlElement; children: Inline[] };
 
 export type Block =
   /** Inline runs drawn as one wrapping text. */
@@ -16,7 +20,7 @@ export type Block =
 const BLOCK = new Set([
   'address', 'article', 'aside', 'blockquote', 'body', 'caption', 'center', 'dd', 'details', 'dialog', 'dir', 'div', 'dl',
   'dt', 'fieldset', 'figcaption', 'figure', 'footer', 'form', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'header', 'hgroup', 'hr',
-  'html', 'img', 'legend', 'li', 'listing', 'main', 'menu', 'nav', 'ol', 'p', 'plaintext', 'pre', 'section', 'summary',
+  'html', 'legend', 'li', 'listing', 'main', 'menu', 'nav', 'ol', 'p', 'plaintext', 'pre', 'section', 'summary',
   'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'ul', 'xmp',
 ]);
 
@@ -24,14 +28,22 @@ export function isBlock(element: HtmlElement): boolean {
   return BLOCK.has(element.name);
 }
 
-/** Whether an inline element holds a block, so it must be drawn as a box itself. */
+const holdsBlockOf = new WeakMap<HtmlElement, boolean>();
+
+/** Whether an inline element holds a block, so it must be drawn as a box itself. Kept per element: each level asks again. */
 function holdsBlock(element: HtmlElement): boolean {
-  return element.children.some((child) => child.type === 'element' && (isBlock(child) || holdsBlock(child)));
+  let holds = holdsBlockOf.get(element);
+  if (holds === undefined) {
+    holds = element.children.some((child) => child.type === 'element' && (isBlock(child) || holdsBlock(child)));
+    holdsBlockOf.set(element, holds);
+  }
+  return holds;
 }
 
 function toInline(node: HtmlNode): Inline {
   if (node.type === 'text') return { kind: 'text', text: node.text };
   if (node.name === 'br') return { kind: 'br' };
+  if (node.name === 'img') return { kind: 'img', element: node };
   return { kind: 'span', element: node, children: node.children.map(toInline) };
 }
 
@@ -61,6 +73,12 @@ function collapse(runs: Inline[]): Inline[] {
         lastText = kept;
         content = true;
         out.push(kept);
+      } else if (run.kind === 'img') {
+        // White space on either side of a picture stays, as between words.
+        atLineStart = false;
+        lastText = null;
+        content = true;
+        out.push(run);
       } else if (run.kind === 'br') {
         trimLast();
         atLineStart = true;

@@ -2,8 +2,12 @@
  * A tolerant HTML reader for the platform's rich text: a tree of elements and
  * decoded text, with everything that is not shown (scripts, styles, frames,
  * embedded objects, the document head, comments) left out. It never throws and
- * reads in one pass; nesting deeper than `MAX_DEPTH` is flattened into the
- * deepest element kept, so drawing the tree cannot run out of stack.
+ * reads in one pass, in time linear in its input: the open-element stack never
+ * holds more than `MAX_OPEN` entries, so no tag walks more than that; nesting
+ * deeper than `MAX_DEPTH` is flattened into the deepest element kept, so drawing
+ * the tree cannot run out of stack. Past its `LIMITS` (elements, characters of
+ * text, steps of work) it stops and says the text was cut, so both reading and
+ * drawing are bounded.
  */
 import { decodeEntities } from './entities';
 
@@ -25,6 +29,26 @@ export interface HtmlText {
 export type HtmlNode = HtmlElement | HtmlText;
 
 export const MAX_DEPTH = 40;
+/** Open elements kept on the stack (kept ones, dropped ones, ones too deep); further opens are only counted. */
+export const MAX_OPEN = 2 * MAX_DEPTH;
+export interface ReadLimits {
+  elements: number;
+  /** Characters of text. */
+  text: number;
+  /** Tags read plus open elements visited: reading stops there, so no input holds the screen long. */
+  work: number;
+}
+
+/** What one text may hold: more than any question, notice or introduction a person writes. */
+export const LIMITS: ReadLimits = { elements: 500, text: 12_000, work: 30_000 };
+
+export interface ReadHtml {
+  nodes: HtmlNode[];
+  /** The input held more than the limits: the tree ends where they were reached. */
+  truncated: boolean;
+  /** Tags read plus open elements visited: what reading cost, for holding it linear. */
+  work: number;
+}
 
 const VOID = new Set([
   'area',
@@ -111,27 +135,56 @@ function readAt(re: RegExp, text: string, at: number): string {
 
 /** Reads an HTML fragment; anything but a string reads as nothing. */
 export function parseHtml(html: unknown): HtmlNode[] {
-  if (typeof html !== 'string' || !html) return [];
+  return readHtml(html).nodes;
+}
+
+const NOTHING: ReadHtml = { nodes: [], truncated: false, work: 0 };
+
+/** Reads an HTML fragment within the limits; anything but a string reads as nothing. */
+export function readHtml(html: unknown, limits: ReadLimits = LIMITS): ReadHtml {
+  if (typeof html !== 'string' || !html) return NOTHING;
   const root: HtmlElement = { type: 'element', name: '#root', attrs: {}, children: [] };
   const stack: Open[] = [{ name: '#root', node: root, counted: false }];
+  // How many of each name are on the stack, and how many were opened past its size and are not on it.
+  const onStack = new Map<string, number>();
+  const beyond = new Map<string, number>();
   let depth = 0;
+  let work = 0;
+  let elements = 0;
+  let textLeft = limits.text;
+  let truncated = false;
   const top = () => stack[stack.length - 1];
+  const bump = (counts: Map<string, number>, name: string, by: number) => counts.set(name, (counts.get(name) ?? 0) + by);
 
   const addText = (text: string) => {
     const parent = top().node;
-    if (!parent || !text) return;
+    if (!parent || !text || truncated) return;
+    if (text.length > textLeft) {
+      text = text.slice(0, textLeft);
+      truncated = true;
+    }
+    textLeft -= text.length;
     const last = parent.children[parent.children.length - 1];
     if (last?.type === 'text') last.text += text;
     else parent.children.push({ type: 'text', text });
   };
+  const push = (entry: Open) => {
+    stack.push(entry);
+    bump(onStack, entry.name, 1);
+    if (entry.counted) depth++;
+  };
   const popTo = (index: number) => {
     while (stack.length > index) {
       const open = stack.pop()!;
+      work++;
+      bump(onStack, open.name, -1);
       if (open.counted) depth--;
     }
   };
   const findOpen = (names: string[], stopAt: Set<string> | string[]) => {
+    if (!names.some((name) => onStack.get(name))) return -1;
     for (let i = stack.length - 1; i > 0; i--) {
+      work++;
       const name = stack[i].name;
       if (names.includes(name)) return i;
       if (Array.isArray(stopAt) ? stopAt.includes(name) : stopAt.has(name)) return -1;
@@ -148,33 +201,47 @@ export function parseHtml(html: unknown): HtmlNode[] {
       const i = findOpen(implied.names, implied.stopAt);
       if (i > 0) popTo(i);
     }
+    const holds = !VOID.has(name) && !selfClosing;
+    if (holds && stack.length > MAX_OPEN) {
+      // What it holds goes where the stack's top puts it; its end tag is matched by count.
+      bump(beyond, name, 1);
+      return;
+    }
     const parent = top().node;
     if (DROPPED.has(name) || !parent) {
-      if (!VOID.has(name) && !selfClosing) stack.push({ name, node: null, counted: false });
+      if (holds) push({ name, node: null, counted: false });
       return;
     }
     const element: HtmlElement = { type: 'element', name, attrs, children: [] };
-    if (depth < MAX_DEPTH) parent.children.push(element);
-    if (VOID.has(name) || selfClosing) return;
     if (depth < MAX_DEPTH) {
-      stack.push({ name, node: element, counted: true });
-      depth++;
-    } else {
-      // Too deep: what follows goes into the deepest element kept.
-      stack.push({ name, node: parent, counted: false });
+      if (++elements > limits.elements) {
+        truncated = true;
+        return;
+      }
+      parent.children.push(element);
     }
+    if (!holds) return;
+    // Too deep: what follows goes into the deepest element kept.
+    push(depth < MAX_DEPTH ? { name, node: element, counted: true } : { name, node: parent, counted: false });
   };
   const close = (name: string) => {
     if (name === 'br') return open('br', {}, true);
+    if (beyond.get(name)) return void bump(beyond, name, -1);
+    // A stray end tag is ignored.
+    if (!onStack.get(name)) return;
     for (let i = stack.length - 1; i > 0; i--) {
+      work++;
       if (stack[i].name === name) return popTo(i);
     }
-    // A stray end tag is ignored.
   };
 
   const n = html.length;
   let i = 0;
-  while (i < n) {
+  while (i < n && !truncated) {
+    if (++work > limits.work) {
+      truncated = true;
+      break;
+    }
     const lt = html.indexOf('<', i);
     if (lt < 0) {
       addText(decodeEntities(html.slice(i)));
@@ -249,7 +316,7 @@ export function parseHtml(html: unknown): HtmlNode[] {
       i++;
     }
   }
-  return root.children;
+  return { nodes: root.children, truncated, work };
 }
 
 /** The text of a node and everything in it, as written. */

@@ -18,6 +18,7 @@ function notifications(): Notifications | null {
 }
 
 let deviceId: Promise<string> | null = null;
+let launchAsked = false;
 
 function fromNotification(notification: NotificationsModule.Notification, actionIdentifier?: string): PushMessage {
   const content = notification.request.content;
@@ -58,6 +59,18 @@ const push: PushClient = {
       received.remove();
       opened.remove();
     };
+  },
+  async getLaunchMessage() {
+    const N = notifications();
+    if (!N || launchAsked) return null;
+    launchAsked = true;
+    try {
+      const response = await N.getLastNotificationResponseAsync();
+      if (!response || response.actionIdentifier !== N.DEFAULT_ACTION_IDENTIFIER) return null;
+      return fromNotification(response.notification, 'opened');
+    } catch {
+      return null;
+    }
   },
   async setApplicationIconBadgeNumber(count) {
     try {

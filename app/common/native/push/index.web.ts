@@ -92,6 +92,10 @@ const push: PushClient = {
       if (handlers.size === 0) disconnect();
     };
   },
+  // A tapped notification opens the page at the notice's address, which the app reads as a link.
+  async getLaunchMessage() {
+    return null;
+  },
   async setApplicationIconBadgeNumber(count) {
     if (typeof document === 'undefined') return;
     document.title = titleWithBadge(document.title, count);

@@ -5,6 +5,8 @@ export interface PushDouble extends PushClient {
   deviceId: string;
   badge: number | undefined;
   badgeHistory: number[];
+  /** The notification whose tap starts the app; handed out once. */
+  launchMessage: PushMessage | null;
   /** Delivers a message to every listener, as the push service would. */
   deliver(message: PushMessage): void;
   listenerCount(): number;
@@ -17,6 +19,7 @@ const double: PushDouble = {
   deviceId: 'test-device-id',
   badge: undefined,
   badgeHistory: [],
+  launchMessage: null,
   async getDeviceId() {
     return this.deviceId;
   },
@@ -25,6 +28,11 @@ const double: PushDouble = {
     return () => {
       handlers.delete(handler);
     };
+  },
+  async getLaunchMessage() {
+    const message = this.launchMessage;
+    this.launchMessage = null;
+    return message;
   },
   async setApplicationIconBadgeNumber(count) {
     this.badge = count;
@@ -38,6 +46,7 @@ const double: PushDouble = {
     this.deviceId = 'test-device-id';
     this.badge = undefined;
     this.badgeHistory = [];
+    this.launchMessage = null;
     handlers.clear();
   },
 };

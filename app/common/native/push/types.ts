@@ -12,6 +12,11 @@ export interface PushClient {
   getDeviceId(): Promise<string>;
   /** Subscribes to every incoming message; the result ends the subscription. */
   addMessageListener(handler: (message: PushMessage) => void): () => void;
+  /**
+   * The notification whose tap started the app, once; null when the app was
+   * started otherwise (or the message was asked for before).
+   */
+  getLaunchMessage(): Promise<PushMessage | null>;
   /** The number on the application icon; 0 clears it. */
   setApplicationIconBadgeNumber(count: number): Promise<void>;
 }

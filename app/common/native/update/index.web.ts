@@ -1,3 +1,4 @@
+import { isWebAddress } from '../../utils/url';
 import type { UpdateInstaller } from './types';
 
 // A browser cannot install a package: it gets the package's address, and the teacher takes it from there.
@@ -7,6 +8,7 @@ const installer: UpdateInstaller = {
   reportsProgress: false,
   async install(pkg) {
     if (typeof window === 'undefined') throw new Error('no window');
+    if (!isWebAddress(pkg.url)) throw new Error('not a web address');
     const opened = window.open(pkg.url, '_blank');
     // A blocked pop-up gives no window.
     if (!opened) throw new Error('blocked');

@@ -35,12 +35,15 @@ describe('update records and versions', () => {
     expect(compareVersions(a, b)).toBe(order);
   });
 
-  it.each([
+  it.each<[unknown, UpdateInfo | null]>([
     [
       { data: { version: '1.0.1', filename: 'a.apk', app_key_path: 'http://h/a.apk', remarks: '新功能' } },
       info({ version: '1.0.1', filename: 'a.apk', url: 'http://h/a.apk', desc: ['新功能'] }),
     ],
     [{ data: { version: '1.0.1', filename: 'a.apk', app_key_path: '' } }, null],
+    ...['javascript:alert(localStorage.token)', ' JavaScript:alert(1)', 'data:text/html,<script>1</script>', 'file:///sdcard/a.apk', '//h/a.apk'].map(
+      (app_key_path): [unknown, UpdateInfo | null] => [{ data: { version: '1.0.1', filename: 'a.apk', app_key_path } }, null],
+    ),
     [{ data: { version: '1.0.1' } }, null],
     [{ data: null }, null],
     ['<html>', null],

@@ -4,6 +4,7 @@ import AppUtil from '../../net/AppUtil';
 import { currentToast, hideToast } from '../../net/toast';
 import storage from '../../storage/storage';
 import { setClock } from '../clock';
+import { stripTags } from '../html';
 import { parseDateTime } from '../time';
 
 afterEach(() => {
@@ -76,6 +77,20 @@ describe('html', () => {
     ['a <b\n> c', 'a <b\n> c'],
     ['', ''],
   ])('getTextFromHtml %p → %p', (text, out) => expect(AppUtil.getTextFromHtml(text)).toBe(out));
+
+  it('strips tags as /<\\/?.+?>/g does, in one pass', () => {
+    // Every short text over the characters that matter, against the pattern itself.
+    const letters = ['<', '>', '/', 'a', '\n'];
+    const texts = [''];
+    for (let length = 1; length <= 6; length++) {
+      for (const t of texts.filter((x) => x.length === length - 1)) texts.push(...letters.map((l) => t + l));
+    }
+    for (const t of texts) expect([t, stripTags(t)]).toEqual([t, t.replace(/<\/?.+?>/g, '')]);
+    // The pattern rescans the line from each "<": on a megabyte of them it would not finish.
+    const hostile = '<'.repeat(1_000_000);
+    expect(stripTags(hostile)).toBe(hostile);
+    expect(stripTags(hostile + '>x')).toBe('x');
+  });
 
   it('setWebHtml wraps the decoded fragment in a full page', () => {
     const page = AppUtil.setWebHtml('&lt;p&gt;课&lt;/p&gt;');

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import LessonCatalogue from '../../../common/components/LessonCatalogue';
 import { currentToast, hideToast } from '../../../common/net/toast';
 import storage from '../../../common/storage/storage';
-import LessonCatalogue from '../LessonCatalogue';
 import type { LessonNode } from '../types';
 import { renderRoute, startPlatform } from './harness';
 
@@ -69,15 +69,17 @@ describe('the catalogue', () => {
     const app = await openCatalogue();
     for (const section of ['1.1 函数', '1.2 数列的极限', '2.1 导数的概念']) fireEvent.press(row(section));
     const ranking = { course_id: 1, title: '高等数学', lesson_id: expect.any(Number) };
+    // A lesson screen carries which lesson it shows, for its address.
+    const from = { course_id: 1, lesson_id: expect.any(Number) };
     const cases: [string, string, object][] = [
-      ['图文 函数的概念', 'DisplayDetail', { title: '函数的概念', content: expect.stringContaining('&lt;h3&gt;') }],
-      ['PDF 函数图像讲义', 'DisplayDetail', { title: '函数图像讲义', document_id: LESSON_DEMO.document }],
-      ['WORD 导数习题', 'DisplayDetail', { title: '导数习题', document_id: LESSON_DEMO.brokenDocument }],
-      ['PDF 求导法则讲义', 'DisplayDetail', { title: '求导法则讲义' }],
-      ['视频 函数的性质', 'CourseVideoPlay', { title: '函数的性质', videoId: LESSON_DEMO.video, type: 1 }],
-      ['视频 导数的几何意义', 'CourseVideoPlay', { title: '导数的几何意义', type: 1 }],
-      ['音频 极限的故事', 'CourseVideoPlay', { title: '极限的故事', audioSource: expect.stringMatching(/\/files\/lessons\/lesson\.mp3$/), type: 2 }],
-      ['音频 导数发展史', 'CourseVideoPlay', { title: '导数发展史', type: 2 }],
+      ['图文 函数的概念', 'DisplayDetail', { from, title: '函数的概念', content: expect.stringContaining('&lt;h3&gt;') }],
+      ['PDF 函数图像讲义', 'DisplayDetail', { from, title: '函数图像讲义', document_id: LESSON_DEMO.document }],
+      ['WORD 导数习题', 'DisplayDetail', { from, title: '导数习题', document_id: LESSON_DEMO.brokenDocument }],
+      ['PDF 求导法则讲义', 'DisplayDetail', { from, title: '求导法则讲义' }],
+      ['视频 函数的性质', 'CourseVideoPlay', { from, title: '函数的性质', videoId: LESSON_DEMO.video, type: 1 }],
+      ['视频 导数的几何意义', 'CourseVideoPlay', { from, title: '导数的几何意义', type: 1 }],
+      ['音频 极限的故事', 'CourseVideoPlay', { from, title: '极限的故事', audioSource: expect.stringMatching(/\/files\/lessons\/lesson\.mp3$/), type: 2 }],
+      ['音频 导数发展史', 'CourseVideoPlay', { from, title: '导数发展史', type: 2 }],
       ['作业 完成习题1-1第1、3、5题，<拍照>上传', 'CourseTestPractice', { ...ranking, lessonName: '函数的概念', type: 'homework' }],
       ['练习 函数的性质', 'CourseTestPractice', { ...ranking, lessonName: '函数的性质', type: 'practice' }],
       ['测试 第一章 函数与极限', 'CourseTestPractice', { ...ranking, lessonName: '第一章 函数与极限', type: 'exam', paperId: 101 }],

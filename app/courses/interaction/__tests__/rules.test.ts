@@ -1,4 +1,5 @@
 import { addFromAlbum, addFromCamera, pickFailureText, withoutImage } from '../pickRules';
+import { MAX_SCALE, pageAfterSwipe, UNZOOMED, withinPage, zoomAbout } from '../pictureZoom';
 import { answerContent } from '../uploads';
 import { formatTime, headingsOf } from '../voteDates';
 import { emptyVoteForm, formFromVote, submitProblem, voteBody, type VoteFormState } from '../voteForm';
@@ -152,4 +153,27 @@ describe('the vote form', () => {
     // A broken record gives an empty form rather than a crash.
     expect(formFromVote('<html>', [])).toMatchObject({ title: '', images: [], voteList: [{ value: '' }, { value: '' }] });
   });
+});
+
+describe('zooming a picture of the viewer', () => {
+  const page = { width: 400, height: 800 };
+
+  it('keeps the point under the fingers where it was, and no edge inside the page', () => {
+    // The point 100 right of the centre stays put while the picture doubles.
+    expect(zoomAbout(UNZOOMED, { x: 100, y: 0 }, { x: 100, y: 0 }, 2, page)).toEqual({ scale: 2, x: -100, y: 0 });
+    // Fingers moving as they spread carry the picture along, as far as its edge allows.
+    expect(zoomAbout(UNZOOMED, { x: 0, y: 0 }, { x: 150, y: 300 }, 2, page)).toEqual({ scale: 2, x: 150, y: 300 });
+    expect(zoomAbout(UNZOOMED, { x: 0, y: 0 }, { x: 900, y: 0 }, 2, page)).toEqual({ scale: 2, x: 200, y: 0 });
+    expect(zoomAbout(UNZOOMED, { x: 0, y: 0 }, { x: 0, y: 0 }, 40, page).scale).toBe(MAX_SCALE);
+    expect(withinPage({ scale: 0.3, x: 50, y: -20 }, page)).toEqual(UNZOOMED);
+  });
+
+  it.each([
+    ['a quarter of the width on', 0, -101, 0, 1],
+    ['less than that springs back', 0, -99, 0, 0],
+    ['a fling goes on however short', 1, 40, 800, 0],
+    ['a fling against the drag does not', 1, 40, -800, 1],
+    ['nothing past the last picture', 2, -300, -900, 2],
+    ['nothing before the first', 0, 300, 900, 0],
+  ])('a swipe: %s', (_case, from, dx, vx, to) => expect(pageAfterSwipe(from, 3, dx, vx, 400)).toBe(to));
 });

@@ -1,5 +1,6 @@
 import { EXAM_STATUS } from '../../../common/constants';
-import { courseIdOf, paperStatusQuery, paperSubtitle, tableLabel } from '../papers';
+import { tableLabel } from '../../../common/papers';
+import { courseIdOf, paperStatusQuery, paperSubtitle } from '../papers';
 import { headlineFigures, rankAvatar, rankingTotal, rankName, rankValue } from '../ranking';
 
 describe('the course of the test page', () => {

@@ -5,12 +5,15 @@
  */
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Line } from '../../common/components/Line';
-import { NIcon } from '../../common/components/NIcon';
-import { H10, H14 } from '../../common/components/text';
-import { colors, spacing } from '../../common/theme';
-import { getTextFromHtml } from '../../common/utils/html';
-import type { DetailKind, LessonNode } from './types';
+import type { LessonNode } from '../net/endpoints';
+import { colors, spacing } from '../theme';
+import { getTextFromHtml } from '../utils/html';
+import { Line } from './Line';
+import { NIcon } from './NIcon';
+import { H10, H14 } from './text';
+
+/** What `onDetailPress` reports: 6 homework, 7 practice, 8 test. */
+export type DetailKind = 6 | 7 | 8;
 
 /** Tag before a lesson name, by `lesson_type`; 6–8 tag the homework, practice and test rows. */
 export const LESSON_TAGS: Readonly<Record<number, string>> = {

@@ -68,6 +68,18 @@ const TOPICS = [
   '停课补课',
   '成绩录入',
 ];
+const CHAPTERS = [
+  '计算机概述',
+  '数制与编码',
+  '计算机硬件',
+  '操作系统',
+  '办公软件',
+  '计算机网络',
+  '多媒体技术',
+  '数据库基础',
+  '程序设计入门',
+  '信息安全',
+];
 const LESSON_TOPICS = ['导学', '基本概念', '典型例题', '上机实验', '案例分析', '拓展阅读', '小结与练习'];
 const QUESTION_TEXTS = [
   '老师，这一节的例题第二步是怎么得到的？',
@@ -243,7 +255,7 @@ function seedBigCatalogue(db: DB, courseId: number): void {
         courseId,
         null,
         u,
-        `第${u + 1}章 ${TOPICS[u % TOPICS.length].slice(0, 2)}与计算思维`,
+        `第${u + 1}章 ${CHAPTERS[u % CHAPTERS.length]}${u < CHAPTERS.length ? '' : '（二）'}`,
         0,
         null,
         '',

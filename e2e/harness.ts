@@ -39,6 +39,8 @@ export function hasTestHooks(root: string): boolean {
  * loud notice, except under CI=true, where a missing browser fails the run.
  */
 export const describeInBrowser: jest.Describe = (() => {
+  // Outside jest (the screens script) there is nothing to describe.
+  if (typeof describe !== 'function') return undefined as unknown as jest.Describe;
   const built = existsSync(path.join(WEB_ROOT, 'index.html'));
   if (chromiumPath && built && hasTestHooks(WEB_ROOT)) return describe;
   const why = !chromiumPath
@@ -62,8 +64,8 @@ export interface AppSession {
   errors: string[];
   /** Opens the app (or a path of it) in the page. */
   open(pathAndQuery?: string): Promise<void>;
-  /** A fresh browser context: empty storage, as a new device. */
-  newDevice(): Promise<Page>;
+  /** A fresh browser context: empty storage, as a new device (of the phone's viewport, or the one given). */
+  newDevice(viewport?: { width: number; height: number }): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -86,9 +88,9 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
       // localhost, not 127.0.0.1: the object store lives at <bucket>.oss.localhost.
       await session.page.goto(platform.webUrl + pathAndQuery);
     },
-    async newDevice() {
+    async newDevice(viewport = VIEWPORT) {
       if (session.context) await session.context.close();
-      session.context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
+      session.context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
       // The pages run on the tests' clock, as the server in this process does.
       await session.context.addInitScript({ content: shiftedDateScript(testClockOffset) });
       session.page = await session.context.newPage();
@@ -152,10 +154,15 @@ export async function expectLaidOut(page: Page, screen: string): Promise<void> {
   expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
-/** The checks every screen a flow opens must pass: the accessibility scan and the layout checks. */
+/** What the screen in view fails of the checks every screen must pass: the accessibility scan and the layout checks. */
+export async function screenFindings(page: Page): Promise<string[]> {
+  return [...(await layoutFindings(page)), ...(await accessibilityFindings(page))];
+}
+
+/** Fails the flow when the screen in view fails the accessibility scan or the layout checks. */
 export async function expectScreenSound(page: Page, screen: string): Promise<void> {
-  const [axe, layout] = await Promise.all([accessibilityFindings(page), layoutFindings(page)]);
-  expect({ screen, findings: [...axe, ...layout] }).toEqual({ screen, findings: [] });
+  const findings = await screenFindings(page);
+  expect({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

@@ -21,6 +21,8 @@ const CASES: { name: string; body: string; faults: RegExp[] }[] = [
       '<div style="position:absolute; top:120px; width:60px; display:-webkit-box; -webkit-box-orient:vertical; -webkit-line-clamp:2; overflow:hidden">很长很长很长很长很长很长的说明</div>' +
       // A row that scrolls away sideways is cut by its scroll view, as it should be.
       '<div style="position:absolute; top:200px; width:100px; overflow-x:auto; white-space:nowrap"><span>第一章 第二章 第三章 第四章 第五章</span></div>' +
+      // A list row half scrolled out, in a screen box that clips its scroll view.
+      '<div style="position:absolute; top:240px; width:100px; height:30px; overflow:hidden"><div style="height:40px; overflow-y:auto"><div>第一行</div><div>第二行</div><div>第三行</div></div></div>' +
       // A small control with room around it (the spacing rule).
       button('x', `left:300px; top:300px; width:${MIN_TARGET - 8}px; height:${MIN_TARGET - 8}px`),
     faults: [],

@@ -45,16 +45,21 @@ function layoutFaults(minTarget) {
     return false;
   };
 
-  /** The part of the element that can be seen, and the part left by the ancestors that clip without scrolling. */
+  /**
+   * The part of the element that can be seen, and the part left by the boxes that clip it inside its
+   * scroll view (or the window): what a scroll view and the boxes around it cut is scrolled away.
+   */
   const clipped = (el, rect) => {
     let seen = rect;
     let kept = rect;
+    let scrolled = false;
     for (let node = el.parentElement; node && node !== document.documentElement; node = node.parentElement) {
       const style = getComputedStyle(node);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const box = node.getBoundingClientRect();
       seen = intersect(seen, box);
-      if (!scrolls(style)) kept = intersect(kept, box);
+      if (scrolls(style)) scrolled = true;
+      if (!scrolled) kept = intersect(kept, box);
     }
     return { seen, kept };
   };
@@ -112,13 +117,17 @@ function layoutFaults(minTarget) {
     const x = seen.left + seen.width / 2;
     const y = seen.top + seen.height / 2;
     const top = document.elementFromPoint(x, y);
-    if (!top || (!el.contains(top) && !top.contains(el))) {
-      const over = top && top.closest(CONTROL);
-      // Under a sheet, a mask or another control that covers it whole: out of reach, not drawn over.
-      if (!over || over.contains(el)) continue;
-    }
+    // Under a sheet, a mask or anything else drawn over its middle: out of reach.
+    if (!top || (!el.contains(top) && !top.contains(el))) continue;
     controls.push({ el, rect, seen });
   }
+  /** The layer a control is drawn in: its nearest ancestor placed out of the flow (a sheet, a drop-down, a mask). */
+  const layerOf = (el) => {
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (/^(absolute|fixed)$/.test(getComputedStyle(node).position)) return node;
+    }
+    return document.body;
+  };
   const targets = controls.map((c) => c.rect);
   controls.forEach(({ el, rect, seen }, i) => {
     const name = describe(el);
@@ -143,8 +152,12 @@ function layoutFaults(minTarget) {
       const both = intersect(seen, other.seen);
       if (both.width <= SLACK || both.height <= SLACK) continue;
       const inside = (a, b) => a.left >= b.left - SLACK && a.right <= b.right + SLACK && a.top >= b.top - SLACK && a.bottom <= b.bottom + SLACK;
-      // One drawn inside the other (a row and its button, a mask and its sheet) is a design; a part over a part is a fault.
+      // One drawn inside the other (a row and its button, a mask and its sheet), or one in a layer over the other
+      // (a drop-down over a field), is a design; a part over a part of the same layer is a fault.
       if (inside(seen, other.seen) || inside(other.seen, seen)) continue;
+      const layer = layerOf(el);
+      const otherLayer = layerOf(other.el);
+      if (layer !== otherLayer && (layer.contains(other.el) || otherLayer.contains(el))) continue;
       faults.push(`${name} and ${describe(other.el)} drawn over each other, ${round(both)}`);
     }
   });

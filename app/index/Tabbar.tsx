@@ -166,7 +166,7 @@ export default function Tabbar({ navigation }: Props) {
               key={t.title}
               accessibilityRole="tab"
               accessibilityLabel={t.title}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => dispatch(selectTab(t.title))}
             >

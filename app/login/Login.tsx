@@ -126,6 +126,7 @@ export default function Login({ navigation }: Props) {
           accessibilityState={{ expanded: listOpen }}
           hitSlop={10}
           onPress={() => setListOpen(true)}
+          style={styles.arrowButton}
         >
           <Image
             testID="phone-list-arrow"
@@ -256,7 +257,9 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
   password: { marginTop: 10 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  clear: { paddingHorizontal: 8, justifyContent: 'center' },
+  // Buttons of the phone field: at least a finger's target, also where hitSlop does not reach (the web).
+  clear: { paddingHorizontal: 8, minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  arrowButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   clearIcon: { width: 10, height: 10 },
   arrow: { width: 17, height: 17, marginLeft: 6 },
   arrowOpen: { transform: [{ rotate: '180deg' }] },
@@ -265,7 +268,7 @@ const styles = StyleSheet.create({
   submit: { marginTop: 20 },
   bottom: { marginTop: 'auto', paddingTop: 40, paddingBottom: 50, alignItems: 'center' },
   agree: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  protocol: { marginLeft: 6 },
+  protocol: { marginLeft: 6, minHeight: 24, justifyContent: 'center' },
   list: {
     position: 'absolute',
     backgroundColor: colors.surface,

@@ -84,6 +84,7 @@ export function IconInput({
           accessibilityLabel={iconLabel}
           onPress={callable(onIconPress)}
           hitSlop={8}
+          style={styles.iconButton}
         >
           <Image source={icon} resizeMode="contain" style={{ width: iconSize, height: iconSize }} />
         </Pressable>
@@ -97,6 +98,8 @@ export function IconInput({
 export default IconInput;
 
 const styles = StyleSheet.create({
+  // At least a finger's target around the icon, also where hitSlop does not reach (the web).
+  iconButton: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -109,5 +112,6 @@ const styles = StyleSheet.create({
     borderBottomColor: baseStyles.brandColor,
   },
   leftIcon: { width: 19, height: 19, marginRight: 16, resizeMode: 'contain' },
-  field: { flex: 1, fontSize: 16, padding: 0, color: baseStyles.color32 },
+  // As high as its row: the whole row's height takes the tap.
+  field: { flex: 1, alignSelf: 'stretch', fontSize: 16, padding: 0, color: baseStyles.color32 },
 });

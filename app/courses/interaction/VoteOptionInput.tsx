@@ -32,6 +32,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   field: { flex: 1, borderWidth: 0, borderRadius: 0, height: 44, paddingHorizontal: spacing.l },
-  delete: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   minus: { color: colors.textInverse, fontSize: 12, lineHeight: 16 },
 });

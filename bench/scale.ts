@@ -321,7 +321,7 @@ async function floorRun(context: BrowserContext, url: string, spec: ListSpec, di
  * its scripts and assets beside the app's (their names carry their content's hash).
  */
 function mergedRoot(appDist: string, floorDist: string): string {
-  const dir = path.join(OUT, 'scale-root');
+  const dir = path.join(OUT, process.env.BENCH_SCALE_ROOT || 'scale-root');
   rmSync(dir, { recursive: true, force: true });
   cpSync(appDist, dir, { recursive: true });
   for (const entry of readdirSync(floorDist)) {

@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type ListRenderItemInfo,
   type StyleProp,
@@ -60,6 +61,8 @@ interface RowProps {
   info: ListRenderItemInfo<unknown>;
   extraData: unknown;
   render: { current: ListRenderItem<unknown> };
+  /** Told of every row laid out, by its index. */
+  onDrawn: (index: number) => void;
 }
 
 /**
@@ -68,7 +71,8 @@ interface RowProps {
  * without this each page would redraw a hundred rows to add ten.
  */
 const ListRow = memo(
-  function ListRow({ info, render }: RowProps) {
+  function ListRow({ info, render, onDrawn }: RowProps) {
+    useLayoutEffect(() => onDrawn(info.index), [onDrawn, info.index]);
     return render.current(info);
   },
   (a, b) => a.info.item === b.info.item && a.info.index === b.info.index && Object.is(a.extraData, b.extraData),
@@ -155,6 +159,49 @@ export function RefreshList<T>({
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
 
+  // The platform list judges its end when its size changes, against the rows it had drawn by then. Rows
+  // that arrive after it was drawn empty (or with fewer rows) and do not fill it would never be judged:
+  // once every row is laid out and the content is still shorter than the list, the end is reached.
+  const sizes = useRef({ list: 0, content: 0, judged: -1 });
+  // The highest index laid out of these rows. Rows that stay the same records are not drawn again;
+  // the new ones report themselves.
+  const drawn = useRef<{ rows: readonly T[] | null; upTo: number }>({ rows: null, upTo: -1 });
+  const onDrawn = useCallback(
+    (index: number) => {
+      if (drawn.current.rows !== rows) drawn.current = { rows, upTo: -1 };
+      drawn.current.upTo = Math.max(drawn.current.upTo, index);
+    },
+    [rows],
+  );
+  const reportEnd = useCallback(() => {
+    sizes.current.judged = sizes.current.content;
+    onEndReached();
+  }, [onEndReached]);
+  const judgeShortContent = useCallback(() => {
+    // The list judges right after telling of a new size; look once it has.
+    queueMicrotask(() => {
+      const { list, content, judged } = sizes.current;
+      if (!(list > 0 && content > 0 && content < list) || judged === content) return;
+      if (drawn.current.rows !== rows || drawn.current.upTo < rows.length - 1) return;
+      sizes.current.judged = content;
+      onEndReached();
+    });
+  }, [onEndReached, rows]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.list = e.nativeEvent.layout.height;
+      judgeShortContent();
+    },
+    [judgeShortContent],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      judgeShortContent();
+    },
+    [judgeShortContent],
+  );
+
   const pull = usePagePull(refresh, Boolean(refreshing));
 
   // Rows draw with the screen's latest renderItem; a new one alone does not redraw them (`extraData` does).
@@ -164,9 +211,9 @@ export function RefreshList<T>({
   });
   const drawRow = useCallback(
     (info: ListRenderItemInfo<T>) => (
-      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />
+      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} onDrawn={onDrawn} />
     ),
-    [extraData],
+    [extraData, onDrawn],
   );
 
   const list = (
@@ -190,8 +237,10 @@ export function RefreshList<T>({
       removeClippedSubviews={removeClippedSubviews}
       style={style ?? styles.fill}
       contentContainerStyle={style}
-      onEndReached={onEndReached}
+      onEndReached={reportEnd}
       onEndReachedThreshold={0.1}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
       onScroll={pull.onScroll}

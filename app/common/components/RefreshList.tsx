@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
+  type ViewToken,
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { countOf } from '../utils/values';
@@ -61,8 +62,6 @@ interface RowProps {
   info: ListRenderItemInfo<unknown>;
   extraData: unknown;
   render: { current: ListRenderItem<unknown> };
-  /** Told of every row laid out, by its index. */
-  onDrawn: (index: number) => void;
 }
 
 /**
@@ -71,8 +70,7 @@ interface RowProps {
  * without this each page would redraw a hundred rows to add ten.
  */
 const ListRow = memo(
-  function ListRow({ info, render, onDrawn }: RowProps) {
-    useLayoutEffect(() => onDrawn(info.index), [onDrawn, info.index]);
+  function ListRow({ info, render }: RowProps) {
     return render.current(info);
   },
   (a, b) => a.info.item === b.info.item && a.info.index === b.info.index && Object.is(a.extraData, b.extraData),
@@ -152,54 +150,50 @@ export function RefreshList<T>({
   const loading = Boolean(isLoading);
   const refresh = callable(onRefresh);
   const more = callable(loadMore);
-  // The platform list reports its end only once its last row is drawn and laid out, also when the rows
-  // do not fill it; judging earlier, on a partial draw, would ask for the next page before any scroll.
   const onEndReached = useCallback(() => {
     // No total means the screen does not page.
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
 
-  // The platform list judges its end when its size changes, against the rows it had drawn by then. Rows
-  // that arrive after it was drawn empty (or with fewer rows) and do not fill it would never be judged:
-  // once every row is laid out and the content is still shorter than the list, the end is reached.
-  const sizes = useRef({ list: 0, content: 0, judged: -1 });
-  // The highest index laid out of these rows. Rows that stay the same records are not drawn again;
-  // the new ones report themselves.
-  const drawn = useRef<{ rows: readonly T[] | null; upTo: number }>({ rows: null, upTo: -1 });
-  const onDrawn = useCallback(
-    (index: number) => {
-      if (drawn.current.rows !== rows) drawn.current = { rows, upTo: -1 };
-      drawn.current.upTo = Math.max(drawn.current.upTo, index);
-    },
-    [rows],
-  );
+  // Rows that do not fill the list cannot be scrolled to their end: the next page is asked for at once,
+  // unless the list itself has just reported its end for this content. That is judged only once the last
+  // row is laid out in view: a first draw of part of the rows is short of the list, yet not the end.
+  const sizes = useRef({ list: 0, content: 0, endReportedFor: -1, lastInView: -1 });
+  const count = rows.length;
   const reportEnd = useCallback(() => {
-    sizes.current.judged = sizes.current.content;
+    sizes.current.endReportedFor = sizes.current.content;
     onEndReached();
   }, [onEndReached]);
-  const judgeShortContent = useCallback(() => {
-    // The list judges right after telling of a new size; look once it has.
+  const fillUp = useCallback(() => {
+    const { list, content, lastInView } = sizes.current;
+    if (!(list > 0 && content > 0 && content < list && count > 0 && lastInView === count - 1)) return;
+    // The list checks its end right after telling of a new size; look once it has.
     queueMicrotask(() => {
-      const { list, content, judged } = sizes.current;
-      if (!(list > 0 && content > 0 && content < list) || judged === content) return;
-      if (drawn.current.rows !== rows || drawn.current.upTo < rows.length - 1) return;
-      sizes.current.judged = content;
-      onEndReached();
+      if (sizes.current.endReportedFor !== content && sizes.current.content === content) onEndReached();
     });
-  }, [onEndReached, rows]);
+  }, [onEndReached, count]);
+  const fillUpLatest = useRef(fillUp);
+  useLayoutEffect(() => {
+    fillUpLatest.current = fillUp;
+  });
+  // The list takes this once: it must not change while mounted.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    sizes.current.lastInView = viewableItems.reduce((last, item) => Math.max(last, item.index ?? -1), -1);
+    fillUpLatest.current();
+  });
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       sizes.current.list = e.nativeEvent.layout.height;
-      judgeShortContent();
+      fillUp();
     },
-    [judgeShortContent],
+    [fillUp],
   );
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       sizes.current.content = height;
-      judgeShortContent();
+      fillUp();
     },
-    [judgeShortContent],
+    [fillUp],
   );
 
   const pull = usePagePull(refresh, Boolean(refreshing));
@@ -211,9 +205,9 @@ export function RefreshList<T>({
   });
   const drawRow = useCallback(
     (info: ListRenderItemInfo<T>) => (
-      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} onDrawn={onDrawn} />
+      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />
     ),
-    [extraData, onDrawn],
+    [extraData],
   );
 
   const list = (
@@ -241,6 +235,7 @@ export function RefreshList<T>({
       onEndReachedThreshold={0.1}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
+      onViewableItemsChanged={onViewableItemsChanged}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
       onScroll={pull.onScroll}

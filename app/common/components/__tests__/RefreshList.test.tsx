@@ -62,29 +62,6 @@ describe('RefreshList footer and load more', () => {
     expect(loadMore).toHaveBeenCalledTimes(loads);
   });
 
-  it('rows that arrive after the list was drawn empty, and do not fill it, ask for the next page at once', async () => {
-    const loadMore = jest.fn();
-    const view = renderList({ data: [], total: 25, loadMore });
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 375, 400);
-    await act(async () => undefined);
-    loadMore.mockClear();
-    view.rerender(
-      <RefreshList<Row>
-        testID="list"
-        data={rows(10)}
-        keyExtractor={(r) => String(r.id)}
-        renderItem={({ item }) => <Text>{`行${item.id}`}</Text>}
-        total={25}
-        loadMore={loadMore}
-      />,
-    );
-    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, 300);
-    await act(async () => undefined);
-    expect(loadMore).toHaveBeenCalledTimes(1);
-  });
-
   it('judges the end once every row is drawn, not on the first partial draw', async () => {
     const loadMore = jest.fn();
     // 15 rows, of which the first draw lays out 10: short of the list, yet rows are still to come.

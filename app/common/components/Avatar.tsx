@@ -1,6 +1,7 @@
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { Constants } from '../constants';
 import { getImageUrl } from '../utils/image';
+import { Picture } from './Picture';
 
 export interface AvatarProps {
   /**
@@ -31,7 +32,7 @@ export function Avatar({ source, size = 40, style, accessibilityLabel = '头像'
   // A missing or broken size would ask the object store for a picture 0 pixels wide.
   const side = typeof size === 'number' && size > 0 ? size : 40;
   return (
-    <Image
+    <Picture
       accessibilityLabel={accessibilityLabel}
       source={isNone(source) ? Constants.DEFAULT_AVATAR2 : avatarSource(source, side)}
       style={[styles.round, { width: side, height: side, borderRadius: side / 2 }, style]}

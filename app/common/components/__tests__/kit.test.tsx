@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import {
   ActionSheet,
   Avatar,
@@ -8,8 +8,10 @@ import {
   Container,
   DashLine,
   DataItem,
+  FooterButton,
   ListRow,
   Popup,
+  Picture,
   PopoverMenu,
   RefreshList,
   SearchBox,
@@ -18,6 +20,7 @@ import {
 } from '..';
 import { Constants } from '../../constants';
 import { mergeTagsStyles } from '../CHtmlView';
+import { toggleState } from '../toggleState';
 
 describe('Container', () => {
   it.each([
@@ -80,6 +83,37 @@ describe('CheckBox', () => {
     rerender(<CheckBox value={false} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Picture', () => {
+  it('is met as an image of its label, and not met at all without one', () => {
+    const source = { uri: 'https://oss.example/p.png' };
+    const { rerender } = render(<Picture source={source} accessibilityLabel=" 封面 " style={{ width: 10, height: 10 }} />);
+    expect(screen.getByRole('image', { name: '封面' }).props.accessible).toBe(true);
+    for (const none of [undefined, '', '  ']) {
+      rerender(<Picture source={source} accessibilityLabel={none} style={{ width: 10, height: 10 }} />);
+      expect(screen.queryByRole('image')).toBeNull();
+    }
+  });
+});
+
+// The ARIA props reach the web's DOM (checked in the browser suite); these are what a device's reader gets.
+describe('state for a device screen reader', () => {
+  it.each([
+    ['a ticked box', <CheckBox key="c" value onChange={() => undefined} />, 'checkbox', { checked: true, disabled: false }],
+    ['an empty box without onChange', <CheckBox key="c" value={false} />, 'checkbox', { checked: false, disabled: true }],
+    ['a disabled footer button', <FooterButton key="f" text="提交" disabled />, 'button', { disabled: true }],
+    ['a footer button', <FooterButton key="f" text="提交" onPress={() => undefined} />, 'button', { disabled: false }],
+    [
+      'a lit toggle button',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="综合" {...toggleState(true)} />,
+      'button',
+      { selected: true },
+    ],
+  ])('%s', (_name, element, role, state) => {
+    render(element);
+    expect(screen.getByRole(role).props.accessibilityState).toMatchObject(state);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
+import { Picture } from '../Picture';
 
 export interface HtmlImageProps {
   /** The `src` attribute; only http(s) and data: pictures are drawn. */
@@ -101,14 +102,12 @@ export function HtmlImage({ src, width, height, alt, maxWidth }: HtmlImageProps)
   const shownHeight = (shownWidth * natural.height) / natural.width;
   const label = alt?.trim();
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={{ width: shownWidth, height: shownHeight }}
       resizeMode="stretch"
       onError={() => setBroken(uri)}
-      accessible={!!label}
-      accessibilityRole={label ? 'image' : undefined}
-      accessibilityLabel={label || undefined}
+      accessibilityLabel={label}
     />
   );
 }

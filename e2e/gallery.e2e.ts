@@ -1,4 +1,4 @@
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
 
 describeInBrowser('UI kit gallery in the browser', () => {
   let app: AppSession;
@@ -24,7 +24,7 @@ describeInBrowser('UI kit gallery in the browser', () => {
       await page.getByText(text).or(page.getByLabel(text)).first().waitFor();
     }
     await app.screenshot('gallery');
-    await expectAccessible(page, 'Gallery');
+    await expectScreenSound(page, 'Gallery');
 
     await page.getByRole('button', { name: '打开 Popup' }).click();
     await page.getByText('正在提交...').waitFor();
@@ -57,7 +57,7 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await page.getByText('正在加载', { exact: false }).first().waitFor();
     await page.waitForTimeout(500); // the tab change slides in
     await app.screenshot('gallery-lists');
-    await expectAccessible(page, 'Gallery lists');
+    await expectScreenSound(page, 'Gallery lists');
 
     await page.getByRole('tab', { name: '空状态' }).click();
     const retry = page.getByRole('button', { name: '加载数据失败，点击重试:' });

@@ -38,6 +38,12 @@ const kitText = {
     'Screens draw text with the kit (app/common/components: H10…H18, AppText, IconInput); React Native Text and TextInput are used only inside the kit.',
 };
 
+const systemShare = {
+  name: 'react-native',
+  importNames: ['Share'],
+  message: 'Sharing is a device service: use app/common/native/share.',
+};
+
 const TOUCHABLE = '/^(Pressable|TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback|TouchableNativeFeedback)$/';
 
 module.exports = defineConfig([
@@ -72,7 +78,7 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}'],
     ignores: ['app/common/native/**', 'app/common/storage/credentials*'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...devicePaths, kitText] }],
+      'no-restricted-imports': ['error', { paths: [...devicePaths, kitText, systemShare] }],
     },
   },
   {

@@ -180,8 +180,9 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '重置' }).click();
-    await page.getByRole('button', { name: '高中英语语法精讲' }).waitFor();
+    // The panel stays out over the list, which is out of reach until it is closed.
     await page.getByRole('button', { name: '关闭筛选' }).click({ position: { x: 30, y: 300 } });
+    await page.getByRole('button', { name: '高中英语语法精讲' }).waitFor();
 
     await page.getByRole('button', { name: '小学英语单词表' }).click();
     await page.getByText('小学/英语').waitFor();

@@ -91,7 +91,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await button('1.1 函数').click();
     await expectScreenSound(page, 'InteractionContents');
     await button('图文 函数的概念').click();
-    await page.getByText('函数的概念').waitFor();
+    await button('关联课时').getByText('函数的概念').waitFor();
 
     await button('结束时间').click();
     await expectScreenSound(page, 'date and time picker');
@@ -129,7 +129,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await tab('已参加(0)').waitFor();
     await page.getByText('暂无数据').waitFor();
     await page.getByRole('tab', { name: /^未参加\(\d+\)$/ }).click();
-    await page.getByLabel(/的头像$/).first().waitFor();
+    await page.getByTestId('voter-list-0').getByLabel(/的头像$/).first().waitFor();
     await expectScreenSound(page, 'InteractionVoteUser');
     await button('返回').last().click();
     await button('返回').last().click();

@@ -9,7 +9,7 @@
  * name holds that text. To take the walk to new screens, add a start
  * point below; to tap a new kind of control, add its role to TAPPABLE.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
 import { describeInBrowser, launchApp, openRoute, type AppSession } from './harness';
 
@@ -156,6 +156,34 @@ const START_POINTS: StartPoint[] = [
   },
 ];
 
+/** Addresses pasted into the address bar: wrong, hostile and odd ones among the app's own. */
+const HOSTILE_ADDRESSES = [
+  '/javascript:alert(1)',
+  '/course/1/lesson/javascript:alert(document.cookie)',
+  '/course/99999999999999999999/statistics',
+  '/course/1/vote/-1',
+  '/course/1/../../settings',
+  '/course/%2e%2e/%2e%2e/etc/passwd',
+  '/download-center/%E0%A4%A',
+  '/download-center/1.5',
+  '/messages/notifications/%3Cscript%3Ealert(1)%3C%2Fscript%3E',
+  '/course/١٢/lesson/٣',
+  '/tests/test/0',
+  '/' + 'course/'.repeat(120),
+  '/course/1/exam/1?paperId=javascript:alert(1)#x',
+];
+const SEGMENTS = ['course', 'courses', 'messages', 'notifications', 'download-center', 'tests', 'test', 'marking', 'lesson', 'vote', 'voters', 'exam', 'practice', 'homework', 'completion', 'grades', 'interaction', 'content', 'settings', '课程', '..', '%00', ''];
+
+/** A random address: ours, or one made of the app's words and numbers of every size. */
+function randomAddress(next: () => number): string {
+  if (next() < 0.4) return HOSTILE_ADDRESSES[Math.floor(next() * HOSTILE_ADDRESSES.length)];
+  const parts: string[] = [];
+  for (let i = 0, n = 1 + Math.floor(next() * 5); i < n; i++) {
+    parts.push(next() < 0.5 ? SEGMENTS[Math.floor(next() * SEGMENTS.length)] : String(Math.floor(10 ** (next() * 12))));
+  }
+  return '/' + parts.join('/');
+}
+
 /** Roles of the controls the walk taps. */
 const TAPPABLE = ['button', 'link', 'tab', 'checkbox', 'menuitem', 'radio', 'switch'] as const;
 
@@ -207,6 +235,11 @@ describeInBrowser('a seeded random walk', () => {
     const page = await app.newDevice();
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
+    // No address may run a script of its own: an alert is one that did.
+    page.on('dialog', (d) => {
+      escaped.push(`dialog: ${d.message()}`);
+      void d.dismiss();
+    });
     page.on('request', (r) => {
       if (/undefined|null/.test(r.url())) escaped.push(`address: ${r.url()}`);
     });
@@ -226,6 +259,15 @@ describeInBrowser('a seeded random walk', () => {
     const steps: string[] = [];
     let page = await freshPage();
     let offline = false;
+    // The platform out of reach while the app's own files still load: a restart then reads from the kept cache.
+    let cut = false;
+    const cutOff = (route: Route) => route.abort('internetdisconnected');
+    const setCut = async (on: boolean) => {
+      if (on === cut) return;
+      cut = on;
+      if (on) await page.route(/\/api\//, cutOff);
+      else await page.unroute(/\/api\//, cutOff).catch(() => undefined);
+    };
     const start = pick(STARTS);
     steps.push(`start: ${start.name}`);
     await start.enter(app);
@@ -244,22 +286,44 @@ describeInBrowser('a seeded random walk', () => {
         if (targets.length === 0) continue;
         const target = pick(targets);
         const name = ((await target.getAttribute('aria-label').catch(() => null)) ?? (await target.innerText().catch(() => ''))).slice(0, 20);
-        steps.push(`tap ${role} "${name}"`);
-        await target.click({ timeout: 1500 }).catch(() => undefined);
-      } else if (roll < 0.8) {
+        if (next() < 0.2) {
+          // The network comes or goes while what the tap opened is loading.
+          const flip = Math.floor(next() * 300);
+          steps.push(`tap ${role} "${name}", ${offline ? 'online' : 'offline'} after ${flip} ms`);
+          const click = target.click({ timeout: 1500 }).catch(() => undefined);
+          await page.waitForTimeout(flip);
+          offline = !offline;
+          await app.context.setOffline(offline);
+          await click;
+        } else {
+          steps.push(`tap ${role} "${name}"`);
+          await target.click({ timeout: 1500 }).catch(() => undefined);
+        }
+      } else if (roll < 0.78) {
         steps.push('back');
         await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      } else if (roll < 0.82) {
+        if (offline) continue;
+        const address = randomAddress(next);
+        steps.push(`paste ${address.slice(0, 60)}`);
+        await app.open(address + (address.includes('?') ? '&e2e' : '?e2e')).catch(() => undefined);
       } else if (roll < 0.88) {
         if (offline) continue;
         steps.push('reload');
         await page.reload({ timeout: 8000 }).catch(() => undefined);
-      } else if (roll < 0.97) {
+      } else if (roll < 0.93) {
         offline = !offline;
         steps.push(offline ? 'offline' : 'online');
         await app.context.setOffline(offline);
+      } else if (roll < 0.97) {
+        if (offline) continue;
+        await setCut(!cut);
+        steps.push(cut ? 'restart without the platform' : 'platform back');
+        if (cut) await page.reload({ timeout: 8000 }).catch(() => undefined);
       } else {
         // A new device: storage empty, network on.
         offline = false;
+        await setCut(false);
         page = await freshPage();
         const again = pick(STARTS);
         steps.push(`start: ${again.name}`);
@@ -273,6 +337,7 @@ describeInBrowser('a seeded random walk', () => {
           offline = false;
           await app.context.setOffline(false);
         }
+        await setCut(false);
         steps.push('enter again');
         await app.open('/?e2e');
       }
@@ -288,6 +353,7 @@ describeInBrowser('a seeded random walk', () => {
       if (escaped.length) fail(`escaped: ${escaped.join('; ')}`);
     }
     await app.context.setOffline(false);
+    await setCut(false);
     if (process.env.WALK_LOG) console.error(steps.join('\n'));
     expect(steps.length).toBeGreaterThan(20);
   }, WALK_MS + 120000);

@@ -44,3 +44,5 @@ line icon_mima.png "$GREY" -draw 'roundrectangle 12,28 54,60 5,5' -draw 'arc 20,
 line icon_normal_eye.png "$GREY" -draw 'ellipse 33,33 26,14 0,360' -draw 'line 10,52 56,14'
 line icon_pressed_eye.png "$BRAND" -draw 'ellipse 33,33 26,14 0,360' -draw 'circle 33,33 33,26'
 line icon_sousuo.png "$GREY" -draw 'circle 28,28 28,10' -draw 'line 41,41 58,58'
+# White back arrow, for title bars over the camera and over pictures
+convert -size 66x66 xc:none -stroke '#ffffff' -strokewidth 5 -fill none -draw 'polyline 40,12 20,33 40,54' back_white.png

@@ -9,8 +9,9 @@ import { H16, H17 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
 import shareModule from '../common/native/share';
-import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
+import { forgetAll } from '../common/query/cacheStore';
+import { loadUserInfo } from '../common/query/userInfo';
 import type { AppNavigation } from '../common/routes/types';
 import service from '../common/service';
 import { removeKey } from '../common/storage/keys';
@@ -35,24 +36,9 @@ export default function AccountTab({ navigation }: AccountTabProps) {
   const avatarUri = useFreshAvatar(record?.avatar, info);
 
   useEffect(() => {
-    let live = true;
-    const load = async () => {
-      const token = await AppUtil.getToken();
-      if (!token || !live) return;
-      try {
-        const answer = await api.get('userInfo', undefined, { token, use401: false });
-        // A record that arrives after a sign-out must not bring the teacher back.
-        if (live && (await AppUtil.getToken()) === token) dispatch(getPersonalInfo(answer?.data));
-      } catch {
-        // The record stays as it was.
-      }
-    };
-    void load();
-    const stop = subscribe('refreshIndex', () => void load());
-    return () => {
-      live = false;
-      stop();
-    };
+    // A failed load keeps the record shown; one that arrives after a sign-out is dropped by the loader.
+    void loadUserInfo(dispatch);
+    return subscribe('refreshIndex', () => void loadUserInfo(dispatch));
   }, [dispatch]);
 
   const openHeader = useCallback(() => {
@@ -70,6 +56,7 @@ export default function AccountTab({ navigation }: AccountTabProps) {
   );
 
   const signOut = useCallback(async () => {
+    void forgetAll();
     try {
       await removeKey('token');
     } catch {

@@ -1,5 +1,5 @@
 /** Confirms joining the college a scanned invitation names. */
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { FooterButton } from '../common/components/FooterButton';
@@ -10,6 +10,8 @@ import { H14, H15 } from '../common/components/text';
 import api from '../common/net/api';
 import { failureText } from '../common/net/failureText';
 import { goLogin, toast } from '../common/net/request';
+import { useCollegeDetail, useJoinCheck } from '../common/query/account';
+import { useOnFailure } from '../common/query/useApiQuery';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { textOf } from '../common/utils/values';
@@ -27,36 +29,20 @@ export default function JoinCollegeConfirm({ navigation, route }: ScreenProps<'J
   const data = route.params?.data ?? {};
   const userType = textOf(data.user_type);
   const sourceId = textOf(data.source_id);
-  const [college, setCollege] = useState<College>({ school_name: '', college_name: '' });
-  const [joined, setJoined] = useState(false);
   const popup = useRef<PopupHandle>(null);
-
-  useEffect(() => {
-    let live = true;
-    api.get('collegeDetail', { college_id: sourceId }, { use401: false }).then(
-      (answer) => {
-        const info = (answer as { data?: Record<string, unknown> } | undefined)?.data;
-        if (live) setCollege({ school_name: textOf(info?.school_name), college_name: textOf(info?.college_name) });
-      },
-      (failure) => {
-        if (!live) return;
-        if (statusOf(failure) === 401) goLogin();
-        toast(failureText(failure));
-      },
-    );
-    api.get('joinGroupCheck', { user_type: userType, source_id: sourceId }, { use401: false }).then(
-      (answer) => {
-        const a = answer as { joined?: unknown; data?: { joined?: unknown } } | undefined;
-        if (live) setJoined((a?.data?.joined ?? a?.joined) === true);
-      },
-      (failure) => {
-        if (live && statusOf(failure) === 401) goLogin();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [sourceId, userType]);
+  const collegeQuery = useCollegeDetail(sourceId);
+  const checkQuery = useJoinCheck(userType, sourceId);
+  useOnFailure(collegeQuery, (failure) => {
+    if (statusOf(failure) === 401) goLogin();
+    toast(failureText(failure));
+  });
+  useOnFailure(checkQuery, (failure) => {
+    if (statusOf(failure) === 401) goLogin();
+  });
+  const info = (collegeQuery.data as { data?: Record<string, unknown> } | undefined)?.data;
+  const college: College = { school_name: textOf(info?.school_name), college_name: textOf(info?.college_name) };
+  const check = checkQuery.data as { joined?: unknown; data?: { joined?: unknown } } | undefined;
+  const joined = (check?.data?.joined ?? check?.joined) === true;
 
   const join = async () => {
     popup.current?.loading();

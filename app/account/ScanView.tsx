@@ -13,7 +13,7 @@ import { colors, spacing } from '../common/theme';
 import { isIphoneX } from '../common/utils/device';
 import { decoderPath, scanOutcome } from './scanRules';
 
-const BACK = require('./image/back_white.png');
+const BACK = require('../common/image/back_white.png');
 const TORCH_OFF = require('./image/torch_off.png');
 const TORCH_ON = require('./image/torch_on.png');
 

@@ -42,6 +42,7 @@ export const ENDPOINT_PATHS = {
   courseClassList: 'course/semester/obligatory/list',
   courseAutClass: 'teacher/course/authorization/classes',
   autClass: 'teacher/authorization/classes',
+  studentClasses: 'teacher/course/student/classes',
   notify: 'notify',
   notifyDetail: 'notify/usernotify',
   notifyRead: 'notify/read',

@@ -78,6 +78,9 @@ export const colors = {
   confirm: '#009966',
   /** Deleting and ending actions, and the voters button. */
   danger: 'red',
+  /** The thin bar over what was loaded before the network went. */
+  notice: '#fff4e0',
+  noticeText: '#8a5a00',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -6,6 +6,7 @@ import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/
 import { Container } from '../common/components/Container';
 import { LoadErrorView } from '../common/components/LoadErrorView';
 import { NavigationBar } from '../common/components/NavigationBar';
+import { OfflineNotice } from '../common/components/OfflineNotice';
 import { PagedListView } from '../common/components/PagedListView';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
@@ -20,6 +21,7 @@ import type { CourseEntry } from './types';
 
 const SCAN_ICON = require('./image/scan.png');
 export const PAGE_SIZE = 10;
+const COURSE_KEY = ['course'] as const;
 
 export interface MyCourseProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
@@ -35,6 +37,8 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
     pageSize: PAGE_SIZE,
     // The token check runs first; a failed one leads to sign-in without loading.
     auto: false,
+    // A returning teacher sees the courses kept from last time at once; the first load renews them in place.
+    cacheKey: COURSE_KEY,
   });
   const { reload, retry, stop } = list;
   // A check that failed in passing (no network, a server fault): shown in the
@@ -92,16 +96,19 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   }, [navigation]);
 
   let body: React.ReactNode;
-  if (checkError !== false) {
+  if (checkError !== false && list.rows.length === 0) {
     body = <LoadErrorView errorText={checkError} onPress={checkThenLoad} />;
   } else {
     body = (
-      <PagedListView
+      <>
+        {checkError !== false && list.offlineAt === null ? <OfflineNotice loadedAt={list.loadedAt} /> : null}
+        <PagedListView
         testID="course-list"
         list={list}
         renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
         keyExtractor={rowKey}
-      />
+        />
+      </>
     );
   }
 

@@ -1,6 +1,6 @@
 /** The side panel of the download center: a school level, then a textbook category of that level. */
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { H15 } from '../common/components/text';
@@ -16,8 +16,6 @@ export interface CategoryChoice {
 }
 
 export interface CategoryFilterPanelProps {
-  visible: boolean;
-  onClose: () => void;
   onConfirm: (choice: CategoryChoice) => void;
   onReset: () => void;
 }
@@ -34,14 +32,13 @@ function categoriesOf(answer: unknown): Category[] | null {
     .map((c) => ({ id: c.id, name: c.name == null ? '' : String(c.name) }));
 }
 
-export function CategoryFilterPanel({ visible, onClose, onConfirm, onReset }: CategoryFilterPanelProps) {
+export function CategoryFilterPanel({ onConfirm, onReset }: CategoryFilterPanelProps) {
   const [levels, setLevels] = useState<Category[]>([]);
   const [subjects, setSubjects] = useState<Category[]>([]);
   const [level, setLevel] = useState<Category | undefined>();
   const [subject, setSubject] = useState<Category | undefined>();
   // Only the answer for the level chosen last may fill the second group.
   const levelTicket = useRef(0);
-  const [slide] = useState(() => new Animated.Value(PANEL_WIDTH));
 
   useEffect(() => {
     let live = true;
@@ -58,32 +55,16 @@ export function CategoryFilterPanel({ visible, onClose, onConfirm, onReset }: Ca
     };
   }, []);
 
-  useEffect(() => {
-    slide.setValue(visible ? PANEL_WIDTH : 0);
-    if (visible) Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [visible, slide]);
-
-  // A swipe to the right puts the panel away.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dx > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dx > 60) onClose();
-        },
-      }),
-    [onClose],
-  );
-
   const chooseLevel = (item: Category) => {
     const ticket = ++levelTicket.current;
     setSubject(undefined);
-    setSubjects([]);
     if (level?.id === item.id) {
       setLevel(undefined);
+      setSubjects([]);
       return;
     }
     setLevel(item);
+    // The textbook categories shown stay until the new level's answer replaces them; a failure keeps them.
     api.get('downloadCenterCategory', { id: item.id }).then(
       (answer) => {
         const list = categoriesOf(answer);
@@ -106,28 +87,21 @@ export function CategoryFilterPanel({ visible, onClose, onConfirm, onReset }: Ca
   const confirm = () => onConfirm({ cate_id_1: level?.id, cate_id_2: subject?.id });
 
   return (
-    <View style={[StyleSheet.absoluteFill, visible ? null : styles.hidden]} pointerEvents={visible ? 'auto' : 'none'}>
-      <Pressable accessibilityRole="button" accessibilityLabel="关闭筛选" style={styles.scrim} onPress={onClose} />
-      <Animated.View
-        {...swipe.panHandlers}
-        testID="category-filter-panel"
-        style={[styles.panel, { transform: [{ translateX: slide }] }]}
-      >
-        <NavigationBar title="筛选" />
-        <Line />
-        <View style={styles.groups}>
-          <CategoryGroup title="学校层次" items={levels} chosen={level?.id} onChoose={chooseLevel} />
-          <CategoryGroup title="教材分类" items={subjects} chosen={subject?.id} onChoose={chooseSubject} />
-        </View>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={reset} style={[styles.button, styles.reset]}>
-            <H15 style={styles.resetText}>重置</H15>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={confirm} style={[styles.button, styles.confirm]}>
-            <H15 style={styles.confirmText}>确定</H15>
-          </Pressable>
-        </View>
-      </Animated.View>
+    <View style={styles.panel}>
+      <NavigationBar title="筛选" />
+      <Line />
+      <View style={styles.groups}>
+        <CategoryGroup title="学校层次" items={levels} chosen={level?.id} onChoose={chooseLevel} />
+        <CategoryGroup title="教材分类" items={subjects} chosen={subject?.id} onChoose={chooseSubject} />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="重置" onPress={reset} style={[styles.button, styles.reset]}>
+          <H15 style={styles.resetText}>重置</H15>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="确定" onPress={confirm} style={[styles.button, styles.confirm]}>
+          <H15 style={styles.confirmText}>确定</H15>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -135,16 +109,7 @@ export function CategoryFilterPanel({ visible, onClose, onConfirm, onReset }: Ca
 export default CategoryFilterPanel;
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
-  panel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: PANEL_WIDTH,
-    backgroundColor: colors.surface,
-  },
+  panel: { flex: 1, backgroundColor: colors.surface },
   groups: { flex: 1 },
   buttons: { flexDirection: 'row', height: 48 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

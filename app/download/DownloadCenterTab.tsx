@@ -7,6 +7,7 @@ import { NavigationBar } from '../common/components/NavigationBar';
 import { PagedListView } from '../common/components/PagedListView';
 import { Popup, type PopupHandle } from '../common/components/Popup';
 import { SearchBox } from '../common/components/SearchBox';
+import { SideDrawer } from '../common/components/SideDrawer';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
@@ -14,7 +15,7 @@ import type { DownloadEntry, DownloadQuery } from '../common/net/endpoints';
 import type { AppNavigation } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { rowKey } from '../common/utils/values';
-import CategoryFilterPanel, { type CategoryChoice } from './CategoryFilterPanel';
+import CategoryFilterPanel, { PANEL_WIDTH, type CategoryChoice } from './CategoryFilterPanel';
 import DownloadRow from './DownloadRow';
 
 export interface DownloadCenterTabProps {
@@ -22,7 +23,6 @@ export interface DownloadCenterTabProps {
 }
 
 type Filters = Pick<DownloadQuery, 'title' | 'cate_id_1' | 'cate_id_2'>;
-
 
 export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps) {
   // The search text and the categories: a search keeps the categories and a filter keeps the text.
@@ -32,7 +32,6 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
   // The overlay spinner belongs to the search or filter change started last.
   const busy = useRef(0);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [panelCreated, setPanelCreated] = useState(false);
 
   const list = usePagedList<DownloadEntry>({
     request: (query) => {
@@ -89,10 +88,7 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
 
   const closeFilter = useCallback(() => setPanelOpen(false), []);
 
-  const openFilter = useCallback(() => {
-    setPanelCreated(true);
-    setPanelOpen(true);
-  }, []);
+  const openFilter = useCallback(() => setPanelOpen(true), []);
 
   const openDetail = useCallback(
     (item: DownloadEntry) => {
@@ -104,29 +100,36 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
 
   return (
     <View style={styles.root}>
-      <Container>
-        <NavigationBar title="下载中心" rightButtonTitle="筛选" onRightButtonPress={openFilter} />
-        <View style={styles.searchStrip}>
-          <SearchBox placeholder="输入资料名称搜索" autoSearch={false} autoFocus={false} onChangeText={search} onClear={() => search('')} />
-        </View>
-        <Line />
-        {/* The bar and the search field stay over every state, so the text typed is kept across a reload. */}
-        <PagedListView
-          testID="download-list"
-          listViewRef={listRef}
-          list={list}
-          renderItem={({ item }) => <DownloadRow item={item} onOpen={openDetail} />}
-          keyExtractor={rowKey}
-        />
-      </Container>
-      {panelCreated ? (
-        <CategoryFilterPanel
-          visible={panelOpen}
-          onClose={closeFilter}
-          onConfirm={confirm}
-          onReset={resetCategories}
-        />
-      ) : null}
+      <SideDrawer
+        open={panelOpen}
+        onClose={closeFilter}
+        width={PANEL_WIDTH}
+        closeLabel="关闭筛选"
+        testID="category-filter-panel"
+        renderPanel={() => <CategoryFilterPanel onConfirm={confirm} onReset={resetCategories} />}
+      >
+        <Container>
+          <NavigationBar title="下载中心" rightButtonTitle="筛选" onRightButtonPress={openFilter} />
+          <View style={styles.searchStrip}>
+            <SearchBox
+              placeholder="输入资料名称搜索"
+              autoSearch={false}
+              autoFocus={false}
+              onChangeText={search}
+              onClear={() => search('')}
+            />
+          </View>
+          <Line />
+          {/* The bar and the search field stay over every state, so the text typed is kept across a reload. */}
+          <PagedListView
+            testID="download-list"
+            listViewRef={listRef}
+            list={list}
+            renderItem={({ item }) => <DownloadRow item={item} onOpen={openDetail} />}
+            keyExtractor={rowKey}
+          />
+        </Container>
+      </SideDrawer>
       <Popup ref={popup} isOverlayClickClose={false} />
     </View>
   );

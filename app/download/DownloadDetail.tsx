@@ -1,17 +1,17 @@
 /** One resource of the download center: its facts, an online preview and a hand-over to a downloader. */
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { DataItem } from '../common/components/DataItem';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
+import { OfflineNotice } from '../common/components/OfflineNotice';
 import { H15, H16 } from '../common/components/text';
 import alert from '../common/native/alert';
 import linking from '../common/native/linking';
 import { isIOS } from '../common/native/platform';
-import api from '../common/net/api';
-import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
+import { useDownloadDetail } from '../common/query/download';
+import { containerStates, loadView } from '../common/query/useApiQuery';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { formatCount } from '../common/utils/number';
@@ -22,51 +22,22 @@ import {
   offersActions,
   previewTarget,
   shownValue,
-  type ResourceDetail,
 } from './downloadRules';
 import TypeTag from './TypeTag';
 
-interface DetailState {
-  detail?: ResourceDetail;
-  loading: boolean;
-  error?: string;
-}
-
 export default function DownloadDetail({ navigation, route }: ScreenProps<'DownloadDetail'>) {
   const id = route.params?.id;
-  const [state, setState] = useState<DetailState>({ loading: true });
-
-  /** Asks for the detail; `live` says whether the screen still wants the answer. */
-  const request = useCallback(
-    (live: () => boolean) =>
-      api.get('downloadCenterDetail', { id }).then(
-        (answer) => live() && setState({ loading: false, detail: detailOf(answer?.data) }),
-        (failure) => live() && setState({ loading: false, error: failureText(failure) }),
-      ),
-    [id],
-  );
-
-  useEffect(() => {
-    let live = true;
-    void request(() => live);
-    return () => {
-      live = false;
-    };
-  }, [request]);
-
-  const retry = () => {
-    setState({ loading: true });
-    void request(() => true);
-  };
+  const view = loadView(useDownloadDetail(id));
+  const shown = view.data === undefined ? undefined : detailOf(view.data?.data);
 
   const preview = () => {
-    const target = state.detail ? previewTarget(state.detail) : null;
+    const target = shown ? previewTarget(shown) : null;
     if (target) navigation.navigate('DisplayDetail', target);
     else toast('该文件无法预览');
   };
 
   const download = () => {
-    const address = state.detail ? downloadAddress(state.detail) : null;
+    const address = shown ? downloadAddress(shown) : null;
     if (!address) {
       toast('下载链接错误');
       return;
@@ -77,10 +48,11 @@ export default function DownloadDetail({ navigation, route }: ScreenProps<'Downl
     ]);
   };
 
-  const detail = state.detail ?? {};
+  const detail = shown ?? {};
   return (
-    <Container isLoading={state.loading} errorText={state.error} onPress={retry}>
+    <Container {...containerStates(view)}>
       <NavigationBar title="详情" hasBackIcon />
+      {view.offlineAt !== null ? <OfflineNotice loadedAt={view.offlineAt} /> : null}
       <Line />
       <ScrollView style={styles.page}>
         <View style={styles.head}>

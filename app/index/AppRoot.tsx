@@ -10,12 +10,12 @@ import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { ThemeProvider } from '../common/components/ThemeContext';
-import { UpdateDialog } from '../common/components/UpdateDialog';
 import { theme } from '../common/constants';
 import { ToastHost } from '../common/net/toast';
 import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { getStore, type AppStore } from '../common/store';
 import { colors } from '../common/theme';
+import { CoveredScreen } from './CoveredScreen';
 import { useRootDuties } from './duties';
 import { GestureRoot } from './GestureRoot';
 import { getShowIndicator, subscribeIndicator } from './indicator';
@@ -24,6 +24,7 @@ import RootErrorBoundary from './RootErrorBoundary';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { fetchAheadFrom, SCREENS } from './screens';
+import { UpdateDialogSlot } from './UpdateDialogSlot';
 
 export { resetBackRule } from './duties';
 
@@ -35,7 +36,20 @@ export interface AppRootProps {
 
 // Every screen draws its own title bar. "float" also keeps each screen inside the window on the web,
 // where the stack would otherwise let a tall screen grow the page and scroll the title bar away.
-const SCREEN_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
+const BASE_OPTIONS = { headerShown: false, headerMode: 'float' } as const;
+const COVERING_WORKSPACE = { ...BASE_OPTIONS, detachPreviousScreen: false } as const;
+
+/**
+ * A screen over the course workspace keeps the screens under it attached. A detached screen is laid out
+ * 0 wide (on the web it is not displayed at all), and a tab view that finds itself 0 wide drops every page
+ * but the one in view: the workspace's pages would load again on return and could not hear the events
+ * posted while they are covered.
+ */
+function screenOptions({ navigation, route }: { navigation: { getState(): NavigationState }; route: { key: string } }) {
+  const { routes } = navigation.getState();
+  const at = routes.findIndex((r) => r.key === route.key);
+  return routes.slice(0, at).some((r) => r.name === 'CourseTab') ? COVERING_WORKSPACE : BASE_OPTIONS;
+}
 
 export default function AppRoot({ store = getStore() }: AppRootProps) {
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
@@ -57,14 +71,18 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
               <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
               <RootErrorBoundary>
                 <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
-                  <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={SCREEN_OPTIONS}>
+                  <Stack.Navigator
+                    initialRouteName={INITIAL_ROUTE}
+                    screenOptions={screenOptions}
+                    screenLayout={({ navigation, children }) => <CoveredScreen navigation={navigation}>{children}</CoveredScreen>}
+                  >
                     {ROUTE_NAMES.map((name) => (
                       <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
                     ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               </RootErrorBoundary>
-              <UpdateDialog progressBarColor={colors.brand} />
+              <UpdateDialogSlot progressBarColor={colors.brand} />
               {showIndicator ? (
                 <View style={styles.overlay} pointerEvents="none" testID="loading-overlay">
                   <View style={styles.spinner}>

@@ -12,8 +12,8 @@ import { AppText } from '../common/components/text';
 import { baseStyles } from '../common/constants';
 import { subscribe } from '../common/events';
 import push from '../common/native/push';
-import api from '../common/net/api';
 import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import { keptUserInfo, loadUserInfo } from '../common/query/userInfo';
 import type { RootStackParamList } from '../common/routes/types';
 import {
   getPersonalInfo,
@@ -89,24 +89,6 @@ export { badgeText };
 
 export const NOTIFY_PARAMS = { type: 2, title: '通知' };
 
-/** Loads the user record and then the unread count; an answer that comes after the shell is gone is dropped. */
-async function loadUserRecord(dispatch: ReturnType<typeof useAppDispatch>, live: () => boolean) {
-  const token = await AppUtil.getToken();
-  if (!token || !live()) return;
-  try {
-    const answer = await api.get('userInfo', undefined, { token, use401: false });
-    // Signed out meanwhile: the sign-in screen has emptied the record and must keep it so. The shell
-    // may still be mounted while the sign-in screen slides in, so the stored token decides too.
-    if (!live() || (await AppUtil.getToken()) !== token) return;
-    dispatch(getPersonalInfo(answer.data));
-    dispatch(refreshUnReadNum());
-    // The teacher is signed in: a link that waited for it opens now.
-    openHeldLink();
-  } catch {
-    // The record stays as it was; the next mount asks again.
-  }
-}
-
 export default function Tabbar({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const tab = useAppSelector((s) => s.currentRoutes.tab);
@@ -117,7 +99,15 @@ export default function Tabbar({ navigation }: Props) {
 
   useEffect(() => {
     let live = true;
-    void loadUserRecord(dispatch, () => live);
+    // The kept record until the server answers (and without a network), then the unread count.
+    const kept = keptUserInfo();
+    if (kept) dispatch(getPersonalInfo(kept));
+    void loadUserInfo(dispatch).then((record) => {
+      if (!record || !live) return;
+      dispatch(refreshUnReadNum());
+      // The teacher is signed in: a link that waited for it opens now.
+      openHeldLink();
+    });
     AppUtil.navigation = navigation as unknown as NavigationHandle;
     dispatch(setWindow());
     dispatch(getVersionInfo());

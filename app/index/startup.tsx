@@ -5,6 +5,7 @@
  */
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
+import { restore } from '../common/query/cacheStore';
 import { getStore } from '../common/store';
 import { installDateFormat } from '../common/utils/Format';
 import { galleryRoot } from './galleryRoot';
@@ -31,6 +32,8 @@ export function start(): void {
   quietConsole();
   // 3. Date formatting.
   installDateFormat();
+  // The teacher's kept answers: read at once on the web, so a returning teacher's first screen draws from them.
+  void restore();
   // Web build only: page-wide style rules.
   applyWebStyles();
   // 4. The root, loaded last so that nothing of the screens runs before the steps above.

@@ -12,7 +12,8 @@ import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
-import type { RecipientChoice, ScreenProps } from '../common/routes/types';
+import { namesText } from '../common/reminders/reminder';
+import type { NoticeDraft, RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { classLabel } from './classLabel';
 import { leave } from './leave';
@@ -21,11 +22,26 @@ import RichTextEditor, { type RichTextEditorHandle } from './RichTextEditor';
 
 const classKey = (record: ClassEntry, index: number) => `${String(record.id)}#${index}`;
 
-export default function MessageEdit({ navigation }: ScreenProps<'MessageEdit'>) {
+/** A draft handed over by a reminder, read field by field; without one the screen starts empty. */
+function draftOf(given: NoticeDraft | undefined): { selection: RecipientChoice | null; body: string; notes: string[] } {
+  if (!given || typeof given !== 'object') return { selection: null, body: '', notes: [] };
+  const chosen = given.selection && Array.isArray(given.selection.data) ? given.selection : null;
+  const classless = Array.isArray(given.classless) ? given.classless.filter((n) => typeof n === 'string') : [];
+  const unreachable = Array.isArray(given.unreachable) ? given.unreachable.map(classLabel).filter((l) => l !== '') : [];
+  const notes: string[] = [];
+  if (classless.length) notes.push(`没有班级的同学收不到这条通知：${namesText(classless)}`);
+  if (unreachable.length) notes.push(`不能向以下班级发送，其中的同学收不到这条通知：${unreachable.join('、')}`);
+  if (chosen && chosen.data.length === 0) notes.push('这些同学的班级都不在本课程的发送范围内，请选择发送范围');
+  return { selection: chosen && chosen.data.length ? chosen : null, body: typeof given.body === 'string' ? given.body : '', notes };
+}
+
+export default function MessageEdit({ navigation, route }: ScreenProps<'MessageEdit'>) {
   const editor = useRef<RichTextEditorHandle>(null);
   const popup = useRef<PopupHandle>(null);
+  // A reminder's draft: recipients and body chosen already, and whom the notice cannot reach.
+  const [draft] = useState(() => draftOf(route.params?.draft));
   const [title, setTitle] = useState('');
-  const [selection, setSelection] = useState<RecipientChoice | null>(null);
+  const [selection, setSelection] = useState<RecipientChoice | null>(draft.selection);
   // The answer to "发送" arrives later; it must see the title and choice of that moment.
   const latest = useRef({ title, selection });
   useEffect(() => {
@@ -83,12 +99,21 @@ export default function MessageEdit({ navigation }: ScreenProps<'MessageEdit'>) 
         <ScrollView style={styles.fill} bounces={false} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
             <TextField placeholder="通知标题" value={title} onChangeText={setTitle} style={styles.title} />
-            <RichTextEditor ref={editor} height={300} onLoad={onEditorLoad} />
+            <RichTextEditor ref={editor} height={300} onLoad={onEditorLoad} initialHtml={draft.body} />
           </View>
           <Pressable accessibilityRole="button" accessibilityLabel="选择发送范围" onPress={chooseRange} style={styles.range}>
             <H15 style={styles.rangeText}>选择发送范围</H15>
             <NIcon type="angle-right" size={20} color={colors.textMuted} />
           </Pressable>
+          {draft.notes.length > 0 ? (
+            <View style={styles.notes} accessibilityRole="alert">
+              {draft.notes.map((note) => (
+                <H14 key={note} style={styles.note}>
+                  {note}
+                </H14>
+              ))}
+            </View>
+          ) : null}
           <View style={styles.chosen}>
             <H14 style={styles.chosenHeader}>已选择班级</H14>
             {chosen.map((record, index) => (
@@ -119,6 +144,8 @@ const styles = StyleSheet.create({
   },
   rangeText: { flex: 1 },
   chosen: { marginTop: spacing.m, backgroundColor: colors.surface, paddingBottom: spacing.xs },
+  notes: { marginTop: spacing.m, paddingHorizontal: spacing.l, paddingVertical: spacing.s, backgroundColor: colors.surface },
+  note: { color: colors.brand, paddingVertical: spacing.xs },
   chosenHeader: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, color: colors.textMuted },
   indent: { marginLeft: spacing.l },
   chosenRow: { paddingHorizontal: spacing.l, paddingVertical: spacing.m, flexWrap: 'wrap' },

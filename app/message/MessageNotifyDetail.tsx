@@ -2,17 +2,20 @@
  * One notification: title, time, rich content and attachments. Opening an
  * unread one marks it read, then the list and the badges follow.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { CHtmlView } from '../common/components/CHtmlView';
 import { Container } from '../common/components/Container';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
+import { OfflineNotice } from '../common/components/OfflineNotice';
 import { H12, H14, H15 } from '../common/components/text';
 import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { NotifyAttachment, NotifyDetailAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
+import { useNotifyDetail } from '../common/query/message';
+import { loadView, useOnFailure } from '../common/query/useApiQuery';
 import type { ScreenProps } from '../common/routes/types';
 import { refreshUnReadNum, useAppDispatch } from '../common/store';
 import { colors, spacing } from '../common/theme';
@@ -39,35 +42,25 @@ export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'
   const row = route.params?.data;
   const refreshList = route.params?.refreshList;
   const id = notifyId(row);
-  const [notify, setNotify] = useState<NotifyDetailRecord | null>(null);
-
+  const query = useNotifyDetail(id);
+  useOnFailure(query, (failure) => AppUtil.toast(failureText(failure)));
+  const notify: NotifyDetailRecord | null = query.data === undefined ? null : detailOf(query.data).notify;
+  const view = loadView(query);
+  // The server's own answer of this opening (not a kept one) says whether to mark it read; once per opening.
+  const unread = query.isFetchedAfterMount && query.isSuccess && !detailOf(query.data).isRead;
+  const marked = useRef(false);
   useEffect(() => {
-    if (id === undefined) return;
-    let live = true;
-    (async () => {
-      let detail: ReturnType<typeof detailOf>;
-      try {
-        detail = detailOf(await api.get('notifyDetail', { id }));
-      } catch (failure) {
-        if (live) AppUtil.toast(failureText(failure));
-        return;
-      }
-      if (!live) return;
-      setNotify(detail.notify);
-      if (detail.isRead) return;
-      try {
-        await api.put('notifyRead', { id });
-      } catch {
-        // The mark is tried again the next time the notification is opened.
-        return;
-      }
-      if (typeof refreshList === 'function') refreshList();
-      dispatch(refreshUnReadNum());
-    })();
-    return () => {
-      live = false;
-    };
-  }, [id, refreshList, dispatch]);
+    if (!unread || marked.current || id === undefined) return;
+    marked.current = true;
+    api.put('notifyRead', { id }).then(
+      () => {
+        if (typeof refreshList === 'function') refreshList();
+        dispatch(refreshUnReadNum());
+      },
+      // The mark is tried again the next time the notification is opened.
+      () => undefined,
+    );
+  }, [unread, id, refreshList, dispatch]);
 
   const title = notify ? getTextFromHtml(textOf(notify.title)) : '';
   const attachments = notify ? attachmentsOf(notify.attach) : [];
@@ -77,6 +70,7 @@ export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'
     <Container>
       <NavigationBar title="通知详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
       <Line />
+      {view.offlineAt !== null ? <OfflineNotice loadedAt={view.offlineAt} /> : null}
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="notify-detail">
         {notify ? (
           <>

@@ -22,10 +22,12 @@ export interface RichTextEditorProps {
   height?: number;
   /** The editor page has loaded. */
   onLoad?: () => void;
+  /** What the editing area holds at first: HTML built by the app, never text from elsewhere. */
+  initialHtml?: string;
   ref?: Ref<RichTextEditorHandle>;
 }
 
-export function RichTextEditor({ height = 300, onLoad, ref }: RichTextEditorProps) {
+export function RichTextEditor({ height = 300, onLoad, initialHtml = '', ref }: RichTextEditorProps) {
   const page = useRef<WebPageHandle>(null);
   const reader = useRef<((content: string) => void) | null>(null);
   const [current, setCurrent] = useState(height);
@@ -58,14 +60,17 @@ export function RichTextEditor({ height = 300, onLoad, ref }: RichTextEditorProp
 
   const source = useMemo(
     () => ({
-      html: editorHtml({
-        text: colors.text,
-        placeholder: colors.textMuted,
-        border: colors.divider,
-        active: colors.brand,
-      }),
+      html: editorHtml(
+        {
+          text: colors.text,
+          placeholder: colors.textMuted,
+          border: colors.divider,
+          active: colors.brand,
+        },
+        initialHtml,
+      ),
     }),
-    [],
+    [initialHtml],
   );
 
   const onMessage = useCallback((data: string) => {

@@ -4,7 +4,7 @@
  * carry check marks; "确认选择" hands the checked rows to `callback` and closes
  * the pickers.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { FooterButton } from '../common/components/FooterButton';
@@ -13,10 +13,11 @@ import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
 import { RefreshList } from '../common/components/RefreshList';
 import { H14 } from '../common/components/text';
-import api from '../common/net/api';
 import AppUtil from '../common/net/AppUtil';
 import type { ClassEntry, CourseEntry } from '../common/net/endpoints';
 import { failureText, LOAD_FAILED_PREFIX } from '../common/net/failureText';
+import { useRecipientList } from '../common/query/message';
+import { loadView } from '../common/query/useApiQuery';
 import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors } from '../common/theme';
 import { classLabel } from './classLabel';
@@ -37,45 +38,13 @@ export interface SelectCourseParams {
 /** A row while the list shows it: the record and its check mark. */
 type Row = (CourseEntry | ClassEntry) & { isCheck?: boolean };
 
-interface ListState {
-  rows: Row[];
-  error: string | false;
-}
-
-const EVERYTHING = 9999;
-
 /** Rows that can be drawn and chosen: records with an id, unchecked. */
 function rowsOf(data: unknown): Row[] {
   if (!Array.isArray(data)) return [];
-  return data
-    .filter((r): r is Row => !!r && typeof r === 'object' && (typeof r.id === 'number' || typeof r.id === 'string'))
-    .map((r) => ({ ...r, isCheck: false }));
+  return data.filter((r): r is Row => !!r && typeof r === 'object' && (typeof r.id === 'number' || typeof r.id === 'string'));
 }
 
-function request(kind: ListKind | undefined, courseId: number | string): Promise<{ data?: unknown } | null | undefined> {
-  switch (kind) {
-    case 'class':
-      return api.get('courseClassList', { course_id: courseId, limits: EVERYTHING });
-    case 'courseclass':
-      return api.get('courseAutClass');
-    case 'adminclass':
-      return api.get('autClass');
-    default:
-      return api.get('course', { limits: EVERYTHING });
-  }
-}
-
-/** The list's rows, or the text of its error view; never fails. */
-async function fetchList(kind: ListKind | undefined, courseId: number | string | undefined): Promise<ListState> {
-  // A class list without its course has nothing to ask for.
-  if (kind === 'class' && !hasId(courseId)) return { rows: [], error: false };
-  try {
-    const answer = await request(kind, courseId ?? '');
-    return { rows: rowsOf(answer?.data), error: false };
-  } catch (failure) {
-    return { rows: [], error: LOAD_FAILED_PREFIX + failureText(failure) };
-  }
-}
+const NO_ROWS: Row[] = [];
 
 const hasId = (id: unknown): id is number | string => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
@@ -84,47 +53,43 @@ export interface SelectCourseProps extends SelectCourseParams {
 }
 
 export function SelectCourseList({ type, id, callback, backKey, showNavBar = false, navigation }: SelectCourseProps) {
-  const [state, setState] = useState<ListState>({ rows: [], error: false });
-  // Bumped by a tap on the error view: the list is asked for again.
-  const [attempt, setAttempt] = useState(0);
+  // A course's class list without its course has nothing to ask for, and shows no rows.
+  const query = useRecipientList(type, id);
+  const view = loadView(query);
+  const loaded = type === 'class' && !hasId(id) ? NO_ROWS : view.data === undefined ? NO_ROWS : rowsOf(view.data?.data);
+  // The rows chosen, by their place in the list (the list is read once per opening).
+  const [checked, setChecked] = useState<ReadonlySet<number>>(() => new Set());
+  const rows = loaded.map((r, i) => ({ ...r, isCheck: checked.has(i) }));
+  const error = view.failure != null ? LOAD_FAILED_PREFIX + failureText(view.failure) : false;
   const isClassList = type !== undefined;
 
-  useEffect(() => {
-    let live = true;
-    fetchList(type, id).then((next) => {
-      if (live) setState(next);
+  const allChecked = rows.length > 0 && rows.every((r) => r.isCheck);
+
+  const toggleAll = () => {
+    if (rows.length === 0) return;
+    setChecked(rows.some((r) => !r.isCheck) ? new Set(rows.map((_, i) => i)) : new Set());
+  };
+
+  const toggle = (index: number) => {
+    setChecked((s) => {
+      const next = new Set(s);
+      if (next.has(index)) next.delete(index);
+      else next.add(index);
+      return next;
     });
-    return () => {
-      live = false;
-    };
-  }, [type, id, attempt]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-
-  const allChecked = state.rows.length > 0 && state.rows.every((r) => r.isCheck);
-
-  const toggleAll = useCallback(() => {
-    setState((s) => {
-      if (s.rows.length === 0) return s;
-      const check = s.rows.some((r) => !r.isCheck);
-      return { ...s, rows: s.rows.map((r) => ({ ...r, isCheck: check })) };
-    });
-  }, []);
-
-  const toggle = useCallback((index: number) => {
-    setState((s) => ({ ...s, rows: s.rows.map((r, i) => (i === index ? { ...r, isCheck: !r.isCheck } : r)) }));
-  }, []);
+  };
 
   const confirm = useCallback(() => {
-    const checked = state.rows.filter((r) => r.isCheck) as ClassEntry[];
-    if (checked.length === 0) return AppUtil.toast('请选择班级');
-    if (typeof callback === 'function') callback(hasId(id) ? { id, data: checked } : { data: checked });
+    const chosen = rows.filter((r) => r.isCheck) as ClassEntry[];
+    if (chosen.length === 0) return AppUtil.toast('请选择班级');
+    if (typeof callback === 'function') callback(hasId(id) ? { id, data: chosen } : { data: chosen });
     // Back past SelectArea when it is known, so both pickers close at once.
     const routes = navigation.getState()?.routes ?? [];
     const area = backKey ? routes.findIndex((r) => r.key === backKey) : -1;
     const here = routes.length - 1;
     if (area >= 0 && here > area) navigation.pop(here - area + 1);
     else leave(navigation);
-  }, [state.rows, callback, id, backKey, navigation]);
+  }, [rows, callback, id, backKey, navigation]);
 
   const openCourse = useCallback(
     (course: CourseEntry) => {
@@ -144,31 +109,32 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
       );
     }
     const label = classLabel(item as ClassEntry);
-    const checked = Boolean(item.isCheck);
+    const isChecked = Boolean(item.isCheck);
     return (
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
-        aria-checked={checked}
+        accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         onPress={() => toggle(index)}
         style={styles.row}
       >
         <H14 style={styles.label}>{label}</H14>
-        <CheckMark checked={checked} />
+        <CheckMark checked={isChecked} />
       </Pressable>
     );
   };
 
   const list = (
     <RefreshList
-      data={state.rows}
-      extraData={state.rows}
+      data={rows}
+      extraData={rows}
       renderItem={renderItem}
       keyExtractor={(item, index) => `${String(item.id)}#${index}`}
       hideFooter
-      errorText={state.error || undefined}
-      onErrorPress={state.error ? retry : undefined}
+      isLoading={view.isLoading}
+      errorText={error || undefined}
+      onErrorPress={error ? view.retry : undefined}
       renderSeparator={Separator}
     />
   );

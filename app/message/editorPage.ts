@@ -97,7 +97,11 @@ export const EDITOR_SCRIPT = `
 })();
 `;
 
-export const editorHtml = (palette: EditorPalette) => `<!DOCTYPE html>
+/**
+ * The page, its editing area holding `initialHtml` (HTML the app built from
+ * escaped text, such as a reminder's suggested body).
+ */
+export const editorHtml = (palette: EditorPalette, initialHtml = '') => `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
 <meta charset="utf-8">
@@ -113,7 +117,7 @@ export const editorHtml = (palette: EditorPalette) => `<!DOCTYPE html>
   <button type="button" data-command="insertUnorderedList" aria-label="无序列表">•≡</button>
   <button type="button" data-command="insertOrderedList" aria-label="有序列表">1≡</button>
 </div>
-<div id="editor" contenteditable="true" role="textbox" aria-multiline="true" aria-label="通知内容" data-placeholder="请输入通知内容"></div>
+<div id="editor" contenteditable="true" role="textbox" aria-multiline="true" aria-label="通知内容" data-placeholder="请输入通知内容">${initialHtml}</div>
 <script>${EDITOR_SCRIPT}</script>
 </body>
 </html>`;

@@ -25,6 +25,7 @@ export default function MyTestListPage({ navigation, kind }: MyTestListPageProps
   const list = usePagedList<Row, 'limit'>({
     request: (query) => ask(kind, query),
     limitParam: 'limit',
+    cacheKey: [kind === 'marking' ? 'myMarkingList' : 'myTestList'],
   });
 
   const { reload } = list;

@@ -112,6 +112,9 @@ function compressedFile(file: string, type: string, acceptEncoding: string | str
   return { encoding, body };
 }
 
+/** The first segments of the app's screen addresses. */
+const APP_PATHS = /^\/(course|courses|tests|messages|download-center|account)(\/|$)/;
+
 /**
  * Whether a path that names no file is a page of the app, answered with
  * index.html. Bundles, assets and anything with a file extension are files:
@@ -121,6 +124,8 @@ function compressedFile(file: string, type: string, acceptEncoding: string | str
 export function isPagePath(urlPath: string): boolean {
   const p = urlPath.split('?')[0];
   if (/^\/(_expo|assets)(\/|$)/.test(p)) return false;
+  // The app's own addresses are pages whatever they end in: the app shows a wrong one as its list.
+  if (APP_PATHS.test(p)) return true;
   const last = p.slice(p.lastIndexOf('/') + 1);
   return !/\.[A-Za-z0-9]+$/.test(last);
 }

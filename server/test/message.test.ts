@@ -145,4 +145,28 @@ describe('class lists', () => {
     expect((await api('GET', 'course/semester/obligatory/list?course_id=3', { token: empty })).status).toBe(404);
     expect((await api('GET', 'course/semester/obligatory/list', { token })).status).toBe(422);
   });
+
+  it('answers the class of each named student of a course, none for a student without one', async () => {
+    const [a, b] = p.db.prepare("SELECT id, class_id FROM users WHERE type = 'student' AND class_id IS NOT NULL ORDER BY id LIMIT 2").all() as {
+      id: number;
+      class_id: number;
+    }[];
+    const loose = Number(
+      p.db.prepare("INSERT INTO users (mobile, type, realname, created_at) VALUES ('13900139555', 'student', '无班级', 0)").run().lastInsertRowid,
+    );
+    const teacherOnly = (p.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as { id: number }).id;
+    const answer = await api('GET', `teacher/course/student/classes?course_id=3&ids=${b.id},${a.id},${loose},${teacherOnly},${a.id}`, { token });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.map((r: { id: number; class: { id: number } | null }) => [r.id, r.class?.id ?? null])).toEqual([
+      [a.id, a.class_id],
+      [b.id, b.class_id],
+      [loose, null],
+    ]);
+    expect(answer.body.data[0].class).toMatchObject({ class_name: expect.any(String) });
+    for (const ids of ['', 'x', '1,,2', '-1', Array.from({ length: 501 }, (_, i) => i + 1).join(',')]) {
+      expect((await api('GET', `teacher/course/student/classes?course_id=3&ids=${ids}`, { token })).status).toBe(422);
+    }
+    const empty = p.issueToken(DEMO.emptyTeacher.phone).token;
+    expect((await api('GET', `teacher/course/student/classes?course_id=3&ids=${a.id}`, { token: empty })).status).toBe(404);
+  });
 });

@@ -42,6 +42,10 @@ it.each([
   ['/_expo/main.js', 'application/javascript', 'console.log(1)'],
   ['/Login', 'text/html', '<div id="root">'],
   ['/courses/12', 'text/html', '<div id="root">'],
+  // The app's addresses are pages also when a wrong id looks like a file name.
+  ['/course/12/lesson/3.5', 'text/html', '<div id="root">'],
+  ['/download-center/a.js', 'text/html', '<div id="root">'],
+  ['/course/%2e%2e/%2e%2e/merlow-secret.txt', 'text/html', '<div id="root">'],
   ['/../merlow-secret.txt', 'application/json', '404'],
   ['/%2e%2e/merlow-secret.txt', 'application/json', '404'],
   ['/_expo/static/js/web/gone-0123.js', 'application/json', '404'],

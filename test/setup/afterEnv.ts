@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { resetCacheStoreForTests } from '../../app/common/query/cacheStore';
 
 // Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
 // many seconds. Every findBy and waitFor waits for its event up to this one generous limit,
@@ -8,10 +9,14 @@ const WAIT_LIMIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 jest.setTimeout(4 * WAIT_LIMIT_MS);
 
-// Each test starts from empty storage.
+// Each test starts from empty storage and no server state kept from the last.
 beforeEach(async () => {
+  resetCacheStoreForTests();
   await AsyncStorage.clear();
 });
+
+// The query client's timers (answers no screen shows are dropped a day later) must not hold the process.
+afterAll(() => resetCacheStoreForTests());
 
 // Screens here are driven against a real server: answers, font loads, list batching and
 // transitions commit whenever they arrive, as they do in the app, and a test waits for what

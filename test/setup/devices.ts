@@ -17,6 +17,7 @@ jest.mock('../../app/common/native/orientation', () => require('../../app/common
 jest.mock('../../app/common/native/webview', () => require('../../app/common/native/webview/testing'));
 jest.mock('../../app/common/native/splash', () => require('../../app/common/native/splash/testing'));
 jest.mock('../../app/common/native/appState', () => require('../../app/common/native/appState/testing'));
+jest.mock('../../app/common/native/network', () => require('../../app/common/native/network/testing'));
 // The update dialog shows only when a test asks for it; the activity channel runs over sockets the test drives.
 jest.mock('../../app/common/native/update', () => require('../../app/common/native/update/testing'));
 jest.mock('../../app/common/activity/transport', () => require('../../app/common/activity/transport.testing'));

@@ -6,8 +6,8 @@ describe('endpoint catalogue', () => {
   const saved = { ...settings };
   afterEach(() => applySettings(saved));
 
-  it('holds 62 endpoints, each its path appended to host without a separator', () => {
-    expect(Object.keys(ENDPOINT_PATHS)).toHaveLength(62);
+  it('holds 63 endpoints, each its path appended to host without a separator', () => {
+    expect(Object.keys(ENDPOINT_PATHS)).toHaveLength(63);
     for (const [key, path] of Object.entries(ENDPOINT_PATHS)) {
       expect(service[key as keyof typeof ENDPOINT_PATHS]).toBe(service.host + path);
     }

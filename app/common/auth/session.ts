@@ -2,6 +2,7 @@
  * Signing in and out on this device: what the sign-in screen does before it
  * shows and after the teacher signed in.
  */
+import { forgetAll } from '../query/cacheStore';
 import { removeKey } from '../storage/keys';
 import { getNotify, getPersonalInfo, getPhones, type Thunk } from '../store/actions';
 import { refreshUnReadNum } from '../store/thunks';
@@ -22,6 +23,8 @@ export const signOutLocally =
     } catch {
       // Nothing stored: already signed out.
     }
+    // Nothing of this teacher's stays readable, and answers on their way are dropped.
+    await forgetAll();
     if (!live()) return;
     dispatch(getPersonalInfo(''));
     dispatch(getNotify(null));
@@ -37,6 +40,8 @@ export const signOutLocally =
  */
 export async function signInAndRemember(account: string, password: string): Promise<void> {
   await doLogin(account, password);
+  // Whatever another session kept is not this teacher's.
+  await forgetAll();
   await savePhones(account);
   // The course tab checks the kept account as soon as it opens.
   await saveAccountInfo({ account, pw: password });

@@ -1,4 +1,5 @@
-import React, { useLayoutEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -39,21 +40,7 @@ export interface NavigationBarProps {
   onRightButtonPress?: Action;
 }
 
-interface Actions {
-  left?: Action;
-  right?: Action;
-}
-
-const actionsOf = (p: NavigationBarProps): Actions => ({
-  left: callable(p.onLeftButtonPress),
-  right: callable(p.onRightButtonPress),
-});
-
-// The bar skips redraws when only an action changed, so the newest actions are
-// handed to the mounted bar from the comparison itself, keyed by its props.
-const actionBoxes = new WeakMap<NavigationBarProps, { current: Actions }>();
-
-const SHOWN: (keyof NavigationBarProps)[] = [
+const SHOWN = [
   'title',
   'height',
   'titleColor',
@@ -67,20 +54,20 @@ const SHOWN: (keyof NavigationBarProps)[] = [
   'rightButtonTitle',
   'rightButtonTitleColor',
   'rightButtonLabel',
-];
+] as const;
 
-function sameShownValues(prev: NavigationBarProps, next: NavigationBarProps): boolean {
-  const same = SHOWN.every((key) => prev[key] === next[key]);
-  const box = actionBoxes.get(prev);
-  if (same && box) {
-    box.current = actionsOf(next);
-    actionBoxes.set(next, box);
-  }
-  return same;
+type Shown = Pick<NavigationBarProps, (typeof SHOWN)[number]>;
+
+interface BarViewProps extends Shown {
+  onLeft: Action;
+  onRight: Action;
 }
 
-function NavigationBarView(props: NavigationBarProps) {
-  const {
+function sameShownValues(prev: BarViewProps, next: BarViewProps): boolean {
+  return SHOWN.every((key) => prev[key] === next[key]);
+}
+
+function NavigationBarView({
     title,
     height = 44,
     titleColor = colors.textTitle,
@@ -94,12 +81,9 @@ function NavigationBarView(props: NavigationBarProps) {
     rightButtonTitle,
     rightButtonTitleColor = baseStyles.color80,
     rightButtonLabel,
-  } = props;
-  const actions = useRef<Actions>(actionsOf(props));
-  useLayoutEffect(() => {
-    actions.current = actionsOf(props);
-    actionBoxes.set(props, actions);
-  }, [props]);
+    onLeft,
+    onRight,
+  }: BarViewProps) {
   const { width } = useWindowDimensions();
   const leftIcon = hasBackIcon ? BACK_ICON : leftButtonIcon;
   const leftText = textOf(leftButtonTitle);
@@ -111,7 +95,7 @@ function NavigationBarView(props: NavigationBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={leftText || leftButtonLabel || (hasBackIcon ? '返回' : undefined)}
-          onPress={(e) => actions.current.left?.(e)}
+          onPress={onLeft}
           style={[styles.side, styles.left]}
         >
           {leftIcon ? (
@@ -135,7 +119,7 @@ function NavigationBarView(props: NavigationBarProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={rightText || rightButtonLabel}
-          onPress={(e) => actions.current.right?.(e)}
+          onPress={onRight}
           style={[styles.side, styles.right]}
         >
           {rightButtonIcon ? <Image testID="nav-right-icon" source={rightButtonIcon} style={styles.icon} /> : null}
@@ -148,9 +132,30 @@ function NavigationBarView(props: NavigationBarProps) {
   );
 }
 
-/** The title bar every screen draws itself. Redraws only when a shown value changes; taps run the newest action. */
-export const NavigationBar = React.memo(NavigationBarView, sameShownValues);
-NavigationBar.displayName = 'NavigationBar';
+const BarView = React.memo(NavigationBarView, sameShownValues);
+
+/**
+ * The title bar every screen draws itself. It redraws only when a shown value changes, and a tap runs
+ * the newest action passed. A back arrow without an action of its own goes back.
+ */
+export function NavigationBar(props: NavigationBarProps) {
+  // Outside a navigator (a bar drawn on its own) there is nowhere to go back to.
+  const navigation = useContext(NavigationContext);
+  const left = callable(props.onLeftButtonPress) ?? (props.hasBackIcon ? () => navigation?.goBack() : undefined);
+  const right = callable(props.onRightButtonPress);
+  const latest = useRef({ left, right });
+  useLayoutEffect(() => {
+    latest.current = { left, right };
+  });
+  // Stable for the life of the bar, so a new action alone redraws nothing.
+  const [taps] = useState(() => ({
+    onLeft: (e: GestureResponderEvent) => latest.current.left?.(e),
+    onRight: (e: GestureResponderEvent) => latest.current.right?.(e),
+  }));
+  const shown: Shown = {};
+  for (const key of SHOWN) (shown as Record<string, unknown>)[key] = props[key];
+  return <BarView {...shown} {...taps} />;
+}
 
 export default NavigationBar;
 

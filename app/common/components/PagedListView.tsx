@@ -2,7 +2,8 @@
  * The one view of a paged list: the loading view during the first load, the
  * error view (a tap asks for page 1 again; it stays until the answer) when a
  * first page failed, else the rows. A failure while rows were on screen has
- * kept them, and the hook has told of it with a toast.
+ * kept them, and the hook has told of it with a toast; rows the network could
+ * not renew stay under the offline notice.
  * With a header, the header stays and these views take the place of the rows.
  */
 import React from 'react';
@@ -11,6 +12,7 @@ import type { PagedList } from '../hooks/usePagedList';
 import EmptyView from './EmptyView';
 import LoadErrorView from './LoadErrorView';
 import LoadingView from './LoadingView';
+import { OfflineNotice } from './OfflineNotice';
 import { RefreshList, type RefreshListProps } from './RefreshList';
 
 /** What a paged list shows in place of its rows, if anything. */
@@ -65,8 +67,11 @@ export function PagedListView<T>({
   if (stand && !ListHeaderComponent) return stand;
 
   const { onRefresh, refreshing, ...listProps } = list.listProps;
+  // The notice stands before the rows, so the list keeps its place (and its scroll) when it goes.
   return (
-    <RefreshList<T>
+    <>
+      {list.offlineAt !== null ? <OfflineNotice loadedAt={list.offlineAt} /> : null}
+      <RefreshList<T>
       {...rest}
       {...listProps}
       data={stand ? [] : (data ?? listProps.data)}
@@ -75,7 +80,8 @@ export function PagedListView<T>({
       hideFooter={stand ? true : rest.hideFooter}
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={stand ?? ListEmptyComponent}
-    />
+      />
+    </>
   );
 }
 

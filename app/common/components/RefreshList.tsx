@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,9 +6,11 @@ import {
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
+  type ViewToken,
 } from 'react-native';
 import { baseStyles } from '../constants';
 import { countOf } from '../utils/values';
@@ -127,12 +129,51 @@ export function RefreshList<T>({
   const loading = Boolean(isLoading);
   const refresh = callable(onRefresh);
   const more = callable(loadMore);
-  // The platform list reports its end only once its last row is drawn and laid out, also when the rows
-  // do not fill it; judging earlier, on a partial draw, would ask for the next page before any scroll.
   const onEndReached = useCallback(() => {
     // No total means the screen does not page.
     if (!loading && all != null && n < all) more?.();
   }, [loading, all, n, more]);
+
+  // Rows that do not fill the list cannot be scrolled to their end: the next page is asked for at once,
+  // unless the list itself has just reported its end for this content. That is judged only once the last
+  // row is laid out in view: a first draw of part of the rows is short of the list, yet not the end.
+  const sizes = useRef({ list: 0, content: 0, endReportedFor: -1, lastInView: -1 });
+  const count = rows.length;
+  const reportEnd = useCallback(() => {
+    sizes.current.endReportedFor = sizes.current.content;
+    onEndReached();
+  }, [onEndReached]);
+  const fillUp = useCallback(() => {
+    const { list, content, lastInView } = sizes.current;
+    if (!(list > 0 && content > 0 && content < list && count > 0 && lastInView === count - 1)) return;
+    // The list checks its end right after telling of a new size; look once it has.
+    queueMicrotask(() => {
+      if (sizes.current.endReportedFor !== content && sizes.current.content === content) onEndReached();
+    });
+  }, [onEndReached, count]);
+  const fillUpLatest = useRef(fillUp);
+  useLayoutEffect(() => {
+    fillUpLatest.current = fillUp;
+  });
+  // The list takes this once: it must not change while mounted.
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+    sizes.current.lastInView = viewableItems.reduce((last, item) => Math.max(last, item.index ?? -1), -1);
+    fillUpLatest.current();
+  });
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      sizes.current.list = e.nativeEvent.layout.height;
+      fillUp();
+    },
+    [fillUp],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      sizes.current.content = height;
+      fillUp();
+    },
+    [fillUp],
+  );
 
   const pull = usePagePull(refresh, Boolean(refreshing));
 
@@ -154,8 +195,11 @@ export function RefreshList<T>({
       removeClippedSubviews={removeClippedSubviews}
       style={style ?? styles.fill}
       contentContainerStyle={style}
-      onEndReached={onEndReached}
+      onEndReached={reportEnd}
       onEndReachedThreshold={0.1}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      onViewableItemsChanged={onViewableItemsChanged}
       onRefresh={refresh}
       refreshing={refresh ? Boolean(refreshing) : undefined}
       onScroll={pull.onScroll}

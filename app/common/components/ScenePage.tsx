@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { SceneActiveProvider } from './sceneActive';
 import type { ScenePageProps } from './ScenePage.types';
 
 /** One page of a tabbed view. */
@@ -9,7 +10,7 @@ export function ScenePage({ active, children }: ScenePageProps) {
       importantForAccessibility={active ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!active}
     >
-      {children}
+      <SceneActiveProvider active={active}>{children}</SceneActiveProvider>
     </View>
   );
 }

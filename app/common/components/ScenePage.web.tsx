@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SceneActiveProvider } from './sceneActive';
 import type { ScenePageProps } from './ScenePage.types';
 
 /**
@@ -15,7 +16,7 @@ export function ScenePage({ active, children }: ScenePageProps) {
   }, [active]);
   return (
     <View ref={ref} style={styles.fill}>
-      {children}
+      <SceneActiveProvider active={active}>{children}</SceneActiveProvider>
     </View>
   );
 }

@@ -38,10 +38,24 @@ export function TabStripBar<T extends TabStripRoute>({
   tabs.forEach((route, i) => {
     withLabel[route.key] = {
       labelStyle: styles.label,
-      // The bar draws a label twice, one over the other; only the visible one carries the text,
-      // so a tab's name is its text once.
-      label: ({ focused, color, labelText, style: labelStyle }) =>
-        focused === (i === current) ? <Text style={[labelStyle, { color }]}>{labelText ?? route.title}</Text> : null,
+      // The bar draws every label twice: a resting layer that gives the tab its size, and a layer over it
+      // that fades in when the tab is chosen. Both hold the whole text in the colour the bar hands over
+      // (its active or inactive colour), so each is as wide as its text; only the layer in view is read
+      // out, so the tab is named once (by the bar, from its title).
+      label: ({ focused, color, labelText, style: labelStyle }) => {
+        const inView = focused === (i === current);
+        return (
+          <Text
+            style={[styles.labelText, labelStyle, { color }]}
+            numberOfLines={1}
+            aria-hidden={!inView}
+            accessibilityElementsHidden={!inView}
+            importantForAccessibility={inView ? 'auto' : 'no-hide-descendants'}
+          >
+            {labelText ?? route.title}
+          </Text>
+        );
+      },
       ...options?.[route.key],
     };
   });
@@ -115,6 +129,7 @@ export default TabStrip;
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
   label: { fontSize: 13 },
+  labelText: { margin: 4, backgroundColor: colors.transparent },
   underline: { height: 2, backgroundColor: baseStyles.brandColor },
   noUnderline: { height: 0, backgroundColor: colors.transparent },
   scrollTab: { width: 'auto', paddingHorizontal: 12 },

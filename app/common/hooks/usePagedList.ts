@@ -13,12 +13,21 @@
  *   told once by a toast, and the next load-more asks for a failed page again;
  * - a later page that comes back empty ends the list, whatever the total says;
  * - `reloadInPlace` asks once for page 1 with a limit covering every page
- *   loaded so far, and paging then goes on from the next page.
+ *   loaded so far, and paging then goes on from the next page;
+ * - with a `cacheKey`, the rows of the last page 1 are kept (`query/cacheStore`):
+ *   a list opened again, after a restart too, shows them at once and its first
+ *   load renews them in place; when the network fails, kept rows stay under the
+ *   offline notice (`offlineAt`) instead of the error view, and the list asks
+ *   again by itself once the network is back.
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { footerState, type FooterState } from '../components/RefreshList';
+import appState from '../native/appState';
+import network from '../native/network';
 import { failureText } from '../net/failureText';
-import { toast } from '../net/request';
+import { isNetworkFailure, toast } from '../net/request';
+import { cached, currentEpoch, remember, type AnswerKey } from '../query/cacheStore';
+import { now } from '../utils/clock';
 import { isRecord } from '../utils/values';
 
 /** The query of one page: `page` and the page size under the list's limit name. */
@@ -37,6 +46,13 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
   total?: (answer: unknown) => number;
   /** Loads page 1 when the list mounts; off when the screen starts it itself. */
   auto?: boolean;
+  /** Keeps the rows of page 1 under this key (the endpoint and what the list asks with, without the page). */
+  cacheKey?: AnswerKey;
+  /**
+   * Asks for the rows shown again this often, in place and without a word on
+   * failure, while the app is in the foreground; off (the default) or 0 stops it.
+   */
+  pollMs?: number | false;
 }
 
 export interface PagedListState<T> {
@@ -54,6 +70,10 @@ export interface PagedListState<T> {
   firstPage: boolean;
   /** Pages covered by the rows shown. */
   loadedPages: number;
+  /** When the rows shown were loaded, if the network could not renew them: the offline notice shows. */
+  offlineAt: number | null;
+  /** When the first page shown was loaded; 0 before any. */
+  loadedAt: number;
 }
 
 export interface PagedList<T> extends PagedListState<T> {
@@ -100,13 +120,39 @@ export function paginationTotal(answer: unknown): number {
 const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
 
 function initial<T>(): PagedListState<T> {
-  return { rows: [], total: 0, ...IDLE, isLoading: true, loadError: false, firstPage: true, loadedPages: 0 };
+  return { rows: [], total: 0, ...IDLE, isLoading: true, loadError: false, firstPage: true, loadedPages: 0, offlineAt: null, loadedAt: 0 };
+}
+
+/** What is kept of a list: the answer of its last page 1 and how many pages it covered. */
+interface KeptPage {
+  answer: unknown;
+  pages: number;
+}
+
+/** The list as kept under its key, drawn at once; the first load renews it. */
+function fromCache<T>(key: AnswerKey | undefined, rowsOf: (a: unknown) => T[], totalOf: (a: unknown) => number): PagedListState<T> | null {
+  const entry = key && cached(key);
+  const kept = entry?.data as Partial<KeptPage> | undefined;
+  if (!entry || !kept || typeof kept !== 'object' || !('answer' in kept)) return null;
+  let rows: T[];
+  let total: number;
+  try {
+    rows = rowsOf(kept.answer);
+    total = totalOf(kept.answer);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(rows) || rows.length === 0) return null;
+  const pages = typeof kept.pages === 'number' && kept.pages >= 1 ? Math.floor(kept.pages) : 1;
+  return { ...initial<T>(), isLoading: false, firstPage: false, rows, total: Math.max(total, rows.length), loadedPages: pages, loadedAt: entry.updatedAt };
 }
 
 export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   options: PagedListOptions<T, Limit>,
 ): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>(initial);
+  const [state, setState] = useState<PagedListState<T>>(
+    () => fromCache(options.cacheKey, options.rows ?? recordRows<T>, options.total ?? paginationTotal) ?? initial<T>(),
+  );
   // The newest options, for loads started by callbacks made at the first render.
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -117,13 +163,13 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const firstPending = useRef(false);
   const morePending = useRef(false);
   // Pages the rows cover, and whether an empty later page has ended the list.
-  const loaded = useRef(0);
+  const loaded = useRef(state.loadedPages);
   const ended = useRef(false);
-  const shown = useRef({ rows: 0, total: 0 });
+  const shown = useRef({ rows: state.rows.length, total: state.total });
   const mounted = useRef(true);
 
   /** `keep`: a failure keeps the rows shown and is told by a toast, instead of the error view. */
-  const load = useCallback(async (page: number, pages = 1, keep = false) => {
+  const load = useCallback(async (page: number, pages = 1, keep = false, quiet = false) => {
     const { request, pageSize = 10, limitParam = 'limits' as Limit } = latest.current;
     const first = page === 1;
     const ticket = first ? ++generation.current : generation.current;
@@ -134,6 +180,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       morePending.current = true;
     }
     const query = { page, [limitParam]: pageSize * pages } as PageRequest<Limit>;
+    const epoch = currentEpoch();
     let answer: unknown;
     try {
       answer = await request(query);
@@ -142,6 +189,17 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       if (first) firstPending.current = false;
       else morePending.current = false;
       const text = failureText(failure);
+      // A failed poll changes nothing: the rows stay as they were.
+      if (quiet && shown.current.rows > 0) {
+        setState((s) => ({ ...s, ...IDLE }));
+        return;
+      }
+      // Rows on screen stay when the network failed: the offline notice says they are what was loaded before.
+      if (first && shown.current.rows > 0 && isNetworkFailure(failure)) {
+        setState((s) => ({ ...s, ...IDLE, loadError: false, firstPage: false, offlineAt: s.loadedAt || null }));
+        if (keep) toast(text);
+        return;
+      }
       // With no rows to keep, the failure is the error view's to tell.
       const kept = keep && shown.current.rows > 0;
       setState((s) => ({ ...s, ...IDLE, loadError: text, firstPage: !kept }));
@@ -153,9 +211,12 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     else morePending.current = false;
     const rows = (latest.current.rows ?? recordRows<T>)(answer);
     const total = (latest.current.total ?? paginationTotal)(answer);
+    const at = now();
     if (first) {
       loaded.current = pages;
       ended.current = false;
+      const key = latest.current.cacheKey;
+      if (key) remember(key, { answer, pages } satisfies KeptPage, at, epoch);
     } else if (rows.length === 0) {
       ended.current = true;
     } else {
@@ -166,7 +227,8 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       // An empty later page is the end, however large the total.
       const shownTotal = ended.current ? all.length : total;
       shown.current = { rows: all.length, total: shownTotal };
-      return { ...s, ...IDLE, rows: all, total: shownTotal, loadError: false, loadedPages: loaded.current };
+      const loadedAt = first ? at : s.loadedAt;
+      return { ...s, ...IDLE, rows: all, total: shownTotal, loadError: false, loadedPages: loaded.current, offlineAt: null, loadedAt };
     });
   }, []);
 
@@ -202,6 +264,29 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     morePending.current = false;
     setState((s) => ({ ...s, ...IDLE }));
   }, []);
+
+  // Back online: a list showing what was loaded before, or its error view, asks again by itself.
+  const offline = state.offlineAt !== null;
+  const failedFirst = state.loadError !== false && state.firstPage;
+  useEffect(() => {
+    if (!offline && !failedFirst) return;
+    return network.addListener((online) => {
+      if (!online) return;
+      if (offline) load(1, Math.max(1, loaded.current), true);
+      else load(1);
+    });
+  }, [offline, failedFirst, load]);
+
+  // A poll: the rows shown asked for again in place, skipped in the background and while a load is on its way.
+  const pollMs = options.pollMs || 0;
+  useEffect(() => {
+    if (!pollMs) return;
+    const timer = setInterval(() => {
+      if (appState.current() !== 'active' || firstPending.current || morePending.current || shown.current.rows === 0) return;
+      void load(1, Math.max(1, loaded.current), true, true);
+    }, pollMs);
+    return () => clearInterval(timer);
+  }, [pollMs, load]);
 
   const auto = options.auto ?? true;
   useEffect(() => {

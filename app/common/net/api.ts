@@ -22,6 +22,8 @@ export interface CallOptions {
   header?: Record<string, string>;
   /** A path segment after the endpoint's path (`teacher/vote` + "/" + id). */
   path?: string | number;
+  /** Ends a GET that is no longer wanted. */
+  signal?: AbortSignal;
 }
 
 /** Endpoints called before anyone is signed in: they never carry a token. */
@@ -47,7 +49,7 @@ async function call(method: Method, key: string, input: unknown, options: CallOp
   switch (method) {
     case 'get':
     case 'getV2':
-      return request.getWithParams(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401);
+      return request.getWithParams(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401, options.signal);
     case 'post':
       return request.post(url, payload, token, use401);
     case 'put':

@@ -163,6 +163,14 @@ export interface ClassEntry {
 }
 
 /** Short-lived object-store credentials; handed on at once and never stored. */
+/** A student of a course with their class; `class` is null for a student without one. */
+export interface StudentClassEntry {
+  id?: number | string;
+  realname?: string;
+  username?: string;
+  class?: ClassEntry | null;
+}
+
 export interface StsAnswer {
   AccessKeyId: string;
   AccessKeySecret: string;
@@ -470,6 +478,7 @@ export interface EndpointMap {
   courseClassList: { get: PagedGet<ClassEntry, PageQuery & { course_id: number | string }> };
   courseAutClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
   autClass: { get: Exchange<undefined, DataAnswer<ClassEntry[]>> };
+  studentClasses: { get: Exchange<{ course_id: Id; ids: string }, DataAnswer<StudentClassEntry[]>> };
   notify: { get: PagedGet<NotifyEntry, NotifyQuery>; post: Exchange<NoticeBody, DataAnswer<{ id?: number; recipients?: number }>> };
   notifyDetail: { get: Exchange<{ id: number | string }, NotifyDetailAnswer> };
   notifyRead: { put: Exchange<{ id: number | string }> };

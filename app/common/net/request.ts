@@ -20,6 +20,11 @@ export const INVALID_URL = '无效url';
 export const TIMED_OUT = '访问超时';
 export const NO_NETWORK = '网络异常，请检查网络';
 
+/** A failure of the network rather than of the server: what was loaded before is still worth showing. */
+export function isNetworkFailure(failure: unknown): boolean {
+  return failure === NO_NETWORK || failure === TIMED_OUT;
+}
+
 /** Asks the API for version 2 of an endpoint's answer. */
 export const ACCEPT_V2: Readonly<Record<string, string>> = { Accept: 'application/vnd.lumen.v2+json' };
 
@@ -200,6 +205,8 @@ interface Plan {
   url: string;
   headers: Headers;
   body?: string;
+  /** Ends the exchange when the caller no longer wants it (a screen that went). */
+  signal?: AbortSignal;
 }
 
 function headersOf(response: Response): Headers {
@@ -232,6 +239,9 @@ async function send(plan: Plan, use401: boolean): Promise<any> {
     timedOut = true;
     controller.abort();
   }, requestTimeouts.ms);
+  const cancel = () => controller.abort();
+  if (plan.signal?.aborted) cancel();
+  else plan.signal?.addEventListener('abort', cancel);
   let response: Response;
   let text: string;
   try {
@@ -245,10 +255,12 @@ async function send(plan: Plan, use401: boolean): Promise<any> {
     text = await response.text();
   } catch (error) {
     clearTimeout(timer);
+    plan.signal?.removeEventListener('abort', cancel);
     if (timedOut) return fail({ stage: 'timeout' });
     return fail({ stage: 'connect', message: error instanceof Error ? error.message : String(error) });
   }
   clearTimeout(timer);
+  plan.signal?.removeEventListener('abort', cancel);
 
   if (response.status < 200 || response.status >= 300) {
     return fail({ stage: 'answer', status: response.status, text });
@@ -285,12 +297,13 @@ export function getWithParams<T = any>(
   params?: Params | RequestOptions<Params>,
   token?: string | null,
   use401 = true,
+  signal?: AbortSignal,
 ): Promise<T> {
   const invalid = guardUrl(url);
   if (invalid) return invalid;
   const { header, data } = splitOptions(params);
   const headers = authorized(mergeHeaders({ 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' }, header), token);
-  return send({ method: 'GET', url: withQuery(url, data), headers }, use401);
+  return send({ method: 'GET', url: withQuery(url, data), headers, signal }, use401);
 }
 
 function withBody<T>(method: Method, url: string, body: unknown, token: string | null | undefined, use401: boolean): Promise<T> {

@@ -38,6 +38,16 @@ export interface RecipientChoice {
   data: readonly ClassEntry[];
 }
 
+/** A notice prepared by a reminder: recipients, body (HTML), and whom it cannot reach. */
+export interface NoticeDraft {
+  selection: RecipientChoice;
+  body: string;
+  /** Names of students without a class. */
+  classless: readonly string[];
+  /** Classes of the students that are not among the course's classes. */
+  unreachable: readonly ClassEntry[];
+}
+
 export type RootStackParamList = {
   WelcomePage: undefined;
   Tabbar: undefined;
@@ -87,7 +97,8 @@ export type RootStackParamList = {
   Message: undefined;
   MessageDetail: { title?: string } | undefined;
   MessageChat: { type: 1; title: string };
-  MessageEdit: undefined;
+  /** Opened by a reminder with a draft; from the message tab without. */
+  MessageEdit: { draft?: NoticeDraft } | undefined;
   SelectArea: { callback: (choice: RecipientChoice) => void } & PassedRecord;
   SelectCourse: {
     backKey?: string;

@@ -5,6 +5,7 @@
  * check what they take from it.
  */
 import type { TokenRecord } from '../net/endpoints';
+import type { StoredCache } from '../query/cacheStore';
 import storage from './storage';
 
 export interface StorageSchema {
@@ -16,6 +17,8 @@ export interface StorageSchema {
   isReadWelcome: number;
   /** The web push client's device id. */
   pushDeviceId: string;
+  /** The signed-in teacher's last server answers, for reading without a network (`query/cacheStore`). */
+  queryCache: StoredCache;
 }
 
 export type StorageKey = keyof StorageSchema;

@@ -1,10 +1,11 @@
 import { ScrollView } from 'react-native';
 import { Container } from '../../common/components/Container';
 import LessonCatalogue from '../../common/components/LessonCatalogue';
-import api from '../../common/net/api';
+import { OfflineNotice } from '../../common/components/OfflineNotice';
+import { useLessonList } from '../../common/query/courses';
+import { containerStates, loadView } from '../../common/query/useApiQuery';
 import { catalogueErrorText } from './failure';
 import type { DetailKind, LessonNode } from './types';
-import { useLoadOnce } from './useLoadOnce';
 
 export interface CourseCataloguePageProps {
   id: number | string;
@@ -15,11 +16,12 @@ export interface CourseCataloguePageProps {
 /** The "目录" page: the lesson tree, loaded once; a failure shows only in the error view. */
 export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }: CourseCataloguePageProps) {
   // The lesson tree is public: no token is sent.
-  const load = useLoadOnce(id, () => api.get('lessonList', { course_id: id }, { token: '' }), catalogueErrorText);
+  const load = loadView(useLessonList(id));
   const lessons = load.data?.lessons;
 
   return (
-    <Container hideSafeArea isLoading={load.isLoading} errorText={load.errorText} onPress={load.retry}>
+    <Container hideSafeArea {...containerStates(load, catalogueErrorText)}>
+      {load.offlineAt !== null ? <OfflineNotice loadedAt={load.offlineAt} /> : null}
       <ScrollView testID="lesson-catalogue">
         <LessonCatalogue
           data={Array.isArray(lessons) ? lessons : null}

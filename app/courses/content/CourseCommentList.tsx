@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { RefreshList } from '../../common/components/RefreshList';
 import { H10, H13, H14 } from '../../common/components/text';
-import api from '../../common/net/api';
+import { useCourseComments } from '../../common/query/courses';
+import { loadView } from '../../common/query/useApiQuery';
 import { colors, spacing } from '../../common/theme';
 import { textOf } from '../../common/utils/values';
 import type { CourseComment } from './types';
@@ -28,22 +28,10 @@ function CommentRow({ item }: { item: CourseComment }) {
 
 /** The "评价" page: students' evaluations; a failed load leaves the empty list. */
 export default function CourseCommentList({ id }: { id?: number | string | null }) {
-  const [listData, setListData] = useState<CourseComment[] | null>(null);
-
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    let live = true;
-    // Evaluations need a sign-in, but a refusal here must not end it.
-    api.get('courseComments', { course_id: id }, { use401: false }).then(
-      (answer) => {
-        if (live && Array.isArray(answer?.data)) setListData(answer.data.filter((c) => !!c && typeof c === 'object'));
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
+  // A failed load leaves the empty list (also over evaluations shown before, unless only the network failed).
+  const view = loadView(useCourseComments(id));
+  const answer = view.failure == null ? view.data : undefined;
+  const listData = Array.isArray(answer?.data) ? answer.data.filter((c) => !!c && typeof c === 'object') : null;
 
   return (
     <RefreshList

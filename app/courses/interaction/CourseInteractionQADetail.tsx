@@ -1,73 +1,48 @@
 /** One question with all its answers, and the way to answer it. */
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Container } from '../../common/components/Container';
 import { FooterButton } from '../../common/components/FooterButton';
 import { LoadErrorView } from '../../common/components/LoadErrorView';
 import { LoadingView } from '../../common/components/LoadingView';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import { OfflineNotice } from '../../common/components/OfflineNotice';
 import { subscribe } from '../../common/events';
-import api from '../../common/net/api';
 import type { QuestionEntry } from '../../common/net/endpoints';
 import { failureText } from '../../common/net/failureText';
+import { useQuestionDetail } from '../../common/query/courses';
+import { loadView } from '../../common/query/useApiQuery';
 import type { ScreenProps } from '../../common/routes/types';
 import service from '../../common/service';
 import { colors } from '../../common/theme';
 import QuestionItem from './QuestionItem';
 
-type Shown = { state: 'loading' } | { state: 'failed'; text: string } | { state: 'shown'; question: QuestionEntry };
-
 export default function CourseInteractionQADetail({ navigation, route }: ScreenProps<'CourseInteractionQADetail'>) {
   const id = route.params?.id;
-  const [shown, setShown] = useState<Shown>({ state: 'loading' });
-
-  const load = useCallback(() => {
-    if (id === undefined || id === null) return () => undefined;
-    let live = true;
-    api.get('courseQestionDetail', { id }).then(
-      (answer) => {
-        if (!live) return;
-        const question = answer?.data;
-        if (question && typeof question === 'object') setShown({ state: 'shown', question });
-        else setShown({ state: 'failed', text: '加载数据失败' });
-      },
-      (failure) => live && setShown({ state: 'failed', text: failureText(failure) }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [id]);
-
-  useEffect(() => {
-    let cancel = load();
-    const unsubscribe = subscribe('refreshQAList', () => {
-      cancel();
-      cancel = load();
-    });
-    return () => {
-      cancel();
-      unsubscribe();
-    };
-  }, [load]);
-
-  const retry = () => {
-    setShown({ state: 'loading' });
-    load();
-  };
+  const query = useQuestionDetail(id);
+  const { refetch } = query;
+  // An answer sent from here: the question is asked for again, with the new answer.
+  useEffect(() => subscribe('refreshQAList', () => void refetch()), [refetch]);
+  const view = loadView(query);
+  const answer = view.data?.data;
+  const question = answer && typeof answer === 'object' ? (answer as QuestionEntry) : null;
+  // An answer without its record is a failed load too.
+  const failedText = view.failure != null ? failureText(view.failure) : view.data !== undefined && !question ? '加载数据失败' : null;
 
   return (
     <Container>
       <NavigationBar title="问答详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
-      {shown.state === 'loading' ? <LoadingView /> : null}
-      {shown.state === 'failed' ? <LoadErrorView errorText={shown.text} onPress={retry} /> : null}
-      {shown.state === 'shown' ? (
+      {view.isLoading ? <LoadingView /> : null}
+      {!view.isLoading && failedText !== null ? <LoadErrorView errorText={failedText} onPress={view.retry} /> : null}
+      {!view.isLoading && failedText === null && question ? (
         <>
+          {view.offlineAt !== null ? <OfflineNotice loadedAt={view.offlineAt} /> : null}
           <ScrollView style={styles.scroll}>
-            <QuestionItem data={shown.question} />
+            <QuestionItem data={question} />
           </ScrollView>
           <FooterButton
             text="回答"
-            onPress={() => navigation.navigate('CourseDisplayInput', { questionId: shown.question.id ?? id, url: service.answer })}
+            onPress={() => navigation.navigate('CourseDisplayInput', { questionId: question.id ?? id, url: service.answer })}
           />
         </>
       ) : null}

@@ -1,38 +1,47 @@
 /** The results of a running or ended vote; nothing is drawn until the vote has arrived. */
-import { useEffect, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../../common/components/Container';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import { OfflineNotice } from '../../common/components/OfflineNotice';
 import { H13, H14, H15, H17, H18 } from '../../common/components/text';
-import api from '../../common/net/api';
 import type { VoteStatistics } from '../../common/net/endpoints';
+import { loadView } from '../../common/query/useApiQuery';
+import { useVoteResults } from '../../common/query/votes';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { countOf, textOf } from '../../common/utils/values';
 import VoteImageViewer from './VoteImageViewer';
 import { barShare, picturesOf, randomBarColor } from './voteResults';
 
+/**
+ * Each option's bar colour, drawn at random once per option for the life of the
+ * screen: results renewed every few seconds would otherwise flash new colours.
+ */
+function useBarColors(): (option: unknown) => string {
+  const colours = useRef(new Map<string, string>());
+  return useCallback((option: unknown) => {
+    const key = String(option);
+    let colour = colours.current.get(key);
+    if (!colour) {
+      colour = randomBarColor();
+      colours.current.set(key, colour);
+    }
+    return colour;
+  }, []);
+}
+
 export default function InteractionVoteDetail({ navigation, route }: ScreenProps<'InteractionVoteDetail'>) {
   const voteId = route.params?.vote_id;
-  const [vote, setVote] = useState<VoteStatistics | null>(null);
   const [viewerAt, setViewerAt] = useState<number | null>(null);
+  // A running vote's results are asked for again while shown; a failed renewal keeps what is shown.
+  const results = loadView(useVoteResults(voteId, useIsFocused()), { keepOnFailure: true });
+  const answer = results.data?.data;
+  const vote: VoteStatistics | null = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+  const barColor = useBarColors();
 
-  useEffect(() => {
-    if (voteId === undefined || voteId === null) return;
-    let live = true;
-    api.get('voteStatistics', { id: voteId }, { use401: false }).then(
-      (answer) => {
-        const data = answer?.data;
-        if (live && data && typeof data === 'object') setVote(data);
-      },
-      // A failed load leaves the screen empty; the back action still leaves it.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [voteId]);
-
+  // A failed load leaves the screen empty; the back action still leaves it.
   if (!vote) return null;
   const pictures = picturesOf(vote.images);
   const all = countOf(vote.all_participant_count) ?? 0;
@@ -40,6 +49,7 @@ export default function InteractionVoteDetail({ navigation, route }: ScreenProps
   return (
     <Container>
       <NavigationBar title="投票详情" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
+      {results.offlineAt !== null ? <OfflineNotice loadedAt={results.offlineAt} /> : null}
       <ScrollView style={styles.scroll}>
         <View style={styles.block}>
           <H18>{textOf(vote.theme)}</H18>
@@ -75,7 +85,7 @@ export default function InteractionVoteDetail({ navigation, route }: ScreenProps
                     accessibilityLabel={textOf(option.option_name)}
                     accessibilityValue={{ min: 0, max: all, now: votes }}
                   >
-                    <View style={[styles.fill, { width: `${barShare(votes, all) * 100}%`, backgroundColor: randomBarColor() }]} />
+                    <View style={[styles.fill, { width: `${barShare(votes, all) * 100}%`, backgroundColor: barColor(option.id ?? i) }]} />
                   </View>
                   <H13 style={styles.count}>{votes}票</H13>
                 </View>

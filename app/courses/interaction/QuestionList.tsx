@@ -18,6 +18,7 @@ export interface QuestionListProps {
 export default function QuestionList({ navigation, courseId, type }: QuestionListProps) {
   const list = usePagedList<QuestionEntry>({
     request: (query) => api.getV2('myQA', { course_id: courseId!, ...query, answer_status: type }),
+    cacheKey: ['myQA', { course_id: courseId, answer_status: type }],
     auto: false,
   });
   const { reload } = list;

@@ -27,6 +27,8 @@ export interface VoteImageViewerProps {
 }
 
 const MOVE_MS = 200;
+// White: the bar lies over black and the pictures.
+const BACK = require('../../common/image/back_white.png');
 
 interface Motion {
   pager: Animated.Value;
@@ -174,7 +176,7 @@ export default function VoteImageViewer({ images, index, onClose }: VoteImageVie
           </View>
         </GestureDetector>
         <View style={styles.bar}>
-          <NavigationBar backgroundColor="transparent" hasBackIcon onLeftButtonPress={onClose} />
+          <NavigationBar backgroundColor="transparent" leftButtonIcon={BACK} leftButtonLabel="返回" onLeftButtonPress={onClose} />
         </View>
         {count > 1 ? (
           <H14 style={styles.counter} testID="picture-counter" accessibilityLiveRegion="polite">

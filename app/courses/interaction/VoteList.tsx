@@ -2,10 +2,12 @@
  * The votes of one status under date headings. A row slides to reveal what
  * can be done with it; after each action every vote list reloads.
  */
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PagedListView } from '../../common/components/PagedListView';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
+import { useSceneActive } from '../../common/components/sceneActive';
 import { SwipeRow, type SwipeAction } from '../../common/components/SwipeRow';
 import { emit, subscribe } from '../../common/events';
 import { usePagedList } from '../../common/hooks/usePagedList';
@@ -26,11 +28,20 @@ export interface VoteListProps {
   type: VoteListType;
 }
 
+/** How often the running votes are asked for again while shown (tests shorten it). */
+export const RUNNING_POLL = { ms: 10_000 };
+
 export default function VoteList({ navigation, params, type }: VoteListProps) {
   const courseId = params?.id;
   const popup = useRef<PopupHandle>(null);
+  // The running list's participant counts move while it is in view.
+  const inView = useSceneActive();
+  const focused = useIsFocused();
+  const shown = inView && focused;
   const list = usePagedList<VoteEntry>({
+    pollMs: type === 1 && shown ? RUNNING_POLL.ms : false,
     request: (query) => api.get('voteList', { course_id: courseId!, type, ...query }, { use401: false }),
+    cacheKey: ['voteList', { course_id: courseId, type }],
     auto: false,
   });
   const { reload, refresh } = list;

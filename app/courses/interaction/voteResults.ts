@@ -18,7 +18,7 @@ export function barShare(votes: number, eligible: number): number {
   return Math.min(Math.max(votes / eligible, 0), 1);
 }
 
-/** A new colour of each bar at every drawing, as the results page has always done. */
+/** A random bar colour of opacity 0.8. */
 export function randomBarColor(): string {
   const part = () => Math.floor(Math.random() * 255);
   return `rgba(${part()},${part()},${part()},0.8)`;

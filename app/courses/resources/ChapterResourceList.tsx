@@ -14,6 +14,7 @@ export const PAGE_SIZE = 15;
 export default function ChapterResourceList({ navigation, courseId }: { navigation: AppNavigation; courseId: number | string | undefined }) {
   const list = usePagedList<ChapterResource>({
     request: (query) => api.get('dataAll', { course_id: courseId!, page: query.page, limits: query.limits }),
+    cacheKey: ['dataAll', { course_id: courseId }],
     pageSize: PAGE_SIZE,
     auto: false,
   });

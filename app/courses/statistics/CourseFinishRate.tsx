@@ -12,6 +12,7 @@ import { H12, H14, H15 } from '../../common/components/text';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+import { useReminder } from '../../common/reminders/useReminder';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { formatCount } from '../../common/utils/number';
@@ -190,6 +191,23 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
     );
   };
 
+  // A lesson's students who have not completed it can be reminded, once the rows show there are some.
+  const rate = typeof summary.finish_rate === 'number' ? summary.finish_rate : Number(summary.finish_rate);
+  const canRemind = detail && courseId !== undefined && lessonId !== undefined && list.rows.length > 0 && !(rate >= 100);
+  const remind = useReminder(
+    navigation,
+    canRemind
+      ? {
+          kind: 'lesson',
+          courseId,
+          semesterId: lastSemesterId(params.semester),
+          lessonId,
+          lessonName: textOf(params.lessonName),
+          classId,
+        }
+      : null,
+  );
+
   const header = detail ? STUDENT_HEADER : LESSON_HEADER;
   return (
     <Container>
@@ -197,6 +215,9 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
         title={detail ? '课时学习详情' : '课程完成率'}
         hasBackIcon
         onLeftButtonPress={() => navigation.goBack()}
+        rightButtonTitle={canRemind ? '提醒' : undefined}
+        rightButtonTitleColor={colors.brand}
+        onRightButtonPress={canRemind ? remind : undefined}
       />
       <Line />
       <ScrollView style={styles.page} testID="finish-rate-scroll">

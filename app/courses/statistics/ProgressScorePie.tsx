@@ -1,9 +1,10 @@
 /** The pair of rings: average progress and score bands (form 1), or pass rate and average score (form 2). */
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { H12, H13, H14, H15 } from '../../common/components/text';
-import api from '../../common/net/api';
+import { useCoursePie } from '../../common/query/courses';
 import { colors } from '../../common/theme';
+import { useLatest } from '../../common/utils/useLatest';
 import OptionChart from './OptionChart';
 import { passRings, progressRings, ringOption, type Ring } from './pieRings';
 import { classIdOf, recordOrNone, type ClassEntry, type Id, type PieRow } from './statisticsApi';
@@ -40,29 +41,16 @@ function RingChart({ ring, size, small }: { ring: Ring; size: number; small: boo
 }
 
 function ProgressScorePieView({ courseId, class_data, showType = 1, size = 100, onData }: ProgressScorePieProps) {
-  const [pieRowData, setPieRowData] = useState<PieRow | null>(null);
   const classId = classIdOf(class_data);
-  const asked = useRef(0);
-  const report = useRef(onData);
+  // A failed load leaves the rings in place; a new class's rings replace them when they arrive.
+  const { data: answer, dataUpdatedAt } = useCoursePie(courseId, classId);
+  const pieRowData = recordOrNone<PieRow>(answer);
+  const report = useLatest(onData);
   useEffect(() => {
-    report.current = onData;
-  }, [onData]);
-
-  // Reloads only when the class changes; an answer for an earlier choice is dropped.
-  useEffect(() => {
-    const ticket = ++asked.current;
-    api.get('coursePieRow', { course_id: courseId, class_id: classId }).then(
-      (answer) => {
-        const row = recordOrNone<PieRow>(answer);
-        if (ticket !== asked.current || !row) return;
-        setPieRowData(row);
-        report.current?.(row);
-      },
-      () => {
-        // The rings in place stay.
-      },
-    );
-  }, [courseId, classId]);
+    if (pieRowData) report.current?.(pieRowData);
+    // Told once per answer, not per drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataUpdatedAt, report]);
 
   const side = typeof size === 'number' && size > 20 ? size : 100;
   const [left, right] = useMemo(

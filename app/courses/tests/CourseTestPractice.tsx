@@ -12,9 +12,12 @@ import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList'
 import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+import { PASS_SCORE } from '../../common/reminders/reminder';
+import { courseBeneath, useReminder } from '../../common/reminders/useReminder';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
+import { textOf } from '../../common/utils/values';
 import {
   headlineFigures,
   rankAvatar,
@@ -53,6 +56,14 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
   });
 
   const lines = headlineFigures(kind, { ...figures, total: list.total });
+  // Students under the pass mark of a test can be reminded: shown while one is in view or rows are still to come.
+  const courseId = params.course_id ?? courseBeneath(navigation);
+  const someFailed = list.rows.some((row) => Number(row?.score) < PASS_SCORE) || list.rows.length < list.total;
+  const canRemind = kind === 'exam' && params.paperId !== undefined && courseId !== undefined && someFailed;
+  const remind = useReminder(
+    navigation,
+    canRemind ? { kind: 'test', courseId, paperId: params.paperId!, lessonName: textOf(params.lessonName) } : null,
+  );
   const body = (
       <PagedListView
         testID="ranking-list"
@@ -90,6 +101,9 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
           title={typeof params.title === 'string' ? params.title : ''}
           hasBackIcon
           onLeftButtonPress={() => navigation.goBack()}
+          rightButtonTitle={canRemind ? '提醒' : undefined}
+          rightButtonTitleColor={colors.brand}
+          onRightButtonPress={canRemind ? remind : undefined}
         />
         <Line />
         <View style={styles.headline}>

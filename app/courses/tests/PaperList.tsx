@@ -28,6 +28,7 @@ export default function PaperList({ page, type, updateData, refreshCount }: Pape
   const { navigation, courseId, title, popup } = page;
   const list = usePagedList<PaperRow, 'limit'>({
     request: (query) => api.get('coursePaper', { ...query, id: courseId, type: paperStatusQuery(type) }),
+    cacheKey: ['coursePaper', { id: courseId, type: paperStatusQuery(type) }],
     limitParam: 'limit',
   });
 

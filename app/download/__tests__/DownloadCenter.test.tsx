@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
@@ -24,6 +25,8 @@ const Stack = createStackNavigator<RootStackParamList>();
 let platform: TestPlatform;
 let lists: URLSearchParams[];
 let previews: RootStackParamList['DisplayDetail'][];
+/** Category requests answered or failed so far. */
+let categoriesSettled: number;
 
 beforeAll(async () => {
   platform = await startAppPlatform();
@@ -37,11 +40,14 @@ beforeEach(async () => {
   platform.clearFaults();
   lists = [];
   previews = [];
+  categoriesSettled = 0;
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = String(input);
     if (url.includes('/api/teacher/download/lists')) lists.push(new URL(url).searchParams);
-    return realFetch(input, init);
+    const answer = realFetch(input, init);
+    if (url.includes('/api/teacher/download/category')) answer.finally(() => (categoriesSettled += 1)).catch(() => undefined);
+    return answer;
   });
   await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
 });
@@ -100,7 +106,47 @@ describe('download center list', () => {
     fireEvent.press(screen.getByLabelText('筛选'));
     fireEvent.press(screen.getByLabelText('重置'));
     await waitFor(() => expect(lastQuery()).toEqual({ page: '1', limits: '10' }));
+    // The panel stays out after a reset; the back button puts it away.
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await screen.findByLabelText('小学语文一年级上册教案');
+  });
+
+  it('the filter panel: out of reach while closed, the back button closes it, and its choices are kept', async () => {
+    renderCenter();
+    await screen.findByLabelText('小学语文一年级上册教案');
+    expect(screen.queryByLabelText('确定')).toBeNull();
+    fireEvent.press(screen.getByLabelText('筛选'));
+    fireEvent.press(await screen.findByLabelText('大学'));
+    await screen.findByLabelText('计算机');
+    // While it is out, the list under it is out of reach.
+    expect(screen.queryByLabelText('小学语文一年级上册教案')).toBeNull();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await screen.findByLabelText('小学语文一年级上册教案');
+    expect(screen.queryByLabelText('确定')).toBeNull();
+    // The press closed the panel and left the screen where it was.
+    expect(screen.getByRole('header', { name: '下载中心' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('筛选'));
+    expect((await screen.findByRole('button', { name: '大学' })).props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('the textbook categories stay until a new school level answers, and stay when its request fails', async () => {
+    renderCenter();
+    await screen.findByLabelText('小学语文一年级上册教案');
+    fireEvent.press(screen.getByLabelText('筛选'));
+    fireEvent.press(await screen.findByLabelText('小学'));
+    await screen.findByLabelText('科学');
+    const settled = categoriesSettled;
+    platform.fault({ path: 'teacher/download/category', kind: 'delay', ms: 300, times: 1 });
+    fireEvent.press(screen.getByLabelText('大学'));
+    // Asked for, not yet answered: the group shows what it showed.
+    expect(screen.getByLabelText('科学')).toBeTruthy();
+    await screen.findByLabelText('计算机');
+    expect(screen.queryByLabelText('科学')).toBeNull();
+    platform.fault({ path: 'teacher/download/category', kind: '500html', times: 1 });
+    fireEvent.press(screen.getByLabelText('小学'));
+    await waitFor(() => expect(categoriesSettled).toBe(settled + 2));
+    expect(screen.getByLabelText('计算机')).toBeTruthy();
+    expect(currentToast()).toBeNull();
   });
 
   it('a second school level shows only its own categories, with none chosen', async () => {

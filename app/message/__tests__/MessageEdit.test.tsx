@@ -68,7 +68,9 @@ describe('composing a notice', () => {
 
     fireEvent.press(screen.getByRole('button', { name: '选择发送范围' }));
     expect(webPages.last().posted).toEqual([JSON.stringify({ type: 'blur' })]);
-    fireEvent.press(await within(await screen.findByTestId('select-course')).findByRole('button', { name: '概率论与数理统计' }));
+    fireEvent.press(
+      await within(await screen.findByTestId('select-course')).findByRole('button', { name: '概率论与数理统计' }),
+    );
 
     // The pushed class list: "全选" checks all, also with some rows checked already, and turns into
     // "取消", which clears them again.
@@ -91,8 +93,12 @@ describe('composing a notice', () => {
     await sendWith('<p><b>明天</b>停课</p>');
     await waitFor(() => expect(currentToast()).toBe('发送成功'));
     expect(app.stack()).toEqual(['Tabbar']);
-    const course = platform.db.prepare("SELECT id FROM courses WHERE course_name = '概率论与数理统计'").get() as { id: number };
-    const [first, , third] = platform.db.prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id').all(course.id) as {
+    const course = platform.db.prepare("SELECT id FROM courses WHERE course_name = '概率论与数理统计'").get() as {
+      id: number;
+    };
+    const [first, , third] = platform.db
+      .prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id')
+      .all(course.id) as {
       class_id: number;
     }[];
     expect(notices().at(-1)!.body).toBe(
@@ -136,5 +142,41 @@ describe('composing a notice', () => {
     const body = JSON.parse(notices().at(-1)!.body);
     expect(body).toMatchObject({ title: '班会', target_type: 'class' });
     expect(body).not.toHaveProperty('target_id');
+  });
+
+  it("starts from a reminder's draft: its classes, its body in the editor, and whom it cannot reach, said before sending", async () => {
+    const classes = (
+      await (
+        await fetch(`${platform.apiBase}course/semester/obligatory/list?course_id=3&limits=9999`, {
+          headers: { authorization: `Bearer ${platform.issueToken(DEMO.teacher.phone).token}` },
+        })
+      ).json()
+    ).data;
+    const draft = {
+      selection: { id: 3, data: classes.slice(0, 2) },
+      body: '<p>「期中测验」测试成绩低于60分的同学：张三。</p>',
+      classless: ['李四'],
+      unreachable: [{ id: 99, class_name: '外系1班', department: '外系' }],
+    };
+    const before = notices().length;
+    renderMessages('MessageEdit', { draft });
+    await waitFor(() => expect(webPages.shown).toHaveLength(1));
+    act(() => webPages.last().load());
+    expect(webPages.last().props.source).toEqual({
+      html: expect.stringContaining(`data-placeholder="请输入通知内容">${draft.body}</div>`),
+    });
+    expect(screen.getByText('没有班级的同学收不到这条通知：李四')).toBeTruthy();
+    expect(screen.getByText('不能向以下班级发送，其中的同学收不到这条通知：外系 - 外系1班')).toBeTruthy();
+    await sendWith(draft.body);
+    await waitFor(() => expect(notices()).toHaveLength(before + 1));
+    expect(JSON.parse(notices()[before].body)).toMatchObject({
+      content: draft.body,
+      group_id: classes
+        .slice(0, 2)
+        .map((c: { id: number }) => c.id)
+        .join(','),
+      target_id: 3,
+      target_type: 'course',
+    });
   });
 });

@@ -211,6 +211,38 @@ export function registerMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
+  // The class of each named student of a course (none for a student without one), for reminders.
+  app.get(
+    '/api/teacher/course/student/classes',
+    {
+      attachValidation: true,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['course_id', 'ids'],
+          properties: { course_id: id, ids: { type: 'string', pattern: '^[1-9][0-9]{0,9}(,[1-9][0-9]{0,9}){0,499}$' } },
+        },
+      },
+    },
+    async (req) => {
+      const user = requireUser(req, tokens);
+      rejectInvalid(req);
+      const { course_id, ids } = req.query as { course_id: number; ids: string };
+      ownCourse(user, course_id);
+      const wanted = [...new Set(ids.split(',').map(Number))];
+      const marks = wanted.map(() => '?').join(',');
+      const students = db
+        .prepare(`SELECT id, realname, username, class_id FROM users WHERE type = 'student' AND id IN (${marks}) ORDER BY id`)
+        .all(...wanted) as { id: number; realname: string; username: string; class_id: number | null }[];
+      const classOf = db.prepare(`SELECT ${CLASS_COLUMNS} FROM classes c LEFT JOIN class_details d ON d.class_id = c.id WHERE c.id = ?`);
+      const data = students.map((s) => {
+        const row = s.class_id === null ? undefined : (classOf.get(s.class_id) as ClassRow | undefined);
+        return { id: s.id, realname: s.realname, username: s.username, class: row ? classRecord(row) : null };
+      });
+      return { data };
+    },
+  );
+
   const authorised = (classType: 'courseclass' | 'adminclass') => async (req: FastifyRequest) => {
     const user = requireUser(req, tokens);
     const rows = db

@@ -14,6 +14,7 @@ const SCHEMAS = {
     body: recordSchema({ path: TEXT, regex: { type: 'boolean' }, kind: TEXT, ms: { type: 'number' }, times: { type: 'number' } }),
   },
   none: { body: recordSchema({}) },
+  ballot: { body: recordSchema({ vote_id: { type: 'integer' }, option_id: { type: 'integer' } }) },
 };
 
 const KINDS: FaultKind[] = ['delay', 'timeout', 'malformed', '401', '500html', 'drop'];
@@ -56,6 +57,33 @@ export function registerTestRoutes(app: FastifyInstance, ctx: Ctx, faults: Fault
       times: typeof body.times === 'number' ? body.times : undefined,
     });
     return { ok: true };
+  });
+
+  // Body: { vote_id, option_id? }: the first eligible student who has not voted votes for the option (else the first).
+  app.post('/__test/ballot', { schema: SCHEMAS.ballot }, async (req) => {
+    const body = bodyOf(req);
+    const vote = ctx.db.prepare('SELECT id, course_id, scopes FROM votes WHERE id = ?').get(body.vote_id) as
+      | { id: number; course_id: number; scopes: number }
+      | undefined;
+    if (!vote) throw invalid({ vote_id: ['没有这个投票'] });
+    const option = ctx.db
+      .prepare('SELECT id FROM vote_options WHERE vote_id = ? AND (? IS NULL OR id = ?) ORDER BY sort, id LIMIT 1')
+      .get(vote.id, body.option_id ?? null, body.option_id ?? null) as { id: number } | undefined;
+    if (!option) throw invalid({ option_id: ['没有这个选项'] });
+    const scoped = vote.scopes === 1 ? 'AND u.class_id IN (SELECT class_id FROM vote_classes WHERE vote_id = @vote)' : '';
+    const student = ctx.db
+      .prepare(
+        `SELECT u.id FROM users u JOIN course_classes cc ON cc.class_id = u.class_id
+         WHERE cc.course_id = @course AND u.type = 'student' ${scoped}
+           AND NOT EXISTS (SELECT 1 FROM vote_ballots b WHERE b.vote_id = @vote AND b.user_id = u.id)
+         ORDER BY u.id LIMIT 1`,
+      )
+      .get({ course: vote.course_id, vote: vote.id }) as { id: number } | undefined;
+    if (!student) throw invalid({ vote_id: ['所有学员都已投票'] });
+    ctx.db
+      .prepare('INSERT INTO vote_ballots (vote_id, user_id, option_id, updated_at) VALUES (?, ?, ?, ?)')
+      .run(vote.id, student.id, option.id, ctx.clock.now());
+    return { user_id: student.id, option_id: option.id };
   });
 
   app.post('/__test/clear', { schema: SCHEMAS.none }, async () => {

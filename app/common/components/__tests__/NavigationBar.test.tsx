@@ -1,6 +1,8 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { Text } from 'react-native';
+import { Suspense, startTransition, use, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import NavigationBar, { type NavigationBarProps } from '../NavigationBar';
 const BACK = require('../../image/Backicon.png');
 const OTHER = require('../../image/icon_guanbi.png');
@@ -78,5 +80,58 @@ describe('NavigationBar', () => {
       nativeEvent: { pageX: 1 },
     });
     expect(onLeft).toHaveBeenCalledWith({ nativeEvent: { pageX: 1 } });
+  });
+
+  it('runs only actions of a drawn screen: a render that never shows changes nothing', () => {
+    // An update that suspends inside a transition is rendered but never shown; its action must not run.
+    const never = new Promise<never>(() => undefined);
+    function Stuck({ n }: { n: number }) {
+      if (n === 1) use(never);
+      return null;
+    }
+    const calls: string[] = [];
+    let setN!: (n: number) => void;
+    function Owner() {
+      const [n, set] = useState(0);
+      setN = set;
+      return (
+        <>
+          <NavigationBar title="A" hasBackIcon onLeftButtonPress={() => calls.push(`left${n}`)} />
+          <Stuck n={n} />
+        </>
+      );
+    }
+    render(
+      <Suspense fallback={null}>
+        <Owner />
+      </Suspense>,
+    );
+    act(() => startTransition(() => setN(1)));
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(calls).toEqual(['left0']);
+  });
+
+  it('a back arrow without an action of its own goes back', async () => {
+    type Routes = { List: undefined; Detail: undefined };
+    const Stack = createStackNavigator<Routes>();
+    const List = ({ navigation }: StackScreenProps<Routes, 'List'>) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={() => navigation.navigate('Detail')}>
+        <Text>列表</Text>
+      </Pressable>
+    );
+    const Detail = () => <NavigationBar title="详情" hasBackIcon />;
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="Detail" component={Detail} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '打开' }));
+    fireEvent.press(await screen.findByRole('button', { name: '返回' }));
+    await act(async () => undefined);
+    expect(screen.queryByRole('header', { name: '详情' })).toBeNull();
+    expect(screen.getByText('列表')).toBeTruthy();
   });
 });

@@ -309,9 +309,14 @@ describe('CHtmlView', () => {
     getSize.mockRestore();
   });
 
-  it('draws a cut text with "内容过长，已截断" after it', () => {
+  it('draws a long text a slice per frame, and a cut one with "内容过长，已截断" after it', async () => {
     render(<CHtmlView html={'<p>问</p>'.repeat(LIMITS.elements + 10)} />);
-    expect(screen.getByText('内容过长，已截断')).toBeTruthy();
+    // The first frame holds a part; the note comes with the last slice.
+    const first = screen.getAllByText('问').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(LIMITS.elements);
+    expect(screen.queryByText('内容过长，已截断')).toBeNull();
+    expect(await screen.findByText('内容过长，已截断')).toBeTruthy();
     expect(screen.getAllByText('问')).toHaveLength(LIMITS.elements);
   });
 

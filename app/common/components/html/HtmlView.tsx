@@ -2,7 +2,7 @@
  * Rich text drawn with native views only: blocks as views, inline runs as nested
  * texts so lines wrap, pictures and links. Nothing of the HTML runs.
  */
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import linking from '../../native/linking';
 import { colors } from '../../theme';
@@ -333,22 +333,42 @@ export function HtmlView({ html, source, baseFontStyle, tagsStyles, ignoredStyle
     [tagsStyles, ignoredStyles, contentWidth, width],
   );
   const base = useMemo(() => split({ ...BASE_STYLE, ...baseFontStyle }), [baseFontStyle]);
-  const body = useMemo(() => {
+  const rootCtx = useMemo<Ctx>(() => {
     const text = { ...base.text };
     if (typeof text.fontSize !== 'number') text.fontSize = 14;
-    const drawn = renderBlocks(layoutBlocks(nodes), { text, pre: false, ulLevel: 0, inItem: false, heading: false }, env);
-    if (truncated) {
-      drawn.push(
-        <Text key="truncated" style={[text, styles.truncated]}>
-          {TRUNCATED}
-        </Text>,
-      );
-    }
-    return drawn;
-  }, [nodes, truncated, env, base]);
+    return { text, pre: false, ulLevel: 0, inItem: false, heading: false };
+  }, [base]);
+  const slices = useMemo(() => {
+    const blocks = layoutBlocks(nodes);
+    const out: Block[][] = [];
+    for (let at = 0; at < blocks.length; at += SLICE) out.push(blocks.slice(at, at + SLICE));
+    return out;
+  }, [nodes]);
+  // How many slices are drawn: the first at once, one more each frame after it.
+  const [drawn, setDrawn] = useState({ of: slices, count: 1 });
+  const count = drawn.of === slices ? drawn.count : 1;
+  useEffect(() => {
+    if (count >= slices.length) return;
+    const next = setTimeout(() => setDrawn({ of: slices, count: count + 1 }), 0);
+    return () => clearTimeout(next);
+  }, [slices, count]);
   if (!nodes.length) return null;
-  return <View style={base.box}>{body}</View>;
+  return (
+    <View style={base.box}>
+      {slices.slice(0, count).map((blocks, i) => (
+        <BlockSlice key={i} blocks={blocks} ctx={rootCtx} env={env} />
+      ))}
+      {truncated && count >= slices.length ? <Text style={[rootCtx.text, styles.truncated]}>{TRUNCATED}</Text> : null}
+    </View>
+  );
 }
+
+/** Top-level blocks drawn in one frame: a long text is drawn a slice per frame, so it never holds the screen long. */
+const SLICE = 40;
+
+const BlockSlice = memo(function BlockSlice({ blocks, ctx, env }: { blocks: Block[]; ctx: Ctx; env: Env }) {
+  return <>{renderBlocks(blocks, ctx, env)}</>;
+});
 
 export default HtmlView;
 

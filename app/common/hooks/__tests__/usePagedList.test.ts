@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import networkDouble from '../../native/network/testing';
 import { currentToast, hideToast } from '../../net/toast';
+import { remember } from '../../query/cacheStore';
 import { usePagedList, type PagedListOptions } from '../usePagedList';
 
 type Row = { id: number };
@@ -39,7 +41,10 @@ function mount(api: ReturnType<typeof endpoint>, options: Partial<PagedListOptio
 
 const ids = (rows: Row[]) => rows.map((r) => r.id);
 
-afterEach(() => hideToast());
+afterEach(() => {
+  hideToast();
+  networkDouble.reset();
+});
 
 describe('usePagedList', () => {
   it('replaces with page 1, appends later pages and asks for nothing past the total', async () => {
@@ -103,19 +108,22 @@ describe('usePagedList', () => {
     expect([result.current.rows.length, result.current.loadError]).toEqual([5, false]);
   });
 
+  // Rows the network could not renew stay, under the offline notice; a server's refusal of a reload is the error view's.
   it.each([
-    ['a pull-down', 'refresh', false, '网络异常，请检查网络'],
-    ['a reload', 'reload', true, null],
-    ['an in-place reload', 'reloadInPlace', false, '网络异常，请检查网络'],
-  ] as const)('%s that fails over shown rows', async (_case, action, errorView, toasted) => {
+    ['a pull-down', 'refresh', '网络异常，请检查网络', false, '网络异常，请检查网络', true],
+    ['a reload', 'reload', '网络异常，请检查网络', false, null, true],
+    ['a reload the server refuses', 'reload', '服务器错误', true, null, false],
+    ['an in-place reload', 'reloadInPlace', '网络异常，请检查网络', false, '网络异常，请检查网络', true],
+  ] as const)('%s that fails over shown rows', async (_case, action, failure, errorView, toasted, notice) => {
     const api = endpoint(30);
     const { result } = mount(api);
     await api.answer(1);
     act(() => result.current[action]());
-    await api.answer(1, '网络异常，请检查网络');
+    await api.answer(1, failure);
     expect(result.current.firstPage).toBe(errorView);
     expect(result.current.rows).toHaveLength(10);
     expect(currentToast()).toBe(toasted);
+    expect(result.current.offlineAt !== null).toBe(notice);
   });
 
   it('ends the list at an empty later page, however large the total', async () => {
@@ -173,5 +181,52 @@ describe('usePagedList', () => {
     expect(result.current.isLoading).toBe(false);
     await api.answer(1);
     expect(result.current.rows).toEqual([]);
+  });
+
+  describe('with a kept first page', () => {
+    const KEY = ['course'] as const;
+
+    it('draws the kept rows at once, renews them in place and keeps them for the next opening', async () => {
+      const api = endpoint(12);
+      const first = mount(api, { cacheKey: KEY });
+      await api.answer(1);
+      first.unmount();
+
+      const again = endpoint(13);
+      const { result } = mount(again, { cacheKey: KEY });
+      // No loading view: the rows of last time, while page 1 is asked again.
+      expect([result.current.isLoading, result.current.rows.length, result.current.total]).toEqual([false, 10, 12]);
+      expect(again.asked).toEqual([{ page: 1, limits: 10 }]);
+      await again.answer(1);
+      expect([result.current.rows.length, result.current.total, result.current.offlineAt]).toEqual([10, 13, null]);
+    });
+
+    it('keeps them under the offline notice when the network fails, and asks again by itself once it is back', async () => {
+      const api = endpoint(12);
+      const first = mount(api, { cacheKey: KEY });
+      await api.answer(1);
+      const loadedAt = first.result.current.loadedAt;
+      first.unmount();
+
+      const again = endpoint(12);
+      const { result } = mount(again, { cacheKey: KEY });
+      await again.answer(1, '网络异常，请检查网络');
+      expect([result.current.rows.length, result.current.loadError, result.current.offlineAt]).toEqual([10, false, loadedAt]);
+      expect(currentToast()).toBeNull();
+      act(() => networkDouble.set(false));
+      act(() => networkDouble.set(true));
+      expect(again.asked).toHaveLength(2);
+      await again.answer(1);
+      expect(result.current.offlineAt).toBeNull();
+    });
+
+    it('starts with the loading view when what is kept cannot be read as rows', async () => {
+      remember(KEY, { answer: 'not a page', pages: 'x' });
+      const api = endpoint(3);
+      const { result } = mount(api, { cacheKey: KEY });
+      expect(result.current.isLoading).toBe(true);
+      await api.answer(1);
+      expect(result.current.rows).toHaveLength(3);
+    });
   });
 });

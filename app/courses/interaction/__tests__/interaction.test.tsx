@@ -4,8 +4,11 @@ import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { renderScreens, signIn, startPlatform } from '../../../../test/screens';
 import { Constants } from '../../../common/constants';
 import { emit } from '../../../common/events';
+import appStateDouble from '../../../common/native/appState/testing';
 import imagePickerDouble from '../../../common/native/imagePicker/testing';
 import { currentToast, hideToast } from '../../../common/net/toast';
+import { liveVote } from '../../../common/query/votes';
+import { setClock } from '../../../common/utils/clock';
 import CourseTab from '../../CourseTab';
 import CourseDisplayInput from '../CourseDisplayInput';
 import CourseInteractionQADetail from '../CourseInteractionQADetail';
@@ -153,7 +156,11 @@ describe('the vote lists', () => {
   it('publishes by the revealed button: the vote leaves 未发布 for 进行中 and the tab stays on 投票', async () => {
     await openVotes();
     const row = screen.getAllByTestId(/^vote-row-/)[0];
-    const theme = within(row).getAllByRole('button')[0].props.accessibilityLabel;
+    // The row's own button is the vote; the others are what the swipe reveals.
+    const theme = within(row)
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .find((label) => label !== '确认发布' && label !== '删除');
     fireEvent.press(within(row).getByRole('button', { name: '确认发布' }));
     await waitFor(() => expect(screen.queryByText(theme)).toBeNull());
     expect(sent.find((s) => s.path === 'teacher/vote/publish/status')).toMatchObject({ method: 'PATCH' });
@@ -275,6 +282,68 @@ describe('the vote results', () => {
     openDetail();
     await act(() => new Promise((r) => setTimeout(r, 300)));
     expect(screen.queryByText('投票详情')).toBeNull();
+  });
+
+  describe('of a running vote', () => {
+    // The seeded running vote closes two days after the platform's now; the client reads the same clock.
+    const RUNNING = 5;
+    const statisticsAsked = () => asked.filter((p) => p === 'teacher/single/vote/statics').length;
+    let asked: string[];
+    beforeEach(() => {
+      liveVote.ms = 150;
+      setClock(() => platform.now());
+      asked = [];
+      const spied = globalThis.fetch as jest.Mock;
+      const through = spied.getMockImplementation()!;
+      spied.mockImplementation((input, init) => {
+        asked.push(new URL(String(input)).pathname.replace(/^\/api\//, ''));
+        return through(input, init);
+      });
+    });
+    afterEach(() => {
+      liveVote.ms = 10_000;
+      setClock(null);
+      appStateDouble.reset();
+    });
+    const ballot = () =>
+      fetch(`${platform.url}/__test/ballot`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ vote_id: RUNNING }),
+      }).then((r) => r.json() as Promise<{ user_id: number }>);
+
+    it('moves on screen when a ballot arrives, and stops asking in the background and once out of view', async () => {
+      const app = openDetail();
+      const count = await screen.findByText(/^\d+\/\d+$/);
+      const [voted, all] = String(count.props.children.join?.('') ?? count.props.children).split('/').map(Number);
+      await ballot();
+      expect(await screen.findByText(`${voted + 1}/${all}`)).toBeTruthy();
+      // The title bar never left: the renewal drew in place.
+      expect(screen.getByText('投票详情')).toBeTruthy();
+
+      act(() => appStateDouble.set('background'));
+      const inBackground = statisticsAsked();
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(statisticsAsked()).toBeLessThanOrEqual(inBackground + 1);
+      act(() => appStateDouble.set('active'));
+      await ballot();
+      expect(await screen.findByText(`${voted + 2}/${all}`)).toBeTruthy();
+
+      // Out of view behind the voters: no more asking.
+      fireEvent.press(screen.getByRole('button', { name: '查看投票人员' }));
+      await waitFor(() => expect(app.topRouteName()).toBe('InteractionVoteUser'));
+      const gone = statisticsAsked();
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(statisticsAsked()).toBe(gone);
+    });
+
+    it('is asked once when the vote has ended', async () => {
+      answers['teacher/single/vote/statics'] = { data: { ...VOTE, end_at_time: '2000-01-01 10:00:00' } };
+      openDetail();
+      await screen.findByText('12/30');
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(statisticsAsked()).toBe(1);
+    });
   });
 
   it('lists the seeded voters of a running vote with the time of their vote', async () => {

@@ -1,25 +1,16 @@
 /**
- * A row that slides left to reveal its action buttons, and slides back once
- * one is tapped. A horizontal scroller serves on every platform, so a mouse
- * drag or a wheel in a browser reveals the buttons as a swipe does on a phone.
+ * The swipe-to-reveal row in the browser, where the app runs without the
+ * gesture library: a horizontal scroller, so a touch swipe, a wheel or the
+ * keyboard (a focused button scrolls into view) reveals the buttons.
  */
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { colors } from '../theme';
+import type { SwipeAction, SwipeRowProps } from './SwipeRow.types';
 import { H15 } from './text';
 
-export interface SwipeAction {
-  text: string;
-  color: string;
-  onPress: () => void;
-}
 
-export interface SwipeRowProps {
-  actions: readonly SwipeAction[];
-  children: React.ReactNode;
-  buttonWidth?: number;
-  testID?: string;
-}
+export type { SwipeAction, SwipeRowProps };
 
 export function SwipeRow({ actions, children, buttonWidth = 80, testID }: SwipeRowProps) {
   const scroller = useRef<ScrollView>(null);

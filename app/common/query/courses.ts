@@ -1,0 +1,29 @@
+/** A course workspace's records: its introduction, lesson tree, evaluations, questions and statistics rings. */
+import { useApiQuery } from './useApiQuery';
+
+const given = (id: unknown) => id !== undefined && id !== null && id !== '';
+
+/** The introduction (`courseInfo`): public, no token sent. */
+export function useCourseInfo(id: number | string) {
+  return useApiQuery('courseInfo', { id }, { call: { token: '' } });
+}
+
+/** The lesson tree (`lessonList`): public, no token sent. */
+export function useLessonList(courseId: number | string | null | undefined) {
+  return useApiQuery('lessonList', { course_id: courseId }, { call: { token: '' }, enabled: given(courseId) });
+}
+
+/** The students' evaluations (`courseComments`); a refusal here must not end the sign-in (401 switch off). */
+export function useCourseComments(courseId: number | string | null | undefined) {
+  return useApiQuery('courseComments', { course_id: courseId }, { call: { use401: false }, enabled: given(courseId) });
+}
+
+/** One student question with its answers (`courseQestionDetail`). */
+export function useQuestionDetail(id: number | string | null | undefined) {
+  return useApiQuery('courseQestionDetail', { id }, { enabled: given(id) });
+}
+
+/** The progress and score rings of a course, for one class or all; the rings shown stay while another class loads. */
+export function useCoursePie(courseId: number | string, classId: number | string | undefined) {
+  return useApiQuery('coursePieRow', { course_id: courseId, class_id: classId }, { keepPrevious: true });
+}

@@ -1,0 +1,125 @@
+/**
+ * One GET of the endpoint map as a query of the one client, and what a screen
+ * draws from it: its loading view, its error view, or the answer (under the
+ * offline notice when it is a kept answer the network could not renew).
+ */
+import { onlineManager, useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import api, { type CallOptions } from '../net/api';
+import type { AnswerOf, KeysFor } from '../net/endpoints';
+import { failureText } from '../net/failureText';
+import { isNetworkFailure } from '../net/request';
+import { useLatest } from '../utils/useLatest';
+import { queryClient } from './client';
+import { queryKey, useTeacher, type ApiKey } from './keys';
+
+type GetKey = KeysFor<'get'>;
+type V2Key = KeysFor<'getV2'>;
+
+export interface ApiQueryOptions<Answer, Data = Answer> {
+  /** The request layer's options (the 401 switch, a token, a path segment). */
+  call?: Omit<CallOptions, 'signal'>;
+  /** Off while what the request needs is not known (an id not given). */
+  enabled?: boolean;
+  /** Asks again this often while the query is shown and the app is in the foreground. */
+  refetchInterval?: number | false | ((data: Answer | undefined) => number | false);
+  /** Off for an answer that must not outlive the run (nothing a teacher reads offline). */
+  persist?: boolean;
+  /** Only the first screen showing the answer loads it; later ones share it (default: every opening loads). */
+  loadOnMount?: boolean;
+  select?: (answer: Answer) => Data;
+  /**
+   * While the input changes (another class chosen), the last answer stays shown
+   * until the new one is there; every change asks again, also for an input asked before.
+   */
+  keepPrevious?: boolean;
+}
+
+/** A GET of the endpoint map as a query. */
+export function useApiQuery<K extends GetKey, Data = AnswerOf<K, 'get'>>(
+  endpoint: K,
+  input: unknown,
+  options?: ApiQueryOptions<AnswerOf<K, 'get'>, Data>,
+): UseQueryResult<Data> {
+  return useApi('get', endpoint, input, options as ApiQueryOptions<unknown>) as UseQueryResult<Data>;
+}
+
+/** A GET with the version-2 headers as a query. */
+export function useApiQueryV2<K extends V2Key, Data = AnswerOf<K, 'getV2'>>(
+  endpoint: K,
+  input: unknown,
+  options?: ApiQueryOptions<AnswerOf<K, 'getV2'>, Data>,
+): UseQueryResult<Data> {
+  return useApi('getV2', endpoint, input, options as ApiQueryOptions<unknown>) as UseQueryResult<Data>;
+}
+
+function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, options: ApiQueryOptions<unknown> = {}): UseQueryResult<unknown> {
+  const teacher = useTeacher();
+  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select, keepPrevious = false } = options;
+  return useQuery(
+    {
+      queryKey: queryKey(teacher, endpoint, input),
+      queryFn: ({ signal }) => {
+        const caller = api[method] as unknown as (key: ApiKey, input: unknown, options: CallOptions) => Promise<unknown>;
+        return caller(endpoint, input, { ...call, signal });
+      },
+      enabled,
+      select,
+      meta: { persist },
+      refetchOnMount: loadOnMount ? 'always' : false,
+      ...(keepPrevious ? { staleTime: 0 } : null),
+      refetchInterval:
+        typeof refetchInterval === 'function' ? (query) => refetchInterval(query.state.data) : refetchInterval,
+      refetchIntervalInBackground: false,
+      // A poll's new answer replaces the old in place: no loading view in between.
+      placeholderData: refetchInterval || keepPrevious ? (previous) => previous : undefined,
+    },
+    queryClient,
+  );
+}
+
+export interface LoadView<T> {
+  data: T | undefined;
+  /** Nothing to show yet: the loading view (also while an error view's retry is on its way). */
+  isLoading: boolean;
+  /** The failure to show in the error view; null when there is something to show. */
+  failure: unknown;
+  /** When the shown answer was loaded, if the network could not renew it: the offline notice shows. */
+  offlineAt: number | null;
+  /** Asks again (the error view's tap). */
+  retry(): void;
+}
+
+/**
+ * What a screen draws from a query, by the one failure policy. `keepOnFailure`
+ * keeps a shown answer through any failed renewal (a poll), not only a network's.
+ */
+export function loadView<T>(query: UseQueryResult<T>, { keepOnFailure = false } = {}): LoadView<T> {
+  const { data, error, isError, isFetching, isPending, dataUpdatedAt } = query;
+  const retry = () => void query.refetch();
+  if (data === undefined) {
+    const loading = isFetching || (isPending && !isError);
+    return { data, isLoading: loading, failure: !loading && isError ? error : null, offlineAt: null, retry };
+  }
+  const networkFailed = isError && isNetworkFailure(error);
+  if (isError && !networkFailed && !isFetching && !keepOnFailure) return { data, isLoading: false, failure: error, offlineAt: null, retry };
+  const offline = networkFailed || !onlineManager.isOnline();
+  return { data, isLoading: false, failure: null, offlineAt: offline ? dataUpdatedAt : null, retry };
+}
+
+/** The loading and error props of the kit's `Container` for a query's view. */
+export function containerStates(view: LoadView<unknown>, textOf: (failure: unknown) => string = failureText) {
+  return { isLoading: view.isLoading, errorText: view.failure != null ? textOf(view.failure) : undefined, onPress: view.retry };
+}
+
+/**
+ * Runs `onFailure` once for each new failure of a query (a toast, the way to
+ * sign-in), as a screen's own load used to in its rejection handler.
+ */
+export function useOnFailure(query: UseQueryResult<unknown>, onFailure: (failure: unknown) => void): void {
+  const { errorUpdatedAt, error } = query;
+  const handler = useLatest(onFailure);
+  useEffect(() => {
+    if (errorUpdatedAt && error != null) handler.current(error);
+  }, [errorUpdatedAt, error, handler]);
+}

@@ -1,0 +1,117 @@
+/**
+ * What a teacher has seen stays readable without a network, under the offline
+ * notice; what was never opened shows its error view; a send says it failed and
+ * keeps the text; back online the screens shown renew themselves. And a running
+ * vote's results move on screen when a ballot arrives.
+ */
+import type { Route } from 'playwright-core';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+
+const NOTICE = /^网络不可用，显示的是上次加载的内容/;
+
+describeInBrowser('server state in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await launchApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
+  const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const pageTab = (name: string) => app.page.getByTestId('course-tab-bar').getByRole('tab', { name });
+  // The platform is out of reach: every API request fails as without a network; the app's own files still load.
+  const cutOff = (route: Route) => route.abort('internetdisconnected');
+
+  async function keptCacheHolds(text: string) {
+    await app.page.waitForFunction((t) => (window.localStorage.getItem('merlow:queryCache') ?? '').includes(t), text);
+  }
+
+  it('shows a returning teacher offline what was seen, with the notice; refuses a send keeping the text; renews back online', async () => {
+    const { page, context } = app;
+    await signInFromStart(app);
+    // Seen once online: the course list, the catalogue, the open questions and one of them.
+    await page.getByText('高等数学').first().click();
+    await pageTab('内容').click();
+    await tab('目录').click();
+    await page.getByTestId('lesson-catalogue').getByRole('button').first().waitFor();
+    const lessonName = (await page.getByTestId('lesson-catalogue').getByRole('button').first().getAttribute('aria-label'))!;
+    await pageTab('互动').click();
+    await tab('未解答').click();
+    await button('回答').first().click();
+    await page.getByText('问答详情').waitFor();
+    await button('返回').last().click();
+    await button('返回').last().click();
+    await page.getByText('我的课程').waitFor();
+    await keptCacheHolds('["lessonList"');
+    await keptCacheHolds('["courseQestionDetail"');
+
+    // A restart without the platform.
+    await page.route(/\/api\//, cutOff);
+    await page.reload();
+    await page.getByTestId('course-list').getByText('高等数学').first().waitFor();
+    await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
+    await expectScreenSound(page, 'MyCourse offline');
+    await app.screenshot('offline-course-list');
+
+    await page.getByText('高等数学').first().click();
+    await pageTab('内容').click();
+    await tab('目录').click();
+    await page.getByTestId('lesson-catalogue').getByRole('button', { name: lessonName }).waitFor();
+    await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
+
+    // Never opened: its error view, with a way to retry.
+    await pageTab('资料').click();
+    await page.getByRole('button', { name: /网络异常，请检查网络/ }).first().waitFor();
+
+    await pageTab('互动').click();
+    await tab('未解答').click();
+    await button('回答').first().click();
+    await page.getByText('问答详情').waitFor();
+    await button('回答').last().click();
+    const input = page.getByPlaceholder('请输入回答内容');
+    await input.fill('断网时写的回答');
+    await button('提交').click();
+    await page.getByText('提交失败:网络异常，请检查网络').waitFor();
+    await expect(input.inputValue()).resolves.toBe('断网时写的回答');
+    await button('返回').last().click();
+    await button('返回').last().click();
+    await tab('未解答').waitFor();
+    await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
+
+    // Back online: the list in view renews itself and the notice goes.
+    await page.unroute(/\/api\//, cutOff);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.getByTestId('course-tab-bar').waitFor();
+    await page.waitForFunction(() => !document.body.textContent?.includes('网络不可用，显示的是上次加载的内容'));
+    expect(app.errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e))).toEqual([]);
+  });
+
+  it('moves a running vote’s results on screen when a ballot arrives', async () => {
+    const { page, platform } = app;
+    await button('返回').last().click();
+    await page.getByText('我的课程').waitFor();
+    await page.getByText('高等数学').first().click();
+    await pageTab('互动').click();
+    await tab('投票').click();
+    await tab('进行中').click();
+    await button('下周答疑时间').click();
+    await page.getByText('投票详情').waitFor();
+    const counts = page.getByText(/^\d+\/\d+$/);
+    const [voted, all] = (await counts.first().innerText()).split('/').map(Number);
+    const vote = platform.db
+      .prepare("SELECT v.id FROM votes v JOIN courses c ON c.id = v.course_id WHERE v.theme = '下周答疑时间' AND c.course_name = '高等数学'")
+      .get() as { id: number };
+    const answer = await fetch(`${platform.webUrl}/__test/ballot`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ vote_id: vote.id }),
+    });
+    expect(answer.status).toBe(200);
+    // Renewed every 10 s while in view: the new count arrives within the flow's wait.
+    await page.getByText(`${voted + 1}/${all}`, { exact: true }).waitFor();
+    await page.getByText('投票详情').waitFor();
+  });
+});

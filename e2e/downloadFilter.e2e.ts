@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
 
 /** The left edge of the filter panel, frame by frame, from now until it has stayed put for a few frames. */
 function panelPath(page: Page): Promise<number[]> {
@@ -44,7 +44,7 @@ describeInBrowser('the download filter panel', () => {
     await page.getByRole('button', { name: '小学', exact: true }).waitFor();
     let path = await panelPath(page);
     expect(path[path.length - 1]).toBe(open);
-    await expectAccessible(page, 'download filter panel');
+    await expectScreenSound(page, 'download filter panel');
 
     const closing = panelPath(page);
     await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -54,7 +54,7 @@ describeInBrowser('links and push taps in the browser', () => {
     await onStack(['Tabbar', 'MessageNotify', 'MessageNotifyDetail']);
     await page.getByText('请查看新学期安排').waitFor();
     expect(path()).toBe(`/messages/notifications/${sent.id}`);
-    await expectAccessible(page, 'MessageNotifyDetail from a push');
+    await expectScreenSound(page, 'MessageNotifyDetail from a push');
     await page.goBack();
     await onStack(['Tabbar', 'MessageNotify']);
     await page.getByRole('heading', { name: '通知' }).waitFor();

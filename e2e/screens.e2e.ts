@@ -1,9 +1,9 @@
 /**
  * Every screen, as `npm run screens` draws it, at both phone sizes: each must pass
- * the layout checks at both and the accessibility scan (the same at any width) at
- * the first. SCREENS_ONLY keeps the screens whose name holds that text.
+ * the layout checks (the flows scan the screens they open with axe as well).
+ * SCREENS_ONLY keeps the screens whose name holds that text.
  */
-import { describeInBrowser, launchApp, layoutFindings, screenFindings, type AppSession } from './harness';
+import { describeInBrowser, launchApp, layoutFindings, type AppSession } from './harness';
 import { eachScreen, SIZES } from './screens';
 
 describeInBrowser('every screen at both phone sizes', () => {
@@ -24,7 +24,7 @@ describeInBrowser('every screen at both phone sizes', () => {
       size,
       async (name, page) => {
         seen.push(name);
-        const found = size === SIZES[0] ? await screenFindings(page) : await layoutFindings(page);
+        const found = await layoutFindings(page);
         if (found.length) faults[name] = found;
       },
       (name) => !only || name.includes(only),

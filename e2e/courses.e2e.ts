@@ -97,10 +97,11 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     // The browser's back button steps back one screen and stays in the app.
     await page.getByRole('button', { name: '互动', exact: true }).first().click();
     await page.getByTestId('course-page-interaction').waitFor();
-    const url = page.url();
+    // The address follows the screen: the workspace's page, then the course list again.
+    expect(new URL(page.url()).pathname).toBe('/course/1/interaction');
     await page.goBack();
     await page.getByText('我的课程').waitFor();
-    expect(page.url()).toBe(url);
+    await page.waitForFunction(() => location.pathname === '/courses');
     await page.waitForFunction(() => window.__merlowStore.getState().currentRoutes.routes.length === 1);
     expect(app.errors).toEqual([]);
   }, 90000);

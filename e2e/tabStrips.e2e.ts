@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectLaidOut, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
 
 interface Box {
   left: number;
@@ -119,6 +119,8 @@ describeInBrowser('tab strips draw their labels whole', () => {
     const strip = (await drawnTabs(page)).filter((t) => names.includes(t.name));
     expect({ names, faults: labelFaults(strip) }).toEqual({ names, faults: [] });
     expect(strip.map((t) => t.name).sort()).toEqual([...names].sort());
+    // And the screen around the strip passes the suite's layout checks.
+    await expectLaidOut(page, names.join('/'));
     if (tapTo === undefined) return;
     const target = strip.find((t) => t.name === tapTo)!;
     const line = target.lines[0];

@@ -103,10 +103,10 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
       <>
         {checkError !== false && list.offlineAt === null ? <OfflineNotice loadedAt={list.loadedAt} /> : null}
         <PagedListView
-        testID="course-list"
-        list={list}
-        renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
-        keyExtractor={rowKey}
+          testID="course-list"
+          list={list}
+          renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
+          keyExtractor={rowKey}
         />
       </>
     );

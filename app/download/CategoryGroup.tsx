@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { H13, H14 } from '../common/components/text';
+import { toggleState } from '../common/components/toggleState';
 import { colors, spacing } from '../common/theme';
 
 export interface Category {
@@ -27,7 +28,7 @@ export function CategoryGroup({ title, items, chosen, onChoose }: CategoryGroupP
               key={String(item.id)}
               accessibilityRole="button"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected }}
+              {...toggleState(selected)}
               onPress={() => onChoose(item)}
               style={[styles.tile, selected ? styles.tileChosen : null]}
             >

@@ -20,7 +20,6 @@ export function CodeButton({ onPress }: CodeButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: !timeout }}
       disabled={!timeout}
       onPress={onPress}
       hitSlop={8}

@@ -123,7 +123,7 @@ export default function Login({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="选择已登录的手机号"
-          accessibilityState={{ expanded: listOpen }}
+          aria-expanded={listOpen}
           hitSlop={10}
           onPress={() => setListOpen(true)}
           style={styles.arrowButton}

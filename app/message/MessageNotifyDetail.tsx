@@ -17,7 +17,7 @@ import { failureText } from '../common/net/failureText';
 import { useNotifyDetail } from '../common/query/message';
 import { loadView, useOnFailure } from '../common/query/useApiQuery';
 import type { ScreenProps } from '../common/routes/types';
-import { refreshUnReadNum, useAppDispatch } from '../common/store';
+import { markNotifyRead, refreshUnReadNum, useAppDispatch } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { getTextFromHtml } from '../common/utils/html';
 import { textOf } from '../common/utils/values';
@@ -55,6 +55,8 @@ export default function MessageNotifyDetail({ navigation, route }: ScreenProps<'
     api.put('notifyRead', { id }).then(
       () => {
         if (typeof refreshList === 'function') refreshList();
+        // Opened from a link or a push message: the list beneath loses the row's dot all the same.
+        else dispatch(markNotifyRead(id));
         dispatch(refreshUnReadNum());
       },
       // The mark is tried again the next time the notification is opened.

@@ -61,7 +61,11 @@ const rowKey = (row: NotifyEntry, index: number) => {
 
 export function NotifyList({ navigation, ref }: NotifyListProps) {
   const dispatch = useAppDispatch();
-  const list = usePagedList<NotifyEntry>({ request: (query) => api.get('notify', { type: 2, ...query }) });
+  const list = usePagedList<NotifyEntry>({
+    request: (query) => api.get('notify', { type: 2, ...query }),
+    // Readable without a network: the first page of last time.
+    cacheKey: ['notify', { type: 2 }],
+  });
   const stored = useAppSelector((s) => s.message.notify) as NotifyEntry[] | null | undefined;
 
   // Every answer goes to the store, which the rows are drawn from; none is kept as null. Before the

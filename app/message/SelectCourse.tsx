@@ -114,7 +114,6 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked: isChecked }}
         aria-checked={isChecked}
         onPress={() => toggle(index)}
         style={styles.row}
@@ -161,7 +160,6 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
           <Pressable
             accessibilityRole="checkbox"
             accessibilityLabel="全选"
-            accessibilityState={{ checked: allChecked }}
             aria-checked={allChecked}
             onPress={toggleAll}
             style={styles.all}

@@ -21,8 +21,6 @@ export function CheckBox({ value = false, onChange, size = 20, style, accessibil
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: ticked, disabled: !change }}
-      // The web build reads the ARIA form of the state.
       aria-checked={ticked}
       disabled={!change}
       onPress={() => change?.(!ticked)}

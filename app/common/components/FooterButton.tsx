@@ -29,7 +29,6 @@ export function FooterButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: Boolean(disabled) }}
       disabled={Boolean(disabled)}
       onPress={callable(onPress)}
       style={[styles.button, { backgroundColor }, showBorder && styles.border]}

@@ -78,7 +78,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={tag ? `${tag} ${text}` : text}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.row, style]}
     >

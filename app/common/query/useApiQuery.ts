@@ -33,6 +33,8 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
    * until the new one is there; every change asks again, also for an input asked before.
    */
   keepPrevious?: boolean;
+  /** Every change of the input asks again, also for an input asked before (its answer shows meanwhile). */
+  askOnChange?: boolean;
 }
 
 /** A GET of the endpoint map as a query. */
@@ -55,7 +57,7 @@ export function useApiQueryV2<K extends V2Key, Data = AnswerOf<K, 'getV2'>>(
 
 function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, options: ApiQueryOptions<unknown> = {}): UseQueryResult<unknown> {
   const teacher = useTeacher();
-  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select, keepPrevious = false } = options;
+  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select, keepPrevious = false, askOnChange = false } = options;
   return useQuery(
     {
       queryKey: queryKey(teacher, endpoint, input),
@@ -67,7 +69,7 @@ function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, optio
       select,
       meta: { persist },
       refetchOnMount: loadOnMount ? 'always' : false,
-      ...(keepPrevious ? { staleTime: 0 } : null),
+      ...(keepPrevious || askOnChange ? { staleTime: 0 } : null),
       refetchInterval:
         typeof refetchInterval === 'function' ? (query) => refetchInterval(query.state.data) : refetchInterval,
       refetchIntervalInBackground: false,

@@ -30,3 +30,13 @@ export function useVoteResults(voteId: number | string | null | undefined, shown
     refetchInterval: (answer) => (shown && isRunning(answer?.data?.end_at_time) ? liveVote.ms : false),
   });
 }
+
+/** The classes a vote of the course may be limited to (`voteClass`), for the editor; not kept. */
+export function useVoteClasses(courseId: number | string | null | undefined) {
+  return useApiQuery('voteClass', { course_id: courseId }, { enabled: courseId !== undefined && courseId !== null, persist: false });
+}
+
+/** One stored vote to edit (`voteSingle`), asked for once its classes are known; not kept. */
+export function useStoredVote(voteId: number | string | null | undefined, enabled: boolean) {
+  return useApiQuery('voteSingle', { id: voteId }, { enabled: enabled && voteId !== undefined && voteId !== null, persist: false });
+}

@@ -25,6 +25,17 @@ export const selectTab =
   (dispatch, getState) =>
     dispatch(routes({ ...getState().currentRoutes, tab: title }));
 
+/** Marks one stored notification row as read (a notice read where no list reload was handed over). */
+export const markNotifyRead =
+  (id: number | string): Thunk =>
+  (dispatch, getState) => {
+    const rows = getState().message.notify;
+    if (!Array.isArray(rows)) return;
+    const isIt = (row: unknown) => !!row && typeof row === 'object' && String((row as { id?: unknown }).id) === String(id);
+    if (!rows.some(isIt)) return;
+    dispatch(getNotify(rows.map((row) => (isIt(row) ? { ...(row as object), is_read: true } : row))));
+  };
+
 /** Reports the selected page of the course workspace, as `selectTab` does. */
 export const selectCourseTab =
   (title: string): Thunk =>

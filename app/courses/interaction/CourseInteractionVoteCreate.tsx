@@ -13,10 +13,12 @@ import { isIOS } from '../../common/native/platform';
 import api from '../../common/net/api';
 import AppUtil from '../../common/net/AppUtil';
 import { failureText } from '../../common/net/failureText';
+import { useStoredVote, useVoteClasses } from '../../common/query/votes';
 import type { LessonPick, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { now } from '../../common/utils/clock';
 import { parseDateTime } from '../../common/utils/time';
+import { useLatest } from '../../common/utils/useLatest';
 import { textOf } from '../../common/utils/values';
 import ImagePickerGrid from './ImagePickerGrid';
 import { postImages } from './uploads';
@@ -34,34 +36,28 @@ export default function CourseInteractionVoteCreate({ navigation, route }: Scree
   const busy = useRef(false);
   const update = (change: Partial<VoteFormState>) => setForm((f) => ({ ...f, ...change }));
 
+  // The form is filled once, from this opening's answers: a later renewal never overwrites what was typed.
+  const classQuery = useVoteClasses(courseId);
+  const classesReady = classQuery.isSuccess && classQuery.isFetchedAfterMount;
+  const voteQuery = useStoredVote(voteId, classesReady);
+  const seeded = useRef({ classes: false, vote: false });
+  const classes: VoteClass[] = (Array.isArray(classQuery.data?.data) ? classQuery.data.data : [])
+    .filter((c) => c && typeof c === 'object' && (typeof c.class_id === 'number' || typeof c.class_id === 'string'))
+    .map((c) => ({ class_id: c.class_id, class_name: textOf(c.class_name), isCheck: false }));
+  const classesRef = useLatest(classes);
   useEffect(() => {
-    if (courseId === undefined || courseId === null) return;
-    let live = true;
-    (async () => {
-      let classes: VoteClass[];
-      try {
-        const answer = await api.get('voteClass', { course_id: courseId });
-        classes = (Array.isArray(answer?.data) ? answer.data : [])
-          .filter((c) => c && typeof c === 'object' && (typeof c.class_id === 'number' || typeof c.class_id === 'string'))
-          .map((c) => ({ class_id: c.class_id, class_name: textOf(c.class_name), isCheck: false }));
-      } catch {
-        // Without the classes the stored vote is not read either; the class switch says why.
-        return;
-      }
-      if (!live) return;
-      update({ class: classes });
-      if (voteId === undefined || voteId === null) return;
-      try {
-        const answer = await api.get('voteSingle', { id: voteId });
-        if (live && answer?.data && typeof answer.data === 'object') setForm(formFromVote(answer.data, classes));
-      } catch {
-        // A vote that cannot be read leaves the form empty.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [courseId, voteId]);
+    // Without the classes the stored vote is not read either; the class switch says why.
+    if (!classesReady || seeded.current.classes) return;
+    seeded.current.classes = true;
+    update({ class: classesRef.current });
+  }, [classesReady, classesRef]);
+  const stored = voteQuery.isFetchedAfterMount ? voteQuery.data?.data : undefined;
+  useEffect(() => {
+    // A vote that cannot be read leaves the form empty.
+    if (!stored || typeof stored !== 'object' || seeded.current.vote) return;
+    seeded.current.vote = true;
+    setForm(formFromVote(stored, classesRef.current));
+  }, [stored, classesRef]);
 
   const onVoteItemChange = (at: number, value: string) =>
     setForm((f) => ({ ...f, voteList: f.voteList.map((o, i) => (i === at ? { value } : o)) }));

@@ -17,7 +17,6 @@ export default function VoteSettingRow(props: VoteSettingRowProps) {
       <Pressable
         accessibilityRole="switch"
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: value }}
         aria-checked={value}
         onPress={() => onChange(!value)}
         style={styles.row}
@@ -35,7 +34,6 @@ export default function VoteSettingRow(props: VoteSettingRowProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={props.label}
-        accessibilityState={{ checked: value }}
         aria-checked={value}
         onPress={() => onPress(!value)}
         style={styles.row}

@@ -9,6 +9,7 @@ import { NavigationBar } from '../../common/components/NavigationBar';
 import { NIcon } from '../../common/components/NIcon';
 import { pagedListState } from '../../common/components/PagedListView';
 import { H12, H14, H15 } from '../../common/components/text';
+import { toggleState } from '../../common/components/toggleState';
 import { recordRows, usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
@@ -173,7 +174,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={textOf(item.name)}
-        accessibilityState={detail ? { selected: lit } : undefined}
+        {...(detail ? toggleState(lit) : null)}
         onPress={() => onItemPress(item)}
         style={lit ? styles.lit : styles.plain}
       >

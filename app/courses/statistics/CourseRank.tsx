@@ -7,6 +7,7 @@ import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
+import { toggleState } from '../../common/components/toggleState';
 import { usePagedList } from '../../common/hooks/usePagedList';
 import api from '../../common/net/api';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
@@ -88,7 +89,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="综合成绩"
-            accessibilityState={{ selected: isSynthesize }}
+            {...toggleState(isSynthesize)}
             onPress={() => setSynthesize((on) => !on)}
             style={[styles.button, isSynthesize && styles.buttonOn]}
           >

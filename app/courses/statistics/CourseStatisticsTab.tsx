@@ -1,12 +1,12 @@
 /** The 统计 page of the course workspace: rings, top five, and the score, completion and study-time charts. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
 import { H12 } from '../../common/components/text';
 import { recordRows } from '../../common/hooks/usePagedList';
-import api from '../../common/net/api';
+import { useCourseClasses, useCourseStatistics } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import BlockHead from './BlockHead';
@@ -31,78 +31,30 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
 
   const [whole] = useState<ClassEntry>(() => ({ course_id: courseId, name: title }));
   const [selectItem, setSelectItem] = useState<ClassEntry>(whole);
-  const [classData, setClassData] = useState<ClassEntry[]>([whole]);
-  const [rankData, setRankData] = useState<RankRow[] | null>(null);
-  const [gradeStatistics, setGradeStatistics] = useState<StatObject | null>(null);
-  const [lessonRate, setLessonRate] = useState<StatObject | null>(null);
-  const [studyTime, setStudyTime] = useState<StatObject | null>(null);
-  const [showIndicator, setShowIndicator] = useState(true);
   const indicator = useRef<PopupHandle>(null);
-  // Bumped by every choice: answers for an earlier choice are dropped.
-  const choice = useRef(0);
 
-  /** The four requests for an entry; answers for an earlier choice are dropped. */
-  const load = useCallback(
-    (entry: ClassEntry) => {
-      const ticket = ++choice.current;
-      const current = () => ticket === choice.current;
-      const classId = classIdOf(entry);
-      const ignore = () => undefined;
+  const classesQuery = useCourseClasses(courseId);
+  const classes = recordRows<ClassEntry>(classesQuery.data).filter((c) => classIdOf(c) !== undefined);
+  const classData = classes.length ? [whole, ...classes] : [whole];
+  const stats = useCourseStatistics(courseId, classIdOf(selectItem));
+  // A failed request leaves its block out; an answer of an earlier choice never shows (each choice has its own).
+  const ranked = recordRows<RankRow>(stats.rank.data);
+  const rankData = ranked.length ? ranked : null;
+  const gradeStatistics = recordOrNone<Record<string, unknown>>(stats.grades.data) as StatObject | null;
+  const lessonRate = recordOrNone<Record<string, unknown>>(stats.lessonRate.data) as StatObject | null;
+  const time = stats.studyTime.data;
+  const studyTime = time && typeof time === 'object' ? (time as StatObject) : null;
+  // Busy until the scores of the choice arrive; a course without classes has nothing to wait for.
+  const noClasses = classesQuery.isSuccess && classes.length === 0;
+  const showIndicator = stats.grades.isFetching && stats.grades.data === undefined && !noClasses;
 
-      api.get('gradesRanking', { course_id: courseId, limits: 5, class_id: classId }).then((answer) => {
-        const rows = recordRows<RankRow>(answer);
-        if (current() && rows.length) setRankData(rows);
-      }, ignore);
-      api.get('gradesStatistics', { course_id: courseId, class_id: classId }).then(
-        (answer) => {
-          if (!current()) return;
-          setShowIndicator(false);
-          const stats = recordOrNone<Record<string, unknown>>(answer);
-          if (stats) setGradeStatistics(stats);
-        },
-        () => current() && setShowIndicator(false),
-      );
-      api.get('studyTime', { course_id: courseId, day: 8, class_id: classId }).then((answer) => {
-        if (current() && answer && typeof answer === 'object') setStudyTime(answer as StatObject);
-      }, ignore);
-      api.get('lessonRate', { course_id: courseId, class_id: classId }).then((answer) => {
-        const stats = recordOrNone<Record<string, unknown>>(answer);
-        if (current() && stats) setLessonRate(stats);
-      }, ignore);
-    },
-    [courseId],
-  );
-
-  const onSelect = useCallback(
-    (entry: ClassEntry) => {
-      setSelectItem(entry);
-      setShowIndicator(true);
-      setRankData(null);
-      setGradeStatistics(null);
-      setStudyTime(null);
-      setLessonRate(null);
-      load(entry);
-    },
-    [load],
-  );
-
-  // The state starts as a choice of the whole course; only its requests are left to send.
-  useEffect(() => {
-    let live = true;
-    api.get('courseClassList', { course_id: courseId }).then(
-      (answer) => {
-        if (!live) return;
-        const classes = recordRows<ClassEntry>(answer).filter((c) => classIdOf(c) !== undefined);
-        if (classes.length) setClassData([whole, ...classes]);
-        else setShowIndicator(false);
-      },
-      () => undefined,
-    );
-    load(whole);
-    return () => {
-      live = false;
-    };
-  }, [courseId, whole, load]);
+  // The same entry again asks for its four records again.
+  const onSelect = (entry: ClassEntry) => {
+    if (classIdOf(entry) === classIdOf(selectItem)) {
+      Object.values(stats).forEach((q) => void q.refetch());
+    }
+    setSelectItem(entry);
+  };
 
   useEffect(() => {
     if (showIndicator) indicator.current?.loading();

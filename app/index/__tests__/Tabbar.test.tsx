@@ -143,6 +143,13 @@ describe('links from push taps and device addresses', () => {
     expect(store.getState().currentRoutes.tab).toBe('消息');
     expect(top()?.params).toMatchObject({ data: { id } });
     expect(await screen.findByText('期末安排')).toBeTruthy();
+    // Read in the detail, the row of the list beneath loses its dot.
+    await waitFor(() =>
+      expect(platform.db.prepare('SELECT is_read FROM notifications WHERE id = ?').get(id)).toEqual({ is_read: 1 }),
+    );
+    const row = () =>
+      (store.getState().message.notify as { id: number; is_read: unknown }[] | null)?.find((r) => r.id === id);
+    await waitFor(() => expect(row()?.is_read).toBeTruthy());
   });
 
   it('a notice that no longer exists leaves the list with a toast; a message without an id opens the list', async () => {

@@ -20,7 +20,8 @@ export function useDeepLinks(store: AppStore): void {
     setLinkStore(store);
     let live = true;
     const web = startAddress();
-    if (namesAScreen(web)) receiveLink(parseAddress(web));
+    const first = namesAScreen(web) ? parseAddress(web) : null;
+    if (first && !(first.kind === 'tab' && first.tab === '课程')) receiveLink(first);
     void (async () => {
       const launch = await push.getLaunchMessage().catch(() => null);
       if (!live) return;

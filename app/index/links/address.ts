@@ -40,6 +40,7 @@ export const PLAIN_ROUTES = {
   'messages/new': { name: 'MessageEdit', tab: '消息' },
 } as const;
 export type PlainPath = keyof typeof PLAIN_ROUTES;
+const SIGN_IN_PATHS = new Set<string>(['login', 'register', 'protocol', 'retrieve-password']);
 export type PlainRoute = (typeof PLAIN_ROUTES)[PlainPath]['name'];
 
 export type Id = number;
@@ -91,6 +92,8 @@ export function parseAddress(address: unknown): Link {
   const parts = path.split('/').filter((p) => p !== '');
   if (parts.length === 0) return { kind: 'tab', tab: '课程' };
   const joined = parts.join('/');
+  // The sign-in screens come by themselves to whoever is signed out; as a link they open the first screen.
+  if (SIGN_IN_PATHS.has(joined)) return { kind: 'tab', tab: '课程' };
   if (joined in PLAIN_ROUTES) return { kind: 'plain', path: joined as PlainPath };
   const [head, a, b] = parts;
   if (parts.length === 1 && TAB_BY_PATH.has(head)) return { kind: 'tab', tab: TAB_BY_PATH.get(head)! };

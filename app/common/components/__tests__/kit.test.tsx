@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import {
   ActionSheet,
   Avatar,
@@ -8,6 +8,7 @@ import {
   Container,
   DashLine,
   DataItem,
+  FooterButton,
   ListRow,
   Popup,
   PopoverMenu,
@@ -18,6 +19,7 @@ import {
 } from '..';
 import { Constants } from '../../constants';
 import { mergeTagsStyles } from '../CHtmlView';
+import { toggleState } from '../toggleState';
 
 describe('Container', () => {
   it.each([
@@ -80,6 +82,25 @@ describe('CheckBox', () => {
     rerender(<CheckBox value={false} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The ARIA props reach the web's DOM (checked in the browser suite); these are what a device's reader gets.
+describe('state for a device screen reader', () => {
+  it.each([
+    ['a ticked box', <CheckBox key="c" value onChange={() => undefined} />, 'checkbox', { checked: true, disabled: false }],
+    ['an empty box without onChange', <CheckBox key="c" value={false} />, 'checkbox', { checked: false, disabled: true }],
+    ['a disabled footer button', <FooterButton key="f" text="提交" disabled />, 'button', { disabled: true }],
+    ['a footer button', <FooterButton key="f" text="提交" onPress={() => undefined} />, 'button', { disabled: false }],
+    [
+      'a lit toggle button',
+      <Pressable key="p" accessibilityRole="button" accessibilityLabel="综合" {...toggleState(true)} />,
+      'button',
+      { selected: true },
+    ],
+  ])('%s', (_name, element, role, state) => {
+    render(element);
+    expect(screen.getByRole(role).props.accessibilityState).toMatchObject(state);
   });
 });
 

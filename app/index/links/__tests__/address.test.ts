@@ -13,6 +13,7 @@ describe('parseAddress', () => {
     ['/course/7/exam/4', { kind: 'ranking', courseId: 7, type: 'exam', id: 4 }],
     ['/messages/notifications/9', { kind: 'notice', id: 9 }],
     ['/settings', { kind: 'plain', path: 'settings' }],
+    ['/login', { kind: 'tab', tab: '课程' }],
     // Ids that cannot be ids open the list they belong to.
     ['/messages/notifications/abc', { kind: 'bad', fallback: { kind: 'plain', path: 'messages/notifications' } }],
     ['/download-center/99999999999999999999', { kind: 'bad', fallback: { kind: 'tab', tab: '下载中心' } }],

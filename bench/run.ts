@@ -10,19 +10,20 @@
  *
  *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
  *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
+ *   BENCH_SCALE=0 skips the lists at scale (bench/scale.ts) that follow the start-up figures
  */
-import { execFileSync } from 'node:child_process';
-import { copyFileSync, cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { createPlatform, type Platform } from '../server/src/app';
 import { DEMO } from '../server/src/seed/demo';
+import { alternate, heapUsed } from './browser';
+import { exportBuilds, floorProject, OUT, ROOT } from './builds';
+import { runScale, scaleLines } from './scale';
 import { median, pairedRatios, type Spread } from './stats';
 
-const ROOT = path.resolve(__dirname, '..');
-const OUT = path.join(ROOT, 'bench', 'out');
 const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
 const VIEWPORT = { width: 375, height: 812 };
 const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
@@ -38,43 +39,6 @@ const MARK = {
   workspacePage: '[data-testid="course-page-statistics"] [aria-label="平均进度图"]',
 } as const;
 type MarkName = keyof typeof MARK;
-
-function exportBuilds(projectRoot: string, outDir: string) {
-  rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--platform', 'android', '--output-dir', outDir], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
-    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
-  });
-}
-
-/** A project folder beside the app whose entry is the floor app; packages resolve from the repo. */
-function floorProject(): string {
-  const dir = path.join(OUT, 'floor-project');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  copyFileSync(path.join(ROOT, 'bench', 'floor', 'index.js'), path.join(dir, 'index.js'));
-  cpSync(path.join(ROOT, 'app.json'), path.join(dir, 'app.json'));
-  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
-  const appJson = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8'));
-  // Pictures referenced by the config, so the same config resolves here.
-  const rebase = (p?: string) => (p ? path.relative(dir, path.join(ROOT, p)) : p);
-  appJson.expo.icon = rebase(appJson.expo.icon);
-  if (appJson.expo.splash) appJson.expo.splash.image = rebase(appJson.expo.splash.image);
-  if (appJson.expo.web?.favicon) appJson.expo.web.favicon = rebase(appJson.expo.web.favicon);
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
-  writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');\n` +
-      `const config = getDefaultConfig(__dirname);\n` +
-      `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
-      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];\n` +
-      `module.exports = config;\n`,
-  );
-  return dir;
-}
 
 const gzipCache = new Map<string, number>();
 /** gzip -9 size of a file of the build, by its URL. */
@@ -141,9 +105,11 @@ interface Load {
 
 async function waitForMark(page: Page, mark: MarkName, errors: string[]): Promise<number> {
   // Predicates as functions: the page's content security policy refuses text evaluated as script.
-  await page.waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 }).catch((e) => {
-    throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
-  });
+  await page
+    .waitForFunction((m) => (window as any).__seen?.[m] != null, mark, { timeout: 30000 })
+    .catch((e) => {
+      throw new Error(`${page.url()}: ${mark} never showed (${errors.join('; ') || e.message})`);
+    });
   return (await page.evaluate(`window.__seen[${JSON.stringify(mark)}]`)) as number;
 }
 
@@ -155,7 +121,9 @@ async function load(context: BrowserContext, url: string, mark: MarkName): Promi
   try {
     await page.goto(url);
     const screen = await waitForMark(page, mark, errors);
-    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 30000,
+    });
     const facts = (await page.evaluate(
       `(() => { const at = ${screen};` +
         `const nav = performance.getEntriesByType('navigation')[0];` +
@@ -180,31 +148,8 @@ async function coldLoad(browser: Browser, url: string, mark: MarkName): Promise<
   }
 }
 
-/** Runs `a` and `b` alternately, `a` first in even pairs, after one dropped warm-up of each. */
-async function pairs<T>(a: () => Promise<T>, b: () => Promise<T>): Promise<{ a: T[]; b: T[] }> {
-  await a();
-  await b();
-  const out = { a: [] as T[], b: [] as T[] };
-  for (let i = 0; i < PAIRS; i++) {
-    if (i % 2 === 0) {
-      out.a.push(await a());
-      out.b.push(await b());
-    } else {
-      out.b.push(await b());
-      out.a.push(await a());
-    }
-  }
-  return out;
-}
-
-/** JS heap in use after a full collection, in bytes. */
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize;
-}
+/** Runs app and floor alternately, as many pairs as asked. */
+const pairs = <T>(a: () => Promise<T>, b: () => Promise<T>) => alternate(PAIRS, a, b);
 
 interface SignInRun {
   heap: { start: number; signedIn: number; scrolled: number; workspace: number };
@@ -251,7 +196,10 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
   const workspaceMs = workspaceAt - tapAt;
   const workspacePageMs = (await waitForMark(page, 'workspacePage', errors)) - tapAt;
   const workspace = await heapUsed(page);
-  return { run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs, workspacePageMs }, page };
+  return {
+    run: { heap: { start, signedIn, scrolled, workspace }, signInMs, signInRequests, workspaceMs, workspacePageMs },
+    page,
+  };
 }
 
 /** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
@@ -273,7 +221,8 @@ async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun
 /** The sign-in figures: medians over the runs, with their range. */
 function signInLines(s: SignInRun[]): string[] {
   const mb = (n: number) => (n / 1048576).toFixed(1);
-  const range = (xs: number[]) => `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
+  const range = (xs: number[]) =>
+    `${median(xs).toFixed(0)} ms (${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)})`;
   const heap = (k: keyof SignInRun['heap']) => mb(median(s.map((run) => run.heap[k])));
   return [
     `sign-in tap → course list ${range(s.map((run) => run.signInMs))}, ${median(s.map((run) => run.signInRequests))} requests; ` +
@@ -323,6 +272,8 @@ async function main() {
     );
 
     report({ cold, back, signIns: signInRuns, appAndroid, floorAndroid, appDist, floorDist });
+    // The lists at scale, on the same build, in the same browser (about half an hour).
+    if (process.env.BENCH_SCALE !== '0') console.log(scaleLines(await runScale(appDist, browser)).join('\n'));
   } finally {
     await browser.close();
     await app.platform.close();
@@ -349,11 +300,17 @@ function report(r: {
   const jsOf = (loads: Load[], dist: string) => {
     const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
     const scripts = loads[0].scripts;
-    return { bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0), files: scripts.length, steady: sets.size === 1 };
+    return {
+      bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
+      files: scripts.length,
+      steady: sets.size === 1,
+    };
   };
   const appJs = jsOf(r.cold.a, r.appDist);
   // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
-  const chartsAtStart = r.cold.a[0].scripts.some((u) => /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')));
+  const chartsAtStart = r.cold.a[0].scripts.some((u) =>
+    /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')),
+  );
   const floorJs = jsOf(r.cold.b, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
@@ -382,7 +339,19 @@ function report(r: {
   console.log(lines.join('\n'));
   writeFileSync(
     path.join(OUT, 'result.json'),
-    JSON.stringify({ appJs, floorJs, chartsAtStart, android: { app: r.appAndroid, floor: r.floorAndroid }, cold: r.cold, returning: r.back, signIns: s }, null, 2),
+    JSON.stringify(
+      {
+        appJs,
+        floorJs,
+        chartsAtStart,
+        android: { app: r.appAndroid, floor: r.floorAndroid },
+        cold: r.cold,
+        returning: r.back,
+        signIns: s,
+      },
+      null,
+      2,
+    ),
   );
 }
 

@@ -1,4 +1,15 @@
+import type { Page } from 'playwright-core';
 import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+
+/** The roles of the nodes a screen reader meets with the accessible name given (Chromium's accessibility tree). */
+async function rolesNamed(page: Page, name: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes.filter((n) => !n.ignored && n.name?.value === name).map((n) => n.role?.value ?? '');
+}
 
 describeInBrowser('UI kit gallery in the browser', () => {
   let app: AppSession;
@@ -67,5 +78,27 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await page.getByText('暂无数据').nth(1).waitFor();
 
     expect(app.errors).toEqual([]);
+  });
+
+  it('meets each labelled picture once, as one image', async () => {
+    const { page } = app;
+    await app.open('/?gallery');
+    await page.getByRole('img', { name: '示意图' }).waitFor();
+    // Two avatars of the kit, and a rich-text picture with its alt text.
+    await expect(rolesNamed(page, '头像')).resolves.toEqual(['image', 'image']);
+    await expect(rolesNamed(page, '示意图')).resolves.toEqual(['image']);
+    // The picture inside a named box fills it: [box width, box height, picture width, picture height].
+    const sizes = await page.locator('[role="img"]:has(img)').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const outer = box.getBoundingClientRect();
+        const inner = box.firstElementChild!.getBoundingClientRect();
+        return [outer.width, outer.height, inner.width, inner.height].map(Math.round);
+      }),
+    );
+    expect(sizes).toEqual([
+      [50, 50, 50, 50],
+      [30, 30, 30, 30],
+      [40, 40, 40, 40],
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 /** 关于我们: the app and its version, the update check, the support line and the legal notice. */
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
 import { NavigationBar } from '../common/components/NavigationBar';
+import { Picture } from '../common/components/Picture';
 import { Popup, type PopupHandle } from '../common/components/Popup';
 import { H12, H16 } from '../common/components/text';
 import { settings } from '../common/config';
@@ -46,7 +47,7 @@ export default function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
       <NavigationBar title="关于我们" hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.head}>
-          <Image source={APP_ICON} style={styles.icon} accessibilityLabel="应用图标" />
+          <Picture source={APP_ICON} style={styles.icon} accessibilityLabel="应用图标" />
           <H16 style={styles.name}>{name}</H16>
         </View>
         <View style={styles.rows}>

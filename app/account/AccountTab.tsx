@@ -1,10 +1,11 @@
 /** The 账号 tab: who is signed in, the profile, the scanner, the about page, sharing and signing out. */
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
+import { Picture } from '../common/components/Picture';
 import { H16, H17 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import { subscribe } from '../common/events';
@@ -91,7 +92,7 @@ export default function AccountTab({ navigation }: AccountTabProps) {
         onPress={openHeader}
         style={styles.header}
       >
-        <Image
+        <Picture
           accessibilityLabel="头像"
           source={avatarUri ? { uri: avatarUri } : Constants.DEFAULT_AVATAR}
           style={styles.avatar}

@@ -4,11 +4,12 @@ import { Container } from '../common/components/Container';
 import { NavigationBar } from '../common/components/NavigationBar';
 import WebPage from '../common/native/webview';
 import type { ScreenProps } from '../common/routes/types';
+import { isWebAddress } from '../common/utils/url';
 
 export default function InnerLinkView({ navigation, route }: ScreenProps<'InnerLinkView'>) {
-  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const url = route.params?.url;
   // Only a web address is opened; anything else would let a link run code or read local files.
-  const safe = /^https?:\/\//i.test(url) ? url : 'about:blank';
+  const safe = isWebAddress(url) ? url.trim() : 'about:blank';
   return (
     <Container>
       <NavigationBar hasBackIcon onLeftButtonPress={() => navigation.goBack()} />

@@ -1,11 +1,12 @@
 /** The teacher's profile: avatar, gender and birthday changed in place; e-mail and password on their own screen. */
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../common/components/ActionSheet';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
+import { Picture } from '../common/components/Picture';
 import { Popup, type PopupHandle } from '../common/components/Popup';
 import { type SheetHandle } from '../common/components/SheetModal';
 import { H15 } from '../common/components/text';
@@ -111,7 +112,7 @@ export default function PersonalInfo({ navigation }: ScreenProps<'PersonalInfo'>
           style={styles.avatarRow}
         >
           <H15 style={styles.avatarTitle}>头像</H15>
-          <Image
+          <Picture
             accessibilityLabel="当前头像"
             source={avatarUri ? { uri: avatarUri } : Constants.DEFAULT_AVATAR2}
             style={styles.avatar}

@@ -1,9 +1,10 @@
 /** The settings screen of the route table: the teacher, 地址管理 and 关于我们. */
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { ListRow } from '../common/components/ListRow';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { NIcon } from '../common/components/NIcon';
+import { Picture } from '../common/components/Picture';
 import { H15 } from '../common/components/text';
 import { Constants } from '../common/constants';
 import type { ScreenProps } from '../common/routes/types';
@@ -23,7 +24,7 @@ export default function Set({ navigation }: ScreenProps<'Set'>) {
         onPress={() => navigation.navigate('PersonalInfo')}
         style={styles.header}
       >
-        <Image
+        <Picture
           accessibilityLabel="头像"
           source={typeof avatar === 'string' && avatar ? { uri: avatar } : Constants.DEFAULT_AVATAR2}
           style={styles.avatar}

@@ -2,6 +2,7 @@
 import { RAR_EXT } from '../common/constants';
 import type { DownloadEntry } from '../common/net/endpoints';
 import type { RootStackParamList } from '../common/routes/types';
+import { isWebAddress } from '../common/utils/url';
 import { isRecord } from '../common/utils/values';
 
 export type ResourceDetail = DownloadEntry;
@@ -55,8 +56,7 @@ export function offersActions(detail: ResourceDetail, ios: boolean): boolean {
 /** The address "下载" hands to the system: only a web address; anything else is refused. */
 export function downloadAddress(detail: ResourceDetail): string | null {
   const path = detail.download_analysis_file_path;
-  if (typeof path !== 'string' || path.trim() === '') return null;
-  return /^https?:\/\/[^\s/?#]+/i.test(path.trim()) ? path.trim() : null;
+  return isWebAddress(path) ? path.trim() : null;
 }
 
 export function detailOf(data: unknown): ResourceDetail {

@@ -49,7 +49,9 @@ const CLEAR_ICON = require('../common/image/icon_guanbi.png');
 const PHONE_ICON = require('../common/image/icon_yonghuming.png');
 const MORE_ICON = require('../common/image/xiangxia.png');
 
-const HTML = '<h1>标题一</h1><h3>标题三</h3><p>段落文字，<strong>加粗</strong>与普通文字。</p>';
+// A 2x2 picture inline, so the rich text's pictures are seen with their alt text.
+const PIXELS = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP438AARAwQCgAt7gX9iz9uhAAAAABJRU5ErkJggg==';
+const HTML = `<h1>标题一</h1><h3>标题三</h3><p>段落文字，<strong>加粗</strong>与普通文字。</p><p><img src="${PIXELS}" width="40" height="40" alt="示意图"/></p>`;
 const ROWS = Array.from({ length: 2 }, (_, i) => ({ id: i + 1, title: `第${i + 1}行` }));
 type Row = (typeof ROWS)[number];
 

@@ -19,6 +19,7 @@ import {
   View,
 } from 'react-native';
 import { getIsReadWelcome, isReadWelcomeNow, setIsReadWelcome } from '../common/auth/LocalStore';
+import { Picture } from '../common/components/Picture';
 import { H14, H15 } from '../common/components/text';
 import { isAndroid, isIOS, isWeb } from '../common/native/platform';
 import type { RootStackParamList } from '../common/routes/types';
@@ -92,7 +93,7 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
   if (isReadWelcome) {
     return (
       <View style={styles.launch} onLayout={onLayout} testID="launch-screen">
-        <Image source={LAUNCH_SCREEN} accessibilityLabel="MerlowTeacher" resizeMode="contain" style={{ width: size.width, height: size.height }} />
+        <Picture source={LAUNCH_SCREEN} accessibilityLabel="MerlowTeacher" resizeMode="contain" style={{ width: size.width, height: size.height }} />
       </View>
     );
   }

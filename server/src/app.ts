@@ -27,6 +27,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerStatisticsRoutes } from './routes/statistics';
 import { registerTestRoutes } from './routes/testing';
 import { registerPaperRoutes } from './routes/tests';
+import { hasBigCourse, seedBigCourse } from './seed/big';
 import { seedAll } from './seed/seed';
 import { SmsOutbox } from './sms';
 import { fileInRoot, isPagePath, securityHeaders, sendFile } from './web';
@@ -57,6 +58,8 @@ export interface PlatformOptions {
    * download and object addresses. Default: the address it listens on.
    */
   publicOrigin?: string;
+  /** Adds the big course (2,000 students, long lists) to the demo school. */
+  big?: boolean;
   /** Origins besides our own whose pages may call us (an Expo dev server's, e.g. http://localhost:8081). */
   webOrigins?: string[];
   /** Limits on sign-ins and code requests per phone and per address; tests raise or lower them. */
@@ -134,6 +137,7 @@ export async function createPlatform(opts: PlatformOptions = {}): Promise<Platfo
     seedAll({ db, store, bucket, now: clock.now() });
     markSeeded(db, clock.now());
   }
+  if (opts.big && !hasBigCourse(db)) seedBigCourse({ db, store, bucket, now: clock.now() });
 
   const app = Fastify({
     logger: false,

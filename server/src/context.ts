@@ -39,3 +39,8 @@ export function makeUrls(bucket: string, origin: PublicOrigin) {
     siteUrl: (_req: FastifyRequest, path: string) => `${origin.value.replace(/\/+$/, '')}/${path.replace(/^\//, '')}`,
   };
 }
+
+/** Seeded texts name stored objects as "{OBJECT}/key"; the address depends on where the platform runs. */
+export function withObjectUrls(ctx: Pick<Ctx, 'objectUrl'>, req: FastifyRequest, text: string): string {
+  return text.replace(/\{OBJECT\}\/([\w./-]+)/g, (_, key: string) => ctx.objectUrl(req, key));
+}

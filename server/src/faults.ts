@@ -1,7 +1,7 @@
 /** Fault injection for tests: only installed when the platform runs with `faults`. */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type FaultKind = 'delay' | 'timeout' | 'malformed' | '401' | '500html' | 'drop';
+export type FaultKind = 'delay' | 'timeout' | 'malformed' | '401' | '500html' | 'drop' | 'answer';
 
 export interface FaultRule {
   /**
@@ -13,11 +13,17 @@ export interface FaultRule {
   kind: FaultKind;
   /** For `delay`: how long to wait before answering normally (default 1000). */
   ms?: number;
+  /** For `answer`: the JSON body answered with status 200 in place of the route's own. */
+  body?: unknown;
   /** How many matching requests it hits before it lapses (default: all). */
   times?: number;
 }
 
-const normalise = (p: string) => p.split('?')[0].replace(/^\/+/, '').replace(/^api\//, '');
+const normalise = (p: string) =>
+  p
+    .split('?')[0]
+    .replace(/^\/+/, '')
+    .replace(/^api\//, '');
 
 export class Faults {
   private rules: FaultRule[] = [];
@@ -65,6 +71,11 @@ export class Faults {
         // The connection breaks before any answer, as on a lost network.
         req.raw.socket.destroy();
         return reply.hijack();
+      case 'answer':
+        return void reply
+          .code(200)
+          .type('application/json')
+          .send(JSON.stringify(rule.body ?? null));
       case 'malformed':
         return void reply.code(200).type('application/json').send('{"data": [{"id": 1, "course_name": "');
       case '401':
@@ -73,7 +84,9 @@ export class Faults {
         return void reply
           .code(500)
           .type('text/html; charset=utf-8')
-          .send('<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>');
+          .send(
+            '<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>',
+          );
     }
   }
 

@@ -1,12 +1,14 @@
 /**
  * The demo: the platform with its demo school, serving the web build from dist/.
- *   tsx server/src/main.ts [--fresh]      PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/),
+ *   tsx server/src/main.ts [--fresh] [--big]   --big adds the big course (2,000 students, long lists);
+ *                                         PORT (8080), HOST (0.0.0.0), DATA_DIR (.data/),
  *                                         PUBLIC_ORIGIN (the address clients use; default the listening one),
  *                                         WEB_ORIGINS (other origins whose pages may call it, comma-separated)
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import { createPlatform } from './app';
+import { BIG } from './seed/big';
 import { DEMO } from './seed/demo';
 
 async function main() {
@@ -18,6 +20,7 @@ async function main() {
   const platform = await createPlatform({
     dataDir,
     fresh: process.argv.includes('--fresh'),
+    big: process.argv.includes('--big'),
     webRoot: hasWeb ? webRoot : undefined,
     log: process.env.LOG === '1',
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
@@ -31,6 +34,7 @@ async function main() {
   if (!hasWeb) console.log('  (no web build in dist/: only the API is served; run the web build first)');
   console.log(`  demo teacher: ${DEMO.teacher.phone} / ${DEMO.teacher.password}`);
   console.log(`  teacher without courses: ${DEMO.emptyTeacher.phone} / ${DEMO.emptyTeacher.password}`);
+  if (process.argv.includes('--big')) console.log(`  big course teacher: ${BIG.teacher.phone} / ${BIG.teacher.password}`);
   console.log(`  data: ${path.resolve(dataDir)}`);
   const stop = () => {
     platform.close().finally(() => process.exit(0));

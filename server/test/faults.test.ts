@@ -15,8 +15,10 @@ it.each([
   ['malformed', 200, 'application/json', (t: string) => expect(() => JSON.parse(t)).toThrow()],
   ['401', 401, 'application/json', (t: string) => expect(JSON.parse(t)).toMatchObject({ status_code: 401 })],
   ['500html', 500, 'text/html', (t: string) => expect(t).toMatch(/^<html>/)],
+  ['answer', 200, 'application/json', (t: string) => expect(JSON.parse(t)).toEqual({ data: [{ id: 1 }] })],
 ] as const)('answers a %s fault, for as many times as asked', async (kind, status, type, checkBody) => {
-  p.fault({ path: 'app/version', kind, times: 1 });
+  // Only an `answer` fault sends the given body.
+  p.fault({ path: 'app/version', kind, times: 1, body: { data: [{ id: 1 }] } });
   const res = await version();
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toContain(type);
@@ -36,7 +38,11 @@ it('delays matching requests only', async () => {
 
 it('takes rules over HTTP and clears them', async () => {
   const post = (path: string, body: unknown) =>
-    fetch(`${p.url}/__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${p.url}/__test/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   expect((await post('fault', { path: '/api/app/version', kind: '500html' })).status).toBe(200);
   expect((await version()).status).toBe(500);
   await post('clear', {});

@@ -1,6 +1,8 @@
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { Constants } from '../constants';
 import { getImageUrl } from '../utils/image';
+import { isWebAddress } from '../utils/url';
+import { Picture } from './Picture';
 
 export interface AvatarProps {
   /**
@@ -13,12 +15,10 @@ export interface AvatarProps {
   accessibilityLabel?: string;
 }
 
-const isRemote = (uri: unknown): uri is string => typeof uri === 'string' && /^https?:\/\//i.test(uri);
-
 /** Remote addresses ask the object store for a picture sized to the avatar's device pixels. */
 export function avatarSource(source: ImageSourcePropType | string, size: number): ImageSourcePropType {
-  if (typeof source === 'string') return { uri: isRemote(source) ? getImageUrl(source, size, size) : source };
-  if (source && !Array.isArray(source) && typeof source === 'object' && isRemote(source.uri)) {
+  if (typeof source === 'string') return { uri: isWebAddress(source) ? getImageUrl(source, size, size) : source };
+  if (source && !Array.isArray(source) && typeof source === 'object' && isWebAddress(source.uri)) {
     return { ...source, uri: getImageUrl(source.uri, size, size) };
   }
   return source;
@@ -31,7 +31,7 @@ export function Avatar({ source, size = 40, style, accessibilityLabel = '头像'
   // A missing or broken size would ask the object store for a picture 0 pixels wide.
   const side = typeof size === 'number' && size > 0 ? size : 40;
   return (
-    <Image
+    <Picture
       accessibilityLabel={accessibilityLabel}
       source={isNone(source) ? Constants.DEFAULT_AVATAR2 : avatarSource(source, side)}
       style={[styles.round, { width: side, height: side, borderRadius: side / 2 }, style]}

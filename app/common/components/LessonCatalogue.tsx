@@ -37,13 +37,18 @@ export interface LessonCatalogueProps {
   onDetailPress?: (kind: DetailKind, node: LessonNode) => void;
   /** "vote" lists lessons only: no test, homework or practice rows. */
   type?: 'vote' | string;
+  testID?: string;
 }
 
 const isNode = (v: unknown): v is LessonNode => !!v && typeof v === 'object' && !Array.isArray(v);
-const childrenOf = (node: LessonNode): LessonNode[] => (Array.isArray(node.children) ? node.children.filter(isNode) : []);
-const nameOf = (node: LessonNode) => (typeof node.name === 'string' ? node.name : node.name == null ? '' : String(node.name));
-const hasTest = (node: LessonNode) => node.exam_paper_id !== undefined && node.exam_paper_id !== null && node.exam_paper_id !== '';
-const keyOf = (node: LessonNode, index: number) => (node.id === undefined || node.id === null ? `#${index}` : String(node.id));
+const childrenOf = (node: LessonNode): LessonNode[] =>
+  Array.isArray(node.children) ? node.children.filter(isNode) : [];
+const nameOf = (node: LessonNode) =>
+  typeof node.name === 'string' ? node.name : node.name == null ? '' : String(node.name);
+const hasTest = (node: LessonNode) =>
+  node.exam_paper_id !== undefined && node.exam_paper_id !== null && node.exam_paper_id !== '';
+const keyOf = (node: LessonNode, index: number) =>
+  node.id === undefined || node.id === null ? `#${index}` : String(node.id);
 
 export function LessonTag({ kind }: { kind: unknown }) {
   const text = typeof kind === 'number' ? LESSON_TAGS[kind] : undefined;
@@ -145,11 +150,18 @@ const UnitBlock = memo(function UnitBlock({ unit, vote, onLessonPress, onDetailP
                 <View style={styles.sectionBlock}>
                   {lessons.map((item, j) => (
                     <View key={keyOf(item, j)}>
-                      <Row kind={item.lesson_type} text={nameOf(item)} textColor={colors.text} onPress={() => lesson(item)} />
+                      <Row
+                        kind={item.lesson_type}
+                        text={nameOf(item)}
+                        textColor={colors.text}
+                        onPress={() => lesson(item)}
+                      />
                       {!vote && item.homework ? (
                         <Row
                           kind={6}
-                          text={getTextFromHtml(typeof item.homework.instruction === 'string' ? item.homework.instruction : '')}
+                          text={getTextFromHtml(
+                            typeof item.homework.instruction === 'string' ? item.homework.instruction : '',
+                          )}
                           style={styles.subRow}
                           onPress={() => detail(6, item)}
                         />
@@ -170,16 +182,22 @@ const UnitBlock = memo(function UnitBlock({ unit, vote, onLessonPress, onDetailP
   );
 });
 
-export function LessonCatalogue({ data, onLessonPress, onDetailPress, type }: LessonCatalogueProps) {
+/**
+ * The tree scrolls by itself, a unit at a time: a catalogue of 20 chapters of 20 lessons first draws
+ * the units that fill the screen, not all 400 rows.
+ */
+export function LessonCatalogue({ data, onLessonPress, onDetailPress, type, testID }: LessonCatalogueProps) {
   const units = Array.isArray(data) ? data.filter(isNode) : [];
-  if (!units.length) return null;
   const vote = type === 'vote';
   return (
     <FlatList
+      testID={testID}
       data={units}
       keyExtractor={keyOf}
-      scrollEnabled={false}
-      renderItem={({ item }) => <UnitBlock unit={item} vote={vote} onLessonPress={onLessonPress} onDetailPress={onDetailPress} />}
+      initialNumToRender={3}
+      renderItem={({ item }) => (
+        <UnitBlock unit={item} vote={vote} onLessonPress={onLessonPress} onDetailPress={onDetailPress} />
+      )}
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,6 +8,7 @@ import {
   type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
   type ViewToken,
@@ -57,6 +58,24 @@ export interface RefreshListProps<T> {
 
 const NO_ROWS: readonly never[] = [];
 
+interface RowProps {
+  info: ListRenderItemInfo<unknown>;
+  extraData: unknown;
+  render: { current: ListRenderItem<unknown> };
+}
+
+/**
+ * One row, drawn again only when its record, its place or `extraData` changes. The platform list
+ * draws every row in its window again whenever it draws (a page arriving, the footer turning), so
+ * without this each page would redraw a hundred rows to add ten.
+ */
+const ListRow = memo(
+  function ListRow({ info, render }: RowProps) {
+    return render.current(info);
+  },
+  (a, b) => a.info.item === b.info.item && a.info.index === b.info.index && Object.is(a.extraData, b.extraData),
+);
+
 export type FooterState = 'none' | 'loading' | 'noMore' | 'more';
 
 /** The built-in footer for n loaded rows. */
@@ -76,7 +95,9 @@ export function RefreshListFooter({ state }: { state: FooterState }) {
   if (state === 'none') return null;
   return (
     <View style={styles.footer}>
-      {state === 'loading' ? <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} /> : null}
+      {state === 'loading' ? (
+        <ActivityIndicator accessibilityLabel="正在加载" size="small" color={baseStyles.color128} />
+      ) : null}
       <H12>{state === 'loading' ? ' 正在加载' : state === 'noMore' ? '没有更多数据了' : '上拉加载更多'}</H12>
     </View>
   );
@@ -177,6 +198,18 @@ export function RefreshList<T>({
 
   const pull = usePagePull(refresh, Boolean(refreshing));
 
+  // Rows draw with the screen's latest renderItem; a new one alone does not redraw them (`extraData` does).
+  const render = useRef(renderItem as ListRenderItem<unknown>);
+  useLayoutEffect(() => {
+    render.current = renderItem as ListRenderItem<unknown>;
+  });
+  const drawRow = useCallback(
+    (info: ListRenderItemInfo<T>) => (
+      <ListRow info={info as ListRenderItemInfo<unknown>} extraData={extraData} render={render} />
+    ),
+    [extraData],
+  );
+
   const list = (
     <FlatList
       ref={listViewRef}
@@ -184,12 +217,15 @@ export function RefreshList<T>({
       // A keyboard reaches the list to scroll it, also when its rows take no focus themselves.
       focusable={focusable}
       data={rows}
-      renderItem={renderItem}
+      renderItem={drawRow}
       keyExtractor={keyExtractor}
       extraData={extraData}
       key={numColumns}
       numColumns={numColumns}
       initialNumToRender={initialNumToRender}
+      // Five screens of rows above and below the view stay drawn (the platform's 21 would keep ten):
+      // deep in a ranking of 2,000 about a hundred rows stay drawn on a phone, however many were loaded.
+      windowSize={11}
       getItemLayout={getItemLayout}
       stickyHeaderIndices={stickyHeaderIndices}
       removeClippedSubviews={removeClippedSubviews}

@@ -7,6 +7,7 @@ export * from './LoadingView';
 export * from './LoadErrorView';
 export * from './EmptyView';
 export * from './Avatar';
+export * from './Picture';
 export * from './Line';
 export * from './DashLine';
 export * from './CheckBox';

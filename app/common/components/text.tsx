@@ -8,16 +8,20 @@ export interface HTextProps extends TextProps {
   numberOfLines?: number;
 }
 
+/**
+ * More characters than any line can show, even at the smallest size on the widest screen. A text
+ * with a line limit keeps this many per line: a row whose field holds 100 KB lays out a few
+ * hundred characters, and shows the same.
+ */
+export const CHARS_PER_LINE = 200;
+
 function makeText(base: TextStyle, displayName: string) {
   function HText({ style, numberOfLines = 0, children, ...rest }: HTextProps) {
+    const lines = typeof numberOfLines === 'number' && numberOfLines >= 1 ? Math.floor(numberOfLines) : undefined;
+    const most = lines === undefined ? Infinity : lines * CHARS_PER_LINE;
     return (
-      <Text
-        {...rest}
-        style={[base, style]}
-        numberOfLines={typeof numberOfLines === 'number' && numberOfLines >= 1 ? Math.floor(numberOfLines) : undefined}
-        ellipsizeMode="tail"
-      >
-        {children}
+      <Text {...rest} style={[base, style]} numberOfLines={lines} ellipsizeMode="tail">
+        {typeof children === 'string' && children.length > most ? children.slice(0, most) : children}
       </Text>
     );
   }

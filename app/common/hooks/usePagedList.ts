@@ -11,7 +11,10 @@
  *   view (`PagedListView`) and shows no toast; a failure while rows are on
  *   screen (a later page, a pull-down, an in-place reload) keeps them and is
  *   told once by a toast, and the next load-more asks for a failed page again;
- * - a later page that comes back empty ends the list, whatever the total says;
+ * - a page keeps at most the rows it asked for (a server answering 10,000
+ *   where 10 were asked draws 10);
+ * - a later page that comes back empty or short of the page size ends the
+ *   list, whatever the total says (a total of 10^12 over short pages ends);
  * - `reloadInPlace` asks once for page 1 with a limit covering every page
  *   loaded so far, and paging then goes on from the next page;
  * - with a `cacheKey`, the rows of the last page 1 are kept (`query/cacheStore`):
@@ -120,7 +123,17 @@ export function paginationTotal(answer: unknown): number {
 const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
 
 function initial<T>(): PagedListState<T> {
-  return { rows: [], total: 0, ...IDLE, isLoading: true, loadError: false, firstPage: true, loadedPages: 0, offlineAt: null, loadedAt: 0 };
+  return {
+    rows: [],
+    total: 0,
+    ...IDLE,
+    isLoading: true,
+    loadError: false,
+    firstPage: true,
+    loadedPages: 0,
+    offlineAt: null,
+    loadedAt: 0,
+  };
 }
 
 /** What is kept of a list: the answer of its last page 1 and how many pages it covered. */
@@ -130,7 +143,11 @@ interface KeptPage {
 }
 
 /** The list as kept under its key, drawn at once; the first load renews it. */
-function fromCache<T>(key: AnswerKey | undefined, rowsOf: (a: unknown) => T[], totalOf: (a: unknown) => number): PagedListState<T> | null {
+function fromCache<T>(
+  key: AnswerKey | undefined,
+  rowsOf: (a: unknown) => T[],
+  totalOf: (a: unknown) => number,
+): PagedListState<T> | null {
   const entry = key && cached(key);
   const kept = entry?.data as Partial<KeptPage> | undefined;
   if (!entry || !kept || typeof kept !== 'object' || !('answer' in kept)) return null;
@@ -144,7 +161,15 @@ function fromCache<T>(key: AnswerKey | undefined, rowsOf: (a: unknown) => T[], t
   }
   if (!Array.isArray(rows) || rows.length === 0) return null;
   const pages = typeof kept.pages === 'number' && kept.pages >= 1 ? Math.floor(kept.pages) : 1;
-  return { ...initial<T>(), isLoading: false, firstPage: false, rows, total: Math.max(total, rows.length), loadedPages: pages, loadedAt: entry.updatedAt };
+  return {
+    ...initial<T>(),
+    isLoading: false,
+    firstPage: false,
+    rows,
+    total: Math.max(total, rows.length),
+    loadedPages: pages,
+    loadedAt: entry.updatedAt,
+  };
 }
 
 export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
@@ -209,7 +234,9 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     if (ticket !== generation.current || !mounted.current) return;
     if (first) firstPending.current = false;
     else morePending.current = false;
-    const rows = (latest.current.rows ?? recordRows<T>)(answer);
+    const asked = pageSize * pages;
+    const answered = (latest.current.rows ?? recordRows<T>)(answer);
+    const rows = answered.length > asked ? answered.slice(0, asked) : answered;
     const total = (latest.current.total ?? paginationTotal)(answer);
     const at = now();
     if (first) {
@@ -217,18 +244,27 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       ended.current = false;
       const key = latest.current.cacheKey;
       if (key) remember(key, { answer, pages } satisfies KeptPage, at, epoch);
-    } else if (rows.length === 0) {
-      ended.current = true;
     } else {
-      loaded.current = page;
+      if (rows.length) loaded.current = page;
+      // No full page comes after a short one.
+      if (rows.length < asked) ended.current = true;
     }
     setState((s) => {
       const all = first ? rows : [...s.rows, ...rows];
-      // An empty later page is the end, however large the total.
+      // An empty or short later page is the end, however large the total.
       const shownTotal = ended.current ? all.length : total;
       shown.current = { rows: all.length, total: shownTotal };
       const loadedAt = first ? at : s.loadedAt;
-      return { ...s, ...IDLE, rows: all, total: shownTotal, loadError: false, loadedPages: loaded.current, offlineAt: null, loadedAt };
+      return {
+        ...s,
+        ...IDLE,
+        rows: all,
+        total: shownTotal,
+        loadError: false,
+        loadedPages: loaded.current,
+        offlineAt: null,
+        loadedAt,
+      };
     });
   }, []);
 
@@ -282,7 +318,8 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   useEffect(() => {
     if (!pollMs) return;
     const timer = setInterval(() => {
-      if (appState.current() !== 'active' || firstPending.current || morePending.current || shown.current.rows === 0) return;
+      if (appState.current() !== 'active' || firstPending.current || morePending.current || shown.current.rows === 0)
+        return;
       void load(1, Math.max(1, loaded.current), true, true);
     }, pollMs);
     return () => clearInterval(timer);

@@ -4,6 +4,7 @@
  * sign-in screen.
  */
 import { loadKey, removeKey } from '../storage/keys';
+import { isWebAddress } from '../utils/url';
 import { isRecord } from '../utils/values';
 import { showToast } from './toast';
 
@@ -217,9 +218,6 @@ function headersOf(response: Response): Headers {
   return out;
 }
 
-// Only an absolute http(s) address can start a request.
-const ADDRESS = /^https?:\/\/[^/\s?#]+/i;
-
 /** Rejects with what `errorResult` makes of the failed exchange. */
 async function failWith(exchange: FailedExchange, use401: boolean): Promise<never> {
   let failure: RequestFailure = '';
@@ -231,7 +229,8 @@ async function failWith(exchange: FailedExchange, use401: boolean): Promise<neve
 
 async function send(plan: Plan, use401: boolean): Promise<any> {
   const fail = (exchange: FailedExchange) => failWith(exchange, use401);
-  if (!ADDRESS.test(plan.url)) return fail({ stage: 'setup', message: `not an address: ${plan.url}` });
+  // Only a web address can start a request.
+  if (!isWebAddress(plan.url)) return fail({ stage: 'setup', message: `not an address: ${plan.url}` });
 
   const controller = new AbortController();
   let timedOut = false;

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import { Container } from '../../common/components/Container';
 import LessonCatalogue from '../../common/components/LessonCatalogue';
 import { OfflineNotice } from '../../common/components/OfflineNotice';
@@ -22,13 +21,12 @@ export default function CourseCataloguePage({ id, onLessonPress, onDetailPress }
   return (
     <Container hideSafeArea {...containerStates(load, catalogueErrorText)}>
       {load.offlineAt !== null ? <OfflineNotice loadedAt={load.offlineAt} /> : null}
-      <ScrollView testID="lesson-catalogue">
-        <LessonCatalogue
-          data={Array.isArray(lessons) ? lessons : null}
-          onLessonPress={onLessonPress}
-          onDetailPress={onDetailPress}
-        />
-      </ScrollView>
+      <LessonCatalogue
+        testID="lesson-catalogue"
+        data={Array.isArray(lessons) ? lessons : null}
+        onLessonPress={onLessonPress}
+        onDetailPress={onDetailPress}
+      />
     </Container>
   );
 }

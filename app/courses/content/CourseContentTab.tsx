@@ -1,7 +1,8 @@
 /** The "内容" page of the workspace: title bar, cover, and the introduction, catalogue and evaluations. */
 import { useCallback, useMemo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import { Picture } from '../../common/components/Picture';
 import { TabStrip, type TabStripRoute } from '../../common/components/TabStrip';
 import { Constants } from '../../common/constants';
 import type { CoursePageProps } from '../../common/routes/types';
@@ -49,7 +50,7 @@ export default function CourseContentTab({ navigation, route }: CoursePageProps)
   return (
     <View style={styles.root}>
       <NavigationBar title={name} hasBackIcon onLeftButtonPress={() => navigation.goBack()} />
-      <Image source={coverSource} style={styles.cover} resizeMode="cover" accessibilityLabel="课程封面" />
+      <Picture source={coverSource} style={styles.cover} resizeMode="cover" accessibilityLabel="课程封面" />
       <TabStrip routes={ROUTES} renderScene={renderScene} initialIndex={1} lazy swipeEnabled={false} />
     </View>
   );

@@ -1,9 +1,10 @@
 /** The viewer: a text lesson's HTML, a page by address, a converted document or a picture. */
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Container } from '../../common/components/Container';
 import { Line } from '../../common/components/Line';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import { Picture } from '../../common/components/Picture';
 import DocumentPlayerView from '../../common/native/document';
 import type { DocumentSettings } from '../../common/native/document/types';
 import WebPage from '../../common/native/webview';
@@ -63,7 +64,7 @@ export default function DisplayDetail({ navigation, route }: Props) {
     body = <DocumentPlayerView width={size.width} height={size.height} playAuth={playAuth} onPlayError={onPlayError} />;
   } else if (shown.kind === 'picture') {
     body = (
-      <Image
+      <Picture
         source={{ uri: shown.uri }}
         style={{ width: size.width, height: size.height }}
         resizeMode="contain"

@@ -1,8 +1,9 @@
 /** Picked pictures as tiles, and a tile that adds more from the camera or the album. */
 import { useLayoutEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActionSheet } from '../../common/components/ActionSheet';
 import { NIcon } from '../../common/components/NIcon';
+import { Picture } from '../../common/components/Picture';
 import type { SheetHandle } from '../../common/components/SheetModal';
 import { H12 } from '../../common/components/text';
 import imagePicker from '../../common/native/imagePicker';
@@ -60,7 +61,7 @@ export default function ImagePickerGrid({ length, images, onChange }: ImagePicke
     <View style={styles.grid}>
       {(images ?? []).map((image, i) => (
         <View key={`${image.path}#${i}`} style={styles.tile}>
-          <Image accessibilityLabel={`图片${i + 1}`} source={{ uri: imageUri(image.path) }} style={styles.picture} />
+          <Picture accessibilityLabel={`图片${i + 1}`} source={{ uri: imageUri(image.path) }} style={styles.picture} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除图片${i + 1}`}

@@ -9,7 +9,7 @@ import { H12, H14 } from '../../common/components/text';
 import type { AnswerEntry, QuestionEntry } from '../../common/net/endpoints';
 import { colors, spacing } from '../../common/theme';
 import { textOf } from '../../common/utils/values';
-import { escapeHtml, withoutLeadingEmptyParagraph } from './html';
+import { escapeHtml, upToPictures, withoutLeadingEmptyParagraph } from './html';
 
 export interface QuestionItemProps {
   data: QuestionEntry;
@@ -17,7 +17,15 @@ export interface QuestionItemProps {
   onReplyPress?: () => void;
   /** Shows the 回答 button. */
   hasReply?: boolean;
+  /**
+   * Most pictures drawn in the question and in each answer; the rest are left out. A list row
+   * gives a few (a question of 50 pictures stays a row), the detail none, so it shows them all.
+   */
+  pictures?: number;
 }
+
+/** Pictures a question row of a list draws, in the question and in each answer. */
+export const ROW_PICTURES = 9;
 
 const firstName = (...names: unknown[]) => names.map(textOf).find((n) => n.trim()) ?? '';
 
@@ -34,7 +42,13 @@ const IGNORED = ['maxWidth' as const];
 const ANSWER_BASE = { color: colors.text, fontSize: 14 };
 const QUESTION_BASE = { color: colors.text };
 
-function QuestionItemView({ data, onContentPress, onReplyPress, hasReply = false }: QuestionItemProps) {
+function QuestionItemView({
+  data,
+  onContentPress,
+  onReplyPress,
+  hasReply = false,
+  pictures = Infinity,
+}: QuestionItemProps) {
   const { width } = useWindowDimensions();
   const avatar = textOf(data.avatar);
   const name = firstName(data.student_name, data.asker_username, data.asker_realname);
@@ -46,9 +60,14 @@ function QuestionItemView({ data, onContentPress, onReplyPress, hasReply = false
           {name}
         </H14>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="查看问题详情" onPress={onContentPress} style={styles.indent}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="查看问题详情"
+        onPress={onContentPress}
+        style={styles.indent}
+      >
         <CHtmlView
-          html={withoutLeadingEmptyParagraph(textOf(data.content))}
+          html={upToPictures(withoutLeadingEmptyParagraph(textOf(data.content)), pictures)}
           baseFontStyle={QUESTION_BASE}
           ignoredStyles={IGNORED}
           contentWidth={width - 64}
@@ -70,7 +89,7 @@ function QuestionItemView({ data, onContentPress, onReplyPress, hasReply = false
             <CHtmlView
               html={
                 `<span style="color:${colors.accent};font-size:14px">${escapeHtml(textOf(answer.responser))}：</span>` +
-                withoutLeadingEmptyParagraph(textOf(answer.content))
+                upToPictures(withoutLeadingEmptyParagraph(textOf(answer.content)), pictures)
               }
               baseFontStyle={ANSWER_BASE}
               ignoredStyles={IGNORED}

@@ -7,7 +7,7 @@ import api from '../../common/net/api';
 import type { QuestionEntry } from '../../common/net/endpoints';
 import type { AppNavigation } from '../../common/routes/types';
 import { rowKey } from '../../common/utils/values';
-import QuestionItem from './QuestionItem';
+import QuestionItem, { ROW_PICTURES } from './QuestionItem';
 
 export interface QuestionListProps {
   navigation: AppNavigation;
@@ -36,7 +36,13 @@ export default function QuestionList({ navigation, courseId, type }: QuestionLis
       pull={false}
       emptyText="暂无数据"
       renderItem={({ item }) => (
-        <QuestionItem data={item} hasReply={type === 0} onContentPress={() => open(item)} onReplyPress={() => open(item)} />
+        <QuestionItem
+          data={item}
+          hasReply={type === 0}
+          pictures={ROW_PICTURES}
+          onContentPress={() => open(item)}
+          onReplyPress={() => open(item)}
+        />
       )}
       keyExtractor={rowKey}
     />

@@ -4,9 +4,10 @@
  * so it behaves the same on Android, iOS and the web.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationBar } from '../../common/components/NavigationBar';
+import { Picture } from '../../common/components/Picture';
 import { H14 } from '../../common/components/text';
 import { colors } from '../../common/theme';
 import {
@@ -168,7 +169,7 @@ export default function VoteImageViewer({ images, index, onClose }: VoteImageVie
                     accessibilityElementsHidden={i !== page}
                     importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
                   >
-                    <Image accessibilityLabel={`图片${i + 1}`} source={{ uri }} style={{ width, height }} resizeMode="contain" />
+                    <Picture accessibilityLabel={`图片${i + 1}`} source={{ uri }} style={{ width, height }} resizeMode="contain" />
                   </Animated.View>
                 </View>
               ))}

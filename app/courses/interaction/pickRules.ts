@@ -1,4 +1,5 @@
 /** How pictures from the camera or the album join the pictures a grid already holds. */
+import { isWebAddress } from '../../common/utils/url';
 
 /** A picture of the grid: a local path, or the address of one already online. */
 export interface PickedImage {
@@ -56,7 +57,5 @@ export function withoutImage(current: readonly PickedImage[] | null | undefined,
 
 /** What a tile shows: a local file as a file address, an online picture as it is. */
 export function imageUri(path: string): string {
-  return isOnline(path) || /^(file|blob|data):/.test(path) ? path : 'file://' + path;
+  return isWebAddress(path) || /^(file|blob|data):/.test(path) ? path : 'file://' + path;
 }
-
-export const isOnline = (path: string) => /^https?:\/\//.test(path);

@@ -1,7 +1,8 @@
 /** Pictures of an answer or a vote sent to the object store, all at once, in picture order. */
 import AppUtil from '../../common/net/AppUtil';
 import { formatPath, getGUid } from '../../common/utils/paths';
-import { isOnline, type PickedImage } from './pickRules';
+import { isWebAddress } from '../../common/utils/url';
+import type { PickedImage } from './pickRules';
 
 /** Folders the upload credentials allow. */
 export type UploadFolder = 'answer_and_discuss/' | 'vote/';
@@ -10,7 +11,7 @@ export type UploadFolder = 'answer_and_discuss/' | 'vote/';
 export function postImages(images: readonly PickedImage[], folder: UploadFolder): Promise<string[]> {
   return Promise.all(
     images.map((image) =>
-      isOnline(image.path) ? Promise.resolve(image.path) : AppUtil.doPostImage(image.path, folder + formatPath() + getGUid() + '.jpg'),
+      isWebAddress(image.path) ? Promise.resolve(image.path) : AppUtil.doPostImage(image.path, folder + formatPath() + getGUid() + '.jpg'),
     ),
   );
 }

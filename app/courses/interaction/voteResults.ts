@@ -1,4 +1,5 @@
 /** Reading a vote's results for drawing. */
+import { isWebAddress } from '../../common/utils/url';
 
 /** The picture addresses of the JSON text; none when it is not a JSON list. */
 export function picturesOf(images: unknown): string[] | null {
@@ -6,7 +7,7 @@ export function picturesOf(images: unknown): string[] | null {
   try {
     const list = JSON.parse(images);
     if (!Array.isArray(list)) return null;
-    return list.filter((u): u is string => typeof u === 'string' && /^https?:\/\//.test(u));
+    return (list as unknown[]).filter(isWebAddress);
   } catch {
     return null;
   }

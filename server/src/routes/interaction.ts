@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser, type UserRow } from '../auth';
 import { formatDateTime } from '../clock';
-import type { Ctx } from '../context';
+import { withObjectUrls, type Ctx } from '../context';
 import { ApiError, bodyOf, invalid, paged, pageParams, QUERY_INT, queryInt, recordSchema, TEXT, type FieldErrors } from '../http';
 
 const PAGE_QUERY = { page: QUERY_INT, limits: QUERY_INT, limit: QUERY_INT };
@@ -84,9 +84,7 @@ function readDateTime(text: unknown): number | undefined {
 export function registerInteractionRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, tokens, clock } = ctx;
 
-  /** Seeded texts name stored objects as "{OBJECT}/key"; the address depends on where the platform runs. */
-  const objects = (req: FastifyRequest, text: string) =>
-    text.replace(/\{OBJECT\}\/([\w./-]+)/g, (_, key: string) => ctx.objectUrl(req, key));
+  const objects = (req: FastifyRequest, text: string) => withObjectUrls(ctx, req, text);
 
   /** The course, when it is one of this teacher's. */
   function ownCourse(user: UserRow, courseId: unknown): number {

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../auth';
 import { formatDateTime } from '../clock';
-import type { Ctx } from '../context';
+import { withObjectUrls, type Ctx } from '../context';
 import type { DB } from '../db';
 import { ApiError, invalid, paged, pageParams, wantsV2, type FieldErrors } from '../http';
 import { dayKey } from '../seed/statistics';
@@ -111,10 +111,11 @@ function classRecord(c: ClassRow) {
 class Scope {
   readonly students: Student[];
   readonly lessons: Lesson[];
-  readonly records: StudyRecord[];
   readonly papers: Paper[];
   readonly classRow: ClassRow | undefined;
   private readonly scores = new Map<number, Map<number, number>>();
+  private finishedBy: Map<number, number> | undefined;
+  private studied: StudyRecord[] | undefined;
 
   constructor(
     private readonly db: DB,
@@ -136,11 +137,6 @@ class Scope {
       .prepare('SELECT id, name, medium_duration FROM stat_lessons WHERE course_id = ? ORDER BY sort, id')
       .all(courseId) as Lesson[];
     const inScope = new Set(this.students.map((s) => s.id));
-    this.records = (
-      db
-        .prepare('SELECT r.* FROM stat_records r JOIN stat_lessons l ON l.id = r.lesson_id WHERE l.course_id = ?')
-        .all(courseId) as StudyRecord[]
-    ).filter((r) => inScope.has(r.user_id));
     this.papers = db
       .prepare('SELECT id, paper_name, type, lesson_name FROM stat_papers WHERE course_id = ? ORDER BY created_at, id')
       .all(courseId) as Paper[];
@@ -156,6 +152,19 @@ class Scope {
     }
   }
 
+  /** The study records of the students in scope, read when first needed (rankings by score need none). */
+  get records(): StudyRecord[] {
+    if (!this.studied) {
+      const inScope = new Set(this.students.map((s) => s.id));
+      this.studied = (
+        this.db
+          .prepare('SELECT r.* FROM stat_records r JOIN stat_lessons l ON l.id = r.lesson_id WHERE l.course_id = ?')
+          .all(this.courseId) as StudyRecord[]
+      ).filter((r) => inScope.has(r.user_id));
+    }
+    return this.studied;
+  }
+
   get latestPaper(): Paper | undefined {
     return this.papers[this.papers.length - 1];
   }
@@ -166,7 +175,12 @@ class Scope {
 
   /** Share of the course's lessons the student finished, in percent. */
   progressOf(userId: number): number {
-    return share(this.records.filter((r) => r.user_id === userId && r.finished).length, this.lessons.length);
+    if (!this.finishedBy) {
+      // Counted once per request: rankings ask for every student's progress.
+      this.finishedBy = new Map();
+      for (const r of this.records) if (r.finished) this.finishedBy.set(r.user_id, (this.finishedBy.get(r.user_id) ?? 0) + 1);
+    }
+    return share(this.finishedBy.get(userId) ?? 0, this.lessons.length);
   }
 
   recordsOf(lessonId: number): StudyRecord[] {
@@ -204,7 +218,12 @@ function courseClasses(db: DB, courseId: number): ClassRow[] {
     .all(courseId) as ClassRow[];
 }
 
-const studentRow = (s: Student) => ({ id: s.id, avatar: s.avatar, realname: s.realname, username: s.username });
+const studentRow = (ctx: Ctx, req: FastifyRequest, s: Student) => ({
+  id: s.id,
+  avatar: withObjectUrls(ctx, req, s.avatar),
+  realname: s.realname,
+  username: s.username,
+});
 
 /** A list of labelled values, or the empty list when there is nothing to chart. */
 function chartObject(points: [string, number][]): Record<string, number> | [] {
@@ -263,7 +282,7 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
     const scores = paper ? scope.scoresOf(paper.id) : new Map<number, number>();
     const rows = scope.students
       .filter((s) => scores.has(s.id))
-      .map((s) => ({ ...studentRow(s), score: scores.get(s.id)! }))
+      .map((s) => ({ ...studentRow(ctx, req, s), score: scores.get(s.id)! }))
       .sort((a, b) => b.score - a.score || a.id - b.id);
     return paged(rows.slice(offset, offset + perPage), rows.length, page, perPage);
   });
@@ -276,7 +295,7 @@ export function registerStatisticsRoutes(app: FastifyInstance, ctx: Ctx): void {
         const taken = scope.papers
           .map((p) => scope.scoresOf(p.id).get(s.id))
           .filter((v): v is number => v !== undefined);
-        return { ...studentRow(s), total: round1(0.7 * (avg(taken) ?? 0) + 0.3 * scope.progressOf(s.id)) };
+        return { ...studentRow(ctx, req, s), total: round1(0.7 * (avg(taken) ?? 0) + 0.3 * scope.progressOf(s.id)) };
       })
       .sort((a, b) => b.total - a.total || a.id - b.id);
     return paged(rows.slice(offset, offset + perPage), rows.length, page, perPage);

@@ -4,6 +4,7 @@ CREATE TABLE IF NOT EXISTS stat_lessons (
   id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id), name TEXT NOT NULL,
   medium_duration INTEGER NOT NULL DEFAULT 0, sort INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS stat_lessons_course ON stat_lessons(course_id);
 CREATE TABLE IF NOT EXISTS stat_records (
   lesson_id INTEGER NOT NULL REFERENCES stat_lessons(id), user_id INTEGER NOT NULL REFERENCES users(id),
   started_at INTEGER NOT NULL, study_time INTEGER NOT NULL DEFAULT 0, medium_time INTEGER NOT NULL DEFAULT 0,
@@ -18,6 +19,7 @@ CREATE TABLE IF NOT EXISTS stat_papers (
   id INTEGER PRIMARY KEY, course_id INTEGER NOT NULL REFERENCES courses(id), paper_name TEXT NOT NULL,
   type TEXT NOT NULL, lesson_name TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS stat_papers_course ON stat_papers(course_id);
 CREATE TABLE IF NOT EXISTS stat_scores (
   paper_id INTEGER NOT NULL REFERENCES stat_papers(id), user_id INTEGER NOT NULL REFERENCES users(id),
   score REAL NOT NULL, PRIMARY KEY (paper_id, user_id)

@@ -72,7 +72,7 @@ export function dayKey(ms: number): string {
 }
 
 /** A repeatable number in [0, 1) for the given inputs, so every seeding gives the same school. */
-function noise(...inputs: number[]): number {
+export function noise(...inputs: number[]): number {
   let h = 2166136261;
   for (const v of inputs) {
     h ^= v;

@@ -125,3 +125,36 @@ describe('RefreshList pull to refresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('RefreshList rows', () => {
+  it('a new page draws only its own rows, whatever renderItem the screen passes; extraData redraws them all', () => {
+    const drawn: number[] = [];
+    const draw = ({ item }: { item: Row }) => {
+      drawn.push(item.id);
+      return <Text>{`行${item.id}`}</Text>;
+    };
+    const list = (data: Row[], extraData?: unknown) => (
+      <RefreshList<Row>
+        testID="list"
+        data={data}
+        keyExtractor={(r) => String(r.id)}
+        // A new function at every draw, as screens write it.
+        renderItem={(info) => draw(info)}
+        extraData={extraData}
+        initialNumToRender={30}
+      />
+    );
+    const firstPage = rows(10);
+    const view = render(list(firstPage));
+    expect(drawn).toEqual(firstPage.map((r) => r.id));
+
+    drawn.length = 0;
+    view.rerender(list([...firstPage, ...rows(20).slice(10)]));
+    expect(drawn).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
+    expect(screen.getByText('行20')).toBeTruthy();
+
+    drawn.length = 0;
+    view.rerender(list([...firstPage, ...rows(20).slice(10)], 'selected'));
+    expect(drawn).toHaveLength(20);
+  });
+});

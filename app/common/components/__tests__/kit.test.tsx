@@ -11,6 +11,7 @@ import {
   FooterButton,
   ListRow,
   Popup,
+  Picture,
   PopoverMenu,
   RefreshList,
   SearchBox,
@@ -82,6 +83,18 @@ describe('CheckBox', () => {
     rerender(<CheckBox value={false} />);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Picture', () => {
+  it('is met as an image of its label, and not met at all without one', () => {
+    const source = { uri: 'https://oss.example/p.png' };
+    const { rerender } = render(<Picture source={source} accessibilityLabel=" 封面 " style={{ width: 10, height: 10 }} />);
+    expect(screen.getByRole('image', { name: '封面' }).props.accessible).toBe(true);
+    for (const none of [undefined, '', '  ']) {
+      rerender(<Picture source={source} accessibilityLabel={none} style={{ width: 10, height: 10 }} />);
+      expect(screen.queryByRole('image')).toBeNull();
+    }
   });
 });
 

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
+import { isWebAddress } from '../../utils/url';
+import { Picture } from '../Picture';
 
 export interface HtmlImageProps {
   /** The `src` attribute; only http(s) and data: pictures are drawn. */
@@ -12,7 +14,7 @@ export interface HtmlImageProps {
   maxWidth: number;
 }
 
-const SHOWN = /^(https?:\/\/|data:image\/)/i;
+const shown = (src: string) => isWebAddress(src) || /^data:image\//i.test(src);
 
 /** A size attribute in points; a percentage is of `maxWidth`. */
 function dimension(value: string | undefined, maxWidth: number): number | undefined {
@@ -56,7 +58,7 @@ export function forgetMeasuredSizes() {
  * be loaded takes no space.
  */
 export function HtmlImage({ src, width, height, alt, maxWidth }: HtmlImageProps) {
-  const uri = src && SHOWN.test(src.trim()) ? src.trim() : undefined;
+  const uri = src && shown(src.trim()) ? src.trim() : undefined;
   const givenWidth = dimension(width, maxWidth);
   const givenHeight = dimension(height, maxWidth);
   const given = givenWidth && givenHeight ? { width: givenWidth, height: givenHeight } : null;
@@ -101,14 +103,12 @@ export function HtmlImage({ src, width, height, alt, maxWidth }: HtmlImageProps)
   const shownHeight = (shownWidth * natural.height) / natural.width;
   const label = alt?.trim();
   return (
-    <Image
+    <Picture
       source={{ uri }}
       style={{ width: shownWidth, height: shownHeight }}
       resizeMode="stretch"
       onError={() => setBroken(uri)}
-      accessible={!!label}
-      accessibilityRole={label ? 'image' : undefined}
-      accessibilityLabel={label || undefined}
+      accessibilityLabel={label}
     />
   );
 }

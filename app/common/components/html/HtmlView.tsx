@@ -6,6 +6,7 @@ import { memo, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import linking from '../../native/linking';
 import { colors } from '../../theme';
+import { isWebAddress } from '../../utils/url';
 import type { CHtmlViewProps, HtmlStyle } from '../CHtmlView.types';
 import { addDecoration, clampFont, cssColor, cssName, inlineTextStyle } from './cssStyle';
 import { HtmlImage } from './HtmlImage';
@@ -121,7 +122,7 @@ function split(style: HtmlStyle | null | undefined): { text: TextStyle; box: Vie
 /** An address a tap opens: web addresses only. */
 function linkTarget(element: HtmlElement): string | undefined {
   const href = element.name === 'a' ? element.attrs.href?.trim() : undefined;
-  return href && /^https?:\/\/\S/i.test(href) ? href : undefined;
+  return isWebAddress(href) ? href : undefined;
 }
 
 // A shorthand of the caller's covers the sides the defaults set one by one.

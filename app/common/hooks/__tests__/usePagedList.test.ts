@@ -20,7 +20,9 @@ function endpoint(total: number) {
           if (fail !== undefined) return reject(fail);
           const size = query.limits ?? query.limit;
           const from = (query.page - 1) * size;
-          const data = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({ id: from + i + 1 }));
+          const data = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({
+            id: from + i + 1,
+          }));
           resolve(answer ?? { data, meta: { pagination: { total } } });
         },
       });
@@ -88,7 +90,11 @@ describe('usePagedList', () => {
     await api.answer(1);
     act(() => result.current.loadMore());
     await api.answer(2, { statusCode: 500, errMsg: '服务器错误' });
-    expect([result.current.rows.length, result.current.loadError, result.current.firstPage]).toEqual([10, '服务器错误', false]);
+    expect([result.current.rows.length, result.current.loadError, result.current.firstPage]).toEqual([
+      10,
+      '服务器错误',
+      false,
+    ]);
     expect(currentToast()).toBe('服务器错误');
     act(() => result.current.loadMore());
     await api.answer(2);
@@ -100,7 +106,11 @@ describe('usePagedList', () => {
     const api = endpoint(5);
     const { result } = mount(api);
     await api.answer(1, '访问超时');
-    expect([result.current.loadError, result.current.firstPage, result.current.isLoading]).toEqual(['访问超时', true, false]);
+    expect([result.current.loadError, result.current.firstPage, result.current.isLoading]).toEqual([
+      '访问超时',
+      true,
+      false,
+    ]);
     expect(currentToast()).toBeNull();
     act(() => result.current.retry());
     expect(result.current.loadError).toBe('访问超时');
@@ -126,18 +136,27 @@ describe('usePagedList', () => {
     expect(result.current.offlineAt !== null).toBe(notice);
   });
 
-  it('ends the list at an empty later page, however large the total', async () => {
+  const page = (from: number, n: number) => ({
+    data: Array.from({ length: n }, (_, i) => ({ id: from + i })),
+    meta: { pagination: { total: 1e12 } },
+  });
+  it.each([
+    ['an empty later page ends the list', page(11, 0), 10, true],
+    ['a later page short of the page size ends the list', page(11, 3), 13, true],
+    // A page of 10,000 where 10 were asked keeps 10, and the list goes on.
+    ['an oversized later page is cut to the page size', page(11, 10000), 20, false],
+  ])('a total of 10^12: %s', async (_name, second, rows, ended) => {
     const api = endpoint(10);
     const { result } = mount(api, { total: () => 1e12 });
-    await api.answer(1);
-    expect(result.current.total).toBe(1e12);
+    await api.answer(1, undefined, page(1, 10000));
+    expect([result.current.rows.length, result.current.total]).toEqual([10, 1e12]);
     act(() => result.current.loadMore());
     expect(result.current.footer).toBe('loading');
-    await api.answer(2);
-    expect([result.current.rows.length, result.current.total, result.current.footer]).toEqual([10, 10, 'noMore']);
+    await api.answer(2, undefined, second);
+    expect(ids(result.current.rows)).toEqual(Array.from({ length: rows }, (_, i) => i + 1));
+    expect([result.current.total, result.current.footer]).toEqual(ended ? [rows, 'noMore'] : [1e12, 'more']);
     act(() => result.current.loadMore());
-    expect(api.waitingCount()).toBe(0);
-    expect(api.asked).toHaveLength(2);
+    expect(api.waitingCount()).toBe(ended ? 0 : 1);
   });
 
   it('reloads at the current position with one request, then pages on from the next page', async () => {
@@ -164,7 +183,12 @@ describe('usePagedList', () => {
   it.each([
     ['no data', {}, [], 0],
     ['data that is not a list', { data: 'x', meta: { pagination: { total: 'many' } } }, [], 0],
-    ['stray entries among the rows', { data: [null, { id: 1 }, 3, [4], { id: 2 }], meta: { pagination: { total: 2 } } }, [1, 2], 2],
+    [
+      'stray entries among the rows',
+      { data: [null, { id: 1 }, 3, [4], { id: 2 }], meta: { pagination: { total: 2 } } },
+      [1, 2],
+      2,
+    ],
   ])('reads an answer with %s', async (_case, body, rows, total) => {
     const api = endpoint(0);
     const { result } = mount(api);

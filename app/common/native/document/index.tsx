@@ -3,7 +3,8 @@
  * for the converted pages and shows them as pictures, one under the other.
  */
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Picture } from '../../components/Picture';
 import { settings } from '../../config';
 import { useLatest } from '../../utils/useLatest';
 import type { DocumentPlayerViewProps } from './types';
@@ -71,7 +72,7 @@ export default function DocumentPlayerView({ width, height, playAuth, onPlayErro
     >
       {pages.map((p) => (
         <View key={p.page} style={styles.page}>
-          <Image
+          <Picture
             source={{ uri: p.url }}
             accessibilityLabel={`第${p.page}页`}
             style={{ width: pageWidth, height: (pageWidth * p.height) / p.width }}

@@ -1,4 +1,5 @@
 /** Turns a play authorisation into a stream address through the video service. */
+import { isWebAddress } from '../../utils/url';
 import { MEDIA_FAILED } from './types';
 
 interface PlayInfo {
@@ -10,7 +11,7 @@ export function playDomainOf(playAuth: string): string | null {
   try {
     const payload = playAuth.split('.')[0].replace(/-/g, '+').replace(/_/g, '/');
     const claims = JSON.parse(atob(payload)) as { PlayDomain?: unknown };
-    return typeof claims.PlayDomain === 'string' && /^https?:\/\//.test(claims.PlayDomain) ? claims.PlayDomain : null;
+    return isWebAddress(claims.PlayDomain) ? claims.PlayDomain : null;
   } catch {
     return null;
   }

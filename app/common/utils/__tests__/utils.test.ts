@@ -6,6 +6,7 @@ import storage from '../../storage/storage';
 import { setClock } from '../clock';
 import { stripTags } from '../html';
 import { parseDateTime } from '../time';
+import { isWebAddress } from '../url';
 
 afterEach(() => {
   setClock(null);
@@ -110,6 +111,22 @@ describe('small text helpers', () => {
     ['j?user_type=2&source_id=15?from=qr&x=1', { user_type: '2', source_id: '15' }],
     ['', ''],
   ])('getDataFromUrl %p', (url, record) => expect(AppUtil.getDataFromUrl(url)).toEqual(record));
+
+  // The one check of what the app opens, loads or hands on: links, pictures, downloads, requests, streams.
+  it.each([
+    ['https://host/a?b=1', true],
+    ['HTTP://HOST', true],
+    ['  http://host/x  ', true],
+    ['http://', false],
+    ['https:///path', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/hosts', false],
+    ['data:image/png;base64,AA', false],
+    ['//host/a', false],
+    ['host/a', false],
+    [null, false],
+    [42, false],
+  ])('isWebAddress %p', (value, web) => expect(isWebAddress(value)).toBe(web));
 
   it('formatTimeStr, delSpace and the date-time reading of token times', () => {
     expect(AppUtil.formatTimeStr('2026-03-07 09:05:00')).toBe('2026/03/07 09:05:00');

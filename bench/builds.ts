@@ -1,0 +1,45 @@
+/** The builds the benchmarks measure: the app as shipped, and floor apps beside it. */
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUT = path.join(ROOT, 'bench', 'out');
+
+/** Exports a project for the given platforms into `outDir`. */
+export function exportBuilds(projectRoot: string, outDir: string, platforms: string[] = ['web', 'android']) {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
+    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
+  });
+}
+
+/** A project folder beside the app whose entry is `bench/floor/<entry>`; packages resolve from the repo. */
+export function floorProject(entry = 'index.js', name = 'floor-project'): string {
+  const dir = path.join(OUT, name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  copyFileSync(path.join(ROOT, 'bench', 'floor', entry), path.join(dir, 'index.js'));
+  cpSync(path.join(ROOT, 'app.json'), path.join(dir, 'app.json'));
+  copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  const appJson = JSON.parse(readFileSync(path.join(dir, 'app.json'), 'utf8'));
+  // Pictures referenced by the config, so the same config resolves here.
+  const rebase = (p?: string) => (p ? path.relative(dir, path.join(ROOT, p)) : p);
+  appJson.expo.icon = rebase(appJson.expo.icon);
+  if (appJson.expo.splash) appJson.expo.splash.image = rebase(appJson.expo.splash.image);
+  if (appJson.expo.web?.favicon) appJson.expo.web.favicon = rebase(appJson.expo.web.favicon);
+  writeFileSync(path.join(dir, 'app.json'), JSON.stringify(appJson, null, 2));
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'floor', private: true, main: 'index.js' }));
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];\n` +
+      `module.exports = config;\n`,
+  );
+  return dir;
+}

@@ -14,7 +14,6 @@ describeInBrowser('reminders in the browser', () => {
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    page.setDefaultTimeout(10000);
     const teacher = app.platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as { id: number };
     courseId = (app.platform.db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id LIMIT 1').get(teacher.id) as { id: number }).id;
     await signInFromStart(app);

@@ -405,8 +405,10 @@ export function scaleLines(r: ScaleResult): string[] {
     const heap = pairedRatios(pick(l.app, 'heap'), pick(l.floor, 'heap'));
     const dropped = median(pick(l.app, 'dropped')) - median(pick(l.floor, 'dropped'));
     const ended = l.app.every((x) => x.reachedEnd) && l.floor.every((x) => x.reachedEnd);
+    const verdict = (met: boolean) => (!ended ? 'not judged' : met ? 'met' : 'NOT met');
     lines.push(
-      `  ${LISTS[name].title} (rows ${l.dims.row.toFixed(0)} px high in a list of ${l.dims.list.toFixed(0)} px)${ended ? '' : '  (!) a fling did not reach the end'}`,
+      `  ${LISTS[name].title} (${LISTS[name].paged ? `rows ${l.dims.row.toFixed(0)} px high in ` : ''}a list of ${l.dims.list.toFixed(0)} px)` +
+        (ended ? '' : '  (!) a fling did not reach the end: its goals are not judged'),
     );
     lines.push(
       `    tap → first rows (ms): app ${spreadOf(pick(l.app, 'firstRows'))}, floor ${spreadOf(pick(l.floor, 'firstRows'))}; ratio ${first}` +
@@ -414,21 +416,21 @@ export function scaleLines(r: ScaleResult): string[] {
     );
     lines.push(
       `    fling to the end: ${spreadOf(pick(l.app, 'flingMs'))} ms against ${spreadOf(pick(l.floor, 'flingMs'))}; dropped frames (%): app ${spreadOf(pick(l.app, 'dropped'))}, floor ${spreadOf(pick(l.floor, 'dropped'))}` +
-        `  [goal ≤ floor + 5 points: ${dropped <= 5 ? 'met' : 'NOT met'}]`,
+        `  [goal ≤ floor + 5 points: ${verdict(dropped <= 5)}]`,
     );
     lines.push(
       `    longest task (ms): app ${spreadOf(pick(l.app, 'longestTask'))}, floor ${spreadOf(pick(l.floor, 'longestTask'))}`,
     );
     lines.push(
       `    JS heap after the fling (MB): app ${median(mb(l.app, 'heap')).toFixed(1)}, floor ${median(mb(l.floor, 'heap')).toFixed(1)}; ratio ${heap.median.toFixed(2)}× (IQR ${heap.q1.toFixed(2)}–${heap.q3.toFixed(2)})` +
-        `  [goal ≤ 1.3×: ${heap.median <= 1.3 ? 'met' : 'NOT met'}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}`,
+        `  [goal ≤ 1.3×: ${verdict(heap.median <= 1.3)}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}`,
     );
     if (LISTS[name].paged) {
       const at = (runs: ListRun[], n: number) => (pageMs(runs, n).length ? spreadOf(pageMs(runs, n)) : '—');
       const grows = median(pageMs(l.app, 20)) > 1.5 * median(pageMs(l.app, 2)) + 10;
       lines.push(
         `    answer → rows drawn (ms), page 2 / page 20: app ${at(l.app, 2)} / ${at(l.app, 20)}, floor ${at(l.floor, 2)} / ${at(l.floor, 20)}` +
-          `  [goal: no growth with pages loaded: ${grows ? 'NOT met' : 'met'}]`,
+          `  [goal: no growth with pages loaded: ${verdict(!grows)}]`,
       );
     }
   }

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, openRoute, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -45,7 +45,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('我的课程').waitFor();
     await tab('账号').click();
     await page.getByText('林老师').waitFor();
-    await expectAccessible(page, 'AccountTab');
+    await expectScreenSound(page, 'AccountTab');
 
     // 分享 opens the browser's share sheet with the title and the download link; without one, the toast.
     await page.getByRole('button', { name: '分享' }).click();
@@ -65,7 +65,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: /个人资料/ }).click();
     await page.getByText('个人资料').waitFor();
-    await expectAccessible(page, 'PersonalInfo');
+    await expectScreenSound(page, 'PersonalInfo');
     await page.getByRole('button', { name: '性别 女' }).click();
     await page.getByRole('button', { name: '男', exact: true }).click();
     await page.getByRole('button', { name: '性别 男' }).waitFor();
@@ -73,7 +73,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: /^出生日期/ }).click();
-    await expectAccessible(page, 'date picker');
+    await expectScreenSound(page, 'date picker');
     await page.getByRole('textbox', { name: '日期' }).fill('1990-05-06');
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByRole('button', { name: '出生日期 1990-05-06' }).waitFor();
@@ -92,7 +92,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('修改成功').waitFor();
 
     await page.getByRole('button', { name: '修改密码' }).click();
-    await expectAccessible(page, 'PersonalInfoModify');
+    await expectScreenSound(page, 'PersonalInfoModify');
     await page.getByPlaceholder('请输入旧的密码').fill(teacher.password);
     await page.getByPlaceholder('请输入新的密码').fill('newpass88');
     await page.getByPlaceholder('再次输入新密码').fill('newpass88');
@@ -108,10 +108,10 @@ describeInBrowser('account, profile, college joining and the download center in 
     // The about page offers the dev platform's newer version on a user-started check.
     await page.getByRole('button', { name: '设置' }).click();
     await page.getByText('关于我们').waitFor();
-    await expectAccessible(page, 'AboutUs');
+    await expectScreenSound(page, 'AboutUs');
     await page.getByRole('button', { name: '检测更新' }).click();
     await page.getByText(`发现新版本 ${DEMO.version.version}`).waitFor();
-    await expectAccessible(page, 'update dialog');
+    await expectScreenSound(page, 'update dialog');
     await page.getByRole('button', { name: '以后再说' }).click();
     await page.getByRole('button', { name: '返回' }).last().click();
 
@@ -135,7 +135,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     for (const expected of ['确认加入', '您已经加入过学院了']) {
       await page.getByRole('button', { name: '扫一扫' }).click();
       await page.getByText('扫描二维码').waitFor();
-      await expectAccessible(page, 'ScanView');
+      await expectScreenSound(page, 'ScanView');
       // The hint stands under the frame, below its centre.
       const frame = (await page.getByTestId('scan-frame').boundingBox())!;
       const hint = (await page.getByText('将二维码放入框内，即可自动扫描').boundingBox())!;
@@ -145,7 +145,7 @@ describeInBrowser('account, profile, college joining and the download center in 
       await page.getByText('梅洛大学').waitFor();
       const button = page.getByRole('button', { name: expected });
       await button.waitFor();
-      await expectAccessible(page, 'JoinCollegeConfirm');
+      await expectScreenSound(page, 'JoinCollegeConfirm');
       if (expected === '确认加入') {
         await button.click();
         await page.getByText('加入成功').waitFor();
@@ -162,7 +162,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     const { page } = app;
     await tab('下载中心').click();
     await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor();
-    await expectAccessible(page, 'DownloadCenterTab');
+    await expectScreenSound(page, 'DownloadCenterTab');
     const search = page.getByPlaceholder('输入资料名称搜索');
     await search.fill('英语');
     await search.press('Enter');
@@ -171,7 +171,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '小学', exact: true }).waitFor();
-    await expectAccessible(page, 'CategoryFilterPanel');
+    await expectScreenSound(page, 'CategoryFilterPanel');
     await page.getByRole('button', { name: '小学', exact: true }).click();
     await page.getByRole('button', { name: '英语', exact: true }).click();
     await page.getByRole('button', { name: '确定' }).click();
@@ -186,7 +186,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '小学英语单词表' }).click();
     await page.getByText('小学/英语').waitFor();
-    await expectAccessible(page, 'DownloadDetail');
+    await expectScreenSound(page, 'DownloadDetail');
     await page.getByRole('button', { name: '在线预览' }).click();
     await page.getByText('小学英语单词表').last().waitFor();
     expect(app.errors).toEqual([]);
@@ -197,13 +197,13 @@ describeInBrowser('account, profile, college joining and the download center in 
     await app.open('/?e2e');
     await openRoute(page, 'Set');
     await page.getByText('设置').last().waitFor();
-    await expectAccessible(page, 'Set');
+    await expectScreenSound(page, 'Set');
     await page.getByRole('button', { name: '关于我们' }).click();
     await page.getByText('关于我们').last().waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
     await openRoute(page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
     await page.locator('iframe').last().waitFor();
-    await expectAccessible(page, 'InnerLinkView');
+    await expectScreenSound(page, 'InnerLinkView');
     expect(app.errors).toEqual([]);
   }, 60000);
 });

@@ -1,4 +1,4 @@
-import { accessibilityFindings, describeInBrowser, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, screenFindings, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -27,10 +27,10 @@ describeInBrowser('course content and lessons in the browser', () => {
     await app.page.getByRole('button', { name: '返回' }).last().click();
     await app.page.getByTestId('lesson-catalogue').waitFor();
   };
-  /** Each screen the flow opens is scanned once it shows. */
+  /** Each screen the flow opens is checked once it shows. */
   const scanned: Record<string, unknown[]> = {};
   const scan = async (screenName: string) => {
-    scanned[screenName] = await accessibilityFindings(app.page);
+    scanned[screenName] = await screenFindings(app.page);
   };
   const lesson = (label: string) => app.page.getByRole('button', { name: label, exact: true });
   /** Waits until the player's time label shows at least `seconds`. */

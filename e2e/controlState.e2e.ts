@@ -4,7 +4,7 @@
  */
 import type { Locator } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
 import { seedOf } from './screens';
 
 /** Waits until the control's attribute reads the value: the tap's draw is the event waited for. */
@@ -35,7 +35,7 @@ describeInBrowser('control state in the DOM', () => {
     const flipped = (value: string | null) => (value === 'true' ? 'false' : 'true');
     await reads(publish, 'aria-checked', flipped(before.publish));
     await reads(multiple, 'aria-checked', flipped(before.multiple));
-    await expectAccessible(page, 'CourseInteractionVoteCreate');
+    await expectScreenSound(page, 'CourseInteractionVoteCreate');
   });
 
   it('a disabled footer button carries aria-disabled', async () => {
@@ -46,7 +46,7 @@ describeInBrowser('control state in the DOM', () => {
     await openRoute(page, 'JoinCollegeConfirm', { data: { user_type: 2, source_id: own } });
     const button = page.getByRole('button', { name: '您已经加入过学院了' });
     await reads(button, 'aria-disabled', 'true');
-    await expectAccessible(page, 'JoinCollegeConfirm');
+    await expectScreenSound(page, 'JoinCollegeConfirm');
   });
 
   it('a chosen category tile is a pressed button, and a second tap releases it', async () => {
@@ -58,7 +58,7 @@ describeInBrowser('control state in the DOM', () => {
     await reads(tile, 'aria-pressed', 'false');
     await tile.click();
     await reads(tile, 'aria-pressed', 'true');
-    await expectAccessible(page, 'CategoryFilterPanel');
+    await expectScreenSound(page, 'CategoryFilterPanel');
     await tile.click();
     await reads(tile, 'aria-pressed', 'false');
     expect(app.errors).toEqual([]);

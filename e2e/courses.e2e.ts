@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -35,7 +35,7 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
 
     await page.getByText('我的课程').waitFor();
     await page.getByText('高等数学').waitFor();
-    await expectAccessible(page, 'MyCourse');
+    await expectScreenSound(page, 'MyCourse');
 
     // A touch pull down from the top of the list loads page 1 again.
     const firstPages: string[] = [];
@@ -73,7 +73,7 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     expect(opened.currentRoutes.courseTab).toBe('测验');
     expect(opened.course.courseInfo).toEqual(expect.objectContaining({ id: 1, course_name: '高等数学' }));
     await app.screenshot('course-workspace-tests');
-    await expectAccessible(page, 'CourseTab');
+    await expectScreenSound(page, 'CourseTab');
 
     await strip('资料').click();
     const resources = page.getByTestId('course-page-resources');

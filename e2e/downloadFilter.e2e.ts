@@ -28,7 +28,6 @@ describeInBrowser('the download filter panel', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     await signInFromStart(app);
   });
   afterAll(async () => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
 
 /** The roles of the nodes a screen reader meets with the accessible name given (Chromium's accessibility tree). */
 async function rolesNamed(page: Page, name: string): Promise<string[]> {
@@ -35,7 +35,7 @@ describeInBrowser('UI kit gallery in the browser', () => {
       await page.getByText(text).or(page.getByLabel(text)).first().waitFor();
     }
     await app.screenshot('gallery');
-    await expectAccessible(page, 'Gallery');
+    await expectScreenSound(page, 'Gallery');
 
     await page.getByRole('button', { name: '打开 Popup' }).click();
     await page.getByText('正在提交...').waitFor();
@@ -68,7 +68,7 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await page.getByText('正在加载', { exact: false }).first().waitFor();
     await page.waitForTimeout(500); // the tab change slides in
     await app.screenshot('gallery-lists');
-    await expectAccessible(page, 'Gallery lists');
+    await expectScreenSound(page, 'Gallery lists');
 
     await page.getByRole('tab', { name: '空状态' }).click();
     const retry = page.getByRole('button', { name: '加载数据失败，点击重试:' });

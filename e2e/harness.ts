@@ -143,8 +143,32 @@ export const MIN_TARGET = 24;
 
 const layoutProbe = readFileSync(path.join(__dirname, 'layoutProbe.js'), 'utf8');
 
-/** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts). */
+/**
+ * Waits until what the screen draws holds still (a sheet slid in, a page turned): the boxes of its
+ * texts and controls the same on two looks a frame-and-a-bit apart, for at most two seconds.
+ */
+async function drawnStill(page: Page): Promise<void> {
+  const boxes = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[role], [dir="auto"], input, textarea')]
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
+        })
+        .join(';'),
+    );
+  let before = await boxes();
+  for (let waited = 0; waited < 2000; waited += 100) {
+    await page.waitForTimeout(100);
+    const now = await boxes();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+/** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts), once it holds still. */
 export async function layoutFindings(page: Page): Promise<string[]> {
+  await drawnStill(page);
   return page.evaluate(`(() => {\n${layoutProbe}\nreturn layoutFaults(${MIN_TARGET});\n})()`);
 }
 

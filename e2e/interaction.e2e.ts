@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, expectAccessible, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -46,14 +46,14 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     const { page } = app;
     await openInteraction();
     await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
-    await expectAccessible(page, 'InteractionTab');
+    await expectScreenSound(page, 'InteractionTab');
     await tab('未解答').click();
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
-    await expectAccessible(page, 'CourseInteractionQADetail');
+    await expectScreenSound(page, 'CourseInteractionQADetail');
     await button('回答').last().click();
     await page.getByPlaceholder('请输入回答内容').waitFor();
-    await expectAccessible(page, 'CourseDisplayInput');
+    await expectScreenSound(page, 'CourseDisplayInput');
 
     await page.getByPlaceholder('请输入回答内容').fill('两张图请看');
     await addPicture('a.png');
@@ -80,7 +80,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await page.getByPlaceholder('投票主题').waitFor();
     // The menu's layer leaves after its closing animation.
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
-    await expectAccessible(page, 'CourseInteractionVoteCreate');
+    await expectScreenSound(page, 'CourseInteractionVoteCreate');
     await page.getByPlaceholder('投票主题').fill('浏览器里的投票');
     await addPicture('vote.png');
     await page.getByLabel('图片1', { exact: true }).waitFor();
@@ -89,12 +89,12 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
 
     await button('关联课时').click();
     await button('1.1 函数').click();
-    await expectAccessible(page, 'InteractionContents');
+    await expectScreenSound(page, 'InteractionContents');
     await button('图文 函数的概念').click();
     await button('关联课时').getByText('函数的概念').waitFor();
 
     await button('结束时间').click();
-    await expectAccessible(page, 'date and time picker');
+    await expectScreenSound(page, 'date and time picker');
     const next = new Date(Date.now() + 3 * 86_400_000);
     const two = (n: number) => String(n).padStart(2, '0');
     const day = `${next.getFullYear()}-${two(next.getMonth() + 1)}-${two(next.getDate())}`;
@@ -124,13 +124,13 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await button('浏览器里的投票').click();
     await page.getByText('投票详情').waitFor();
     await page.getByText('赞成').waitFor();
-    await expectAccessible(page, 'InteractionVoteDetail');
+    await expectScreenSound(page, 'InteractionVoteDetail');
     await button('查看投票人员').click();
     await tab('已参加(0)').waitFor();
     await page.getByText('暂无数据').waitFor();
     await page.getByRole('tab', { name: /^未参加\(\d+\)$/ }).click();
     await page.getByTestId('voter-list-0').getByLabel(/的头像$/).first().waitFor();
-    await expectAccessible(page, 'InteractionVoteUser');
+    await expectScreenSound(page, 'InteractionVoteUser');
     await button('返回').last().click();
     await button('返回').last().click();
 
@@ -147,7 +147,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     const { page } = app;
     await page.getByTestId('course-tab-bar').getByRole('tab', { name: '资料' }).click();
     await button('知识点结构图.png').waitFor();
-    await expectAccessible(page, 'ChapterResourcesTab');
+    await expectScreenSound(page, 'ChapterResourcesTab');
     await button('习题源代码.zip').click();
     await page.getByText('请到网页端下载压缩包文件').waitFor();
     await button('知识点结构图.png').click();
@@ -168,7 +168,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await openRoute(page, 'InteractionVoteDetail', { vote_id: vote.id });
     await button('查看图片1').click();
     await page.getByText(`1/${count}`).waitFor();
-    await expectAccessible(page, 'vote picture viewer');
+    await expectScreenSound(page, 'vote picture viewer');
     const viewport = page.viewportSize()!;
     const picture = (n: number) => page.getByTestId(`picture-${n}`);
     const widthOf = async (n: number) => (await picture(n).boundingBox())!.width;

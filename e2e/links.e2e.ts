@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -17,7 +17,6 @@ describeInBrowser('links and push taps in the browser', () => {
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    page.setDefaultTimeout(10000);
     teacherId = (app.platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(teacher.phone) as { id: number }).id;
     course = app.platform.db
       .prepare('SELECT id, course_name FROM courses WHERE teacher_id = ? ORDER BY id LIMIT 1')
@@ -54,7 +53,7 @@ describeInBrowser('links and push taps in the browser', () => {
     await onStack(['Tabbar', 'MessageNotify', 'MessageNotifyDetail']);
     await page.getByText('请查看新学期安排').waitFor();
     expect(path()).toBe(`/messages/notifications/${sent.id}`);
-    await expectAccessible(page, 'MessageNotifyDetail from a push');
+    await expectScreenSound(page, 'MessageNotifyDetail from a push');
     await page.goBack();
     await onStack(['Tabbar', 'MessageNotify']);
     await page.getByRole('heading', { name: '通知' }).waitFor();
@@ -136,7 +135,6 @@ describeInBrowser('links and push taps in the browser', () => {
     const { id } = app.platform.notify(teacher.phone, { title: '启动时的通知', content: '<p>点开通知启动了应用</p>' });
     await app.newDevice();
     page = app.page;
-    page.setDefaultTimeout(10000);
     // On the web a tapped notification opens the page at the notice's address.
     await app.open(`/messages/notifications/${id}?e2e`);
     await page.getByRole('button', { name: '立即体验' }).click();

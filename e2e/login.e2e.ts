@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { createNotification } from '../server/src/seed/factories';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
 
 const NEW_TEACHER = { name: '许清和', phone: '13512345678', password: 'qinghe2026' };
 const SEEDED_UNREAD = 3;
@@ -46,7 +46,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await onRoute('Login');
     await page.getByRole('heading', { name: '登录' }).waitFor();
     expect(await button('选择已登录的手机号').count()).toBe(0);
-    await expectAccessible(page, 'Login');
+    await expectScreenSound(page, 'Login');
 
     await link('注册').click();
     await field('真实姓名').fill(NEW_TEACHER.name);
@@ -59,7 +59,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await field('验证码').fill(code!);
     await field('密 码').fill(NEW_TEACHER.password);
     await app.screenshot('login-register');
-    await expectAccessible(page, 'Register');
+    await expectScreenSound(page, 'Register');
     await button('注册').click();
     await toast('注册成功');
     await onRoute('Login');
@@ -77,7 +77,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     const messages = page.getByRole('tab', { name: '消息' });
     await messages.getByText(String(SEEDED_UNREAD), { exact: true }).waitFor();
     await app.screenshot('login-tabbar');
-    await expectAccessible(page, 'Tabbar');
+    await expectScreenSound(page, 'Tabbar');
   });
 
   it('a push message opened from the tray opens the notification list', async () => {
@@ -91,7 +91,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await onRoute('MessageNotify');
     expect((await topRoute()).params).toEqual({ type: 2, title: '通知' });
     await page.getByRole('heading', { name: '通知' }).waitFor();
-    await expectAccessible(page, 'MessageNotify');
+    await expectScreenSound(page, 'MessageNotify');
   });
 
   it('after a sign-out the phone field shows the last number, offered in the drop-down, which can be deleted', async () => {
@@ -103,7 +103,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     expect(await field('请输入密码').inputValue()).toBe('');
 
     await button('选择已登录的手机号').click();
-    await expectAccessible(page, 'Login with the number list');
+    await expectScreenSound(page, 'Login with the number list');
     await button(`删除${NEW_TEACHER.phone}`).click();
     await button('选择已登录的手机号').waitFor({ state: 'detached' });
     await page.getByLabel('已登录的手机号').waitFor({ state: 'detached' });
@@ -116,7 +116,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await agreement.getByRole('heading', { name: 'Merlow用户服务协议' }).waitFor();
     await agreement.getByText('法律适用与争议解决').waitFor();
     await app.screenshot('login-agreement');
-    await expectAccessible(page, 'Protocol');
+    await expectScreenSound(page, 'Protocol');
     await button('返回').click();
     await onRoute('Login');
   });
@@ -144,7 +144,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await field('手机号').fill(DEMO.emptyTeacher.phone);
     await button('下一步').click();
     await page.getByText(DEMO.emptyTeacher.phone, { exact: true }).waitFor();
-    await expectAccessible(page, 'RetrievePassword');
+    await expectScreenSound(page, 'RetrievePassword');
     await button('获取短信验证码').click();
     await toast('发送成功');
     await field('请输入验证码').fill(app.platform.lastSms(DEMO.emptyTeacher.phone)!);

@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -53,10 +53,10 @@ describeInBrowser('messages in the browser', () => {
     await tabBadge().getByText(String(teacher.unread)).waitFor();
     await page.getByRole('tab', { name: '消息' }).click();
     await page.getByRole('button', { name: '发通知' }).waitFor();
-    await expectAccessible(page, 'message tab');
+    await expectScreenSound(page, 'message tab');
     await page.getByRole('button', { name: '系统公告' }).click();
     await page.getByText('没有系统通知').waitFor();
-    await expectAccessible(page, 'announcements');
+    await expectScreenSound(page, 'announcements');
     await page.getByRole('button', { name: '返回' }).last().click();
     const asked: string[] = [];
     page.on('request', (r) => {
@@ -87,13 +87,13 @@ describeInBrowser('messages in the browser', () => {
       await page.waitForTimeout(150);
     }
     await app.screenshot('notify-list-page-3');
-    await expectAccessible(page, 'notifications');
+    await expectScreenSound(page, 'notifications');
     expect(asked).toEqual(['notify?type=2&page=1&limits=10', 'notify?type=2&page=2&limits=10', page3]);
     asked.length = 0;
 
     await unreadOnPage3.click();
     await page.getByText('通知详情').waitFor();
-    await expectAccessible(page, 'notification detail');
+    await expectScreenSound(page, 'notification detail');
     await page.waitForFunction((n) => window.__merlowStore.getState().message.unReadNum === n, teacher.unread - 1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await list.getByRole('button', { name: '各位老师：教研活动的具体安排请见附件，请按时完成。', exact: true }).waitFor();
@@ -126,18 +126,18 @@ describeInBrowser('messages in the browser', () => {
     await editorFrame().waitForFunction(() => document.querySelector('button[aria-label="加粗"]')!.getAttribute('aria-pressed') === 'true');
     await page.keyboard.type('停课');
     await app.screenshot('compose-editor');
-    await expectAccessible(page, 'compose');
+    await expectScreenSound(page, 'compose');
 
     await page.getByRole('button', { name: '选择发送范围' }).click();
     await page.getByRole('button', { name: '概率论与数理统计' }).waitFor();
-    await expectAccessible(page, 'recipients by course');
+    await expectScreenSound(page, 'recipients by course');
     await page.getByRole('tab', { name: '按授权班级选择' }).click();
     await page.getByRole('checkbox', { name: '信息工程学院 - 数据科学2303班' }).waitFor();
-    await expectAccessible(page, 'authorised classes');
+    await expectScreenSound(page, 'authorised classes');
     await page.getByRole('tab', { name: '按课程选择' }).click();
     await page.getByRole('button', { name: '概率论与数理统计' }).click();
     await page.getByRole('heading', { name: '选择班级' }).waitFor();
-    await expectAccessible(page, 'classes of a course');
+    await expectScreenSound(page, 'classes of a course');
     await page.getByRole('checkbox', { name: '信息工程学院 - 软件工程 - 软件工程2301班' }).click();
     await page.getByRole('checkbox', { name: '信息工程学院 - 数据科学2303班' }).click();
     await page.getByRole('button', { name: '确认选择' }).last().click();

@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectAccessible, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
 
 describeInBrowser('reminders in the browser', () => {
   let app: AppSession;
@@ -14,7 +14,6 @@ describeInBrowser('reminders in the browser', () => {
   beforeAll(async () => {
     app = await launchApp();
     page = app.page;
-    page.setDefaultTimeout(10000);
     const teacher = app.platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as { id: number };
     courseId = (app.platform.db.prepare('SELECT id FROM courses WHERE teacher_id = ? ORDER BY id LIMIT 1').get(teacher.id) as { id: number }).id;
     await signInFromStart(app);
@@ -53,7 +52,7 @@ describeInBrowser('reminders in the browser', () => {
     const text = await editorText();
     expect(text.startsWith(bodyStart)).toBe(true);
     expect(text).toContain(nameOf(studentIds[0]));
-    await expectAccessible(page, 'MessageEdit from a reminder');
+    await expectScreenSound(page, 'MessageEdit from a reminder');
     const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/api\/notify$/.test(new URL(r.url()).pathname));
     await page.getByRole('button', { name: '发送', exact: true }).click();
     const body = (await posted).postDataJSON();

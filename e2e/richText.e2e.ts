@@ -32,7 +32,6 @@ describeInBrowser('hostile rich text in the browser', () => {
   let app: AppSession;
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(20_000);
   });
   afterAll(async () => {
     await app?.close();

@@ -1,4 +1,4 @@
-import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('course statistics in the browser', () => {
   let app: AppSession;
@@ -47,12 +47,12 @@ describeInBrowser('course statistics in the browser', () => {
     await app.screenshot('statistics-chart-tooltip');
     await page.mouse.move(1, 1);
     await tooltip.waitFor({ state: 'detached' });
-    await expectAccessible(page, 'statistics overview');
+    await expectScreenSound(page, 'statistics overview');
 
     // Choosing a class reloads the blocks for it.
     await overview.getByRole('button', { name: '概率论与数理统计' }).click();
     await page.getByRole('radio', { name: '软件工程2301班' }).waitFor();
-    await expectAccessible(page, 'class list');
+    await expectScreenSound(page, 'class list');
     await page.getByRole('radio', { name: '软件工程2301班' }).click();
     await overview.getByRole('button', { name: '软件工程2301班' }).waitFor();
     await overview.getByTestId('rank-top').waitFor();
@@ -68,11 +68,11 @@ describeInBrowser('course statistics in the browser', () => {
       await page.waitForTimeout(150);
     }
     await end.waitFor();
-    await expectAccessible(page, 'grade ranking');
+    await expectScreenSound(page, 'grade ranking');
     await page.getByRole('button', { name: '综合成绩' }).click();
     await list.getByText('01', { exact: true }).waitFor();
     await app.screenshot('statistics-composite-ranking');
-    await expectAccessible(page, 'composite ranking');
+    await expectScreenSound(page, 'composite ranking');
     await page.getByRole('button', { name: '返回' }).last().click();
 
     await overview.getByTestId('chart-block-百分比').getByRole('button', { name: '查看详情>' }).click();
@@ -80,7 +80,7 @@ describeInBrowser('course statistics in the browser', () => {
     await page.getByText('班级：软件工程/软件工程2301班').waitFor();
     await lessons.getByRole('button').first().waitFor();
     await app.screenshot('statistics-lesson-table');
-    await expectAccessible(page, 'lesson table');
+    await expectScreenSound(page, 'lesson table');
     const lesson = (await lessons.getByRole('button').first().getAttribute('aria-label'))!;
     await lessons.getByRole('button').first().click();
 
@@ -93,7 +93,7 @@ describeInBrowser('course statistics in the browser', () => {
     // The highlighted row is on the button orange at 40 % opacity.
     await expect(row.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgba(255, 163, 38, 0.4)');
     await app.screenshot('statistics-lesson-detail');
-    await expectAccessible(page, 'student table');
+    await expectScreenSound(page, 'student table');
 
     expect(addresses.filter((u) => /=(undefined|null)(&|$)|\/(undefined|null)(\/|\?|$)/.test(u))).toEqual([]);
     expect(app.errors).toEqual([]);

@@ -101,7 +101,6 @@ describeInBrowser('tab strips draw their labels whole', () => {
   const asked: string[] = [];
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     app.page.on('request', (r) => asked.push(r.url()));
     await signInFromStart(app);
   });

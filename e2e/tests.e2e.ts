@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { describeInBrowser, expectAccessible, launchApp, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('course tests, rankings and the test tab in the browser', () => {
   let app: AppSession;
@@ -52,7 +52,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.waitForTimeout(800);
     expect(papersOf('0').slice(-1)[0]).toBe('GET teacher/course/paper/lists?page=3&limit=10&id=1&type=0');
     await app.screenshot('course-papers-unpublished');
-    await expectAccessible(page, 'course papers');
+    await expectScreenSound(page, 'course papers');
 
     const release = button('发布', unpublished).first();
     const name = await unpublished.getByTestId('paper-name').first().innerText();
@@ -78,17 +78,17 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText(/^测试的参加人数 : \d+$/).waitFor();
     await page.getByText('01', { exact: true }).waitFor();
     await app.screenshot('paper-ranking');
-    await expectAccessible(page, 'paper ranking');
+    await expectScreenSound(page, 'paper ranking');
     await button('返回').click();
 
     await tab('练习').click();
     await button('高等数学 第2节 导数与微分练习').waitFor();
-    await expectAccessible(page, 'practice lessons');
+    await expectScreenSound(page, 'practice lessons');
     await button('高等数学 第2节 导数与微分练习').click();
     await page.getByText(/^参加练习总人数 : \d+$/).waitFor();
     await page.getByText(/^练习完成总次数 : \d+次$/).waitFor();
     await app.screenshot('practice-ranking');
-    await expectAccessible(page, 'practice ranking');
+    await expectScreenSound(page, 'practice ranking');
     await button('返回').click();
     await testsPage.waitFor();
     expect(app.errors).toEqual([]);
@@ -106,7 +106,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
       .first()
       .waitFor();
     await app.screenshot('my-tests');
-    await expectAccessible(page, 'test tab');
+    await expectScreenSound(page, 'test tab');
     // A test somebody sat, so its score list has rows under the heading.
     await tests
       .getByRole('button')
@@ -118,13 +118,13 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText('姓名', { exact: true }).waitFor();
     await page.getByText('及格率:').waitFor();
     await app.screenshot('my-test-detail');
-    await expectAccessible(page, 'test detail');
+    await expectScreenSound(page, 'test detail');
     await button('返回').click();
 
     await tab('我的阅卷任务').click();
     const marking = page.getByTestId('my-test-list-marking');
     await marking.getByText(/^实\/应考:/).first().waitFor();
-    await expectAccessible(page, 'marking tasks');
+    await expectScreenSound(page, 'marking tasks');
     await marking
       .getByRole('button')
       .filter({ hasText: /实\/应考:[1-9]/ })
@@ -133,7 +133,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await page.getByText('我的阅卷记录').waitFor();
     await page.getByText('批阅状态', { exact: true }).waitFor();
     await app.screenshot('my-marking-detail');
-    await expectAccessible(page, 'marking detail');
+    await expectScreenSound(page, 'marking detail');
     await button('返回').click();
     await page.getByText('我的测验').waitFor();
 

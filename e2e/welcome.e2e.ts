@@ -1,4 +1,4 @@
-import { describeInBrowser, expectAccessible, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
 
 describeInBrowser('start-up in the browser', () => {
   let app: AppSession;
@@ -28,7 +28,7 @@ describeInBrowser('start-up in the browser', () => {
     // The flag is read at once: a first start draws the guide without the launch picture before it.
     expect(seen).toEqual(['guide']);
     await app.screenshot('welcome-guide');
-    await expectAccessible(page, 'WelcomePage');
+    await expectScreenSound(page, 'WelcomePage');
     await enter.click();
     // A signed-out device goes on from the tab shell to the sign-in screen.
     await page

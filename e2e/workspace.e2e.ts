@@ -6,7 +6,6 @@ describeInBrowser('the course workspace while a screen covers it', () => {
   const asked: string[] = [];
   beforeAll(async () => {
     app = await launchApp();
-    app.page.setDefaultTimeout(10000);
     app.page.on('request', (r) => {
       const at = r.url().indexOf('/api/');
       if (at >= 0) asked.push(r.url().slice(at + 5));

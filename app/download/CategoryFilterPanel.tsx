@@ -1,10 +1,10 @@
 /** The side panel of the download center: a school level, then a textbook category of that level. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Line } from '../common/components/Line';
 import { NavigationBar } from '../common/components/NavigationBar';
 import { H15 } from '../common/components/text';
-import api from '../common/net/api';
+import { useDownloadCategories } from '../common/query/download';
 import { colors } from '../common/theme';
 import CategoryGroup, { type Category } from './CategoryGroup';
 
@@ -33,54 +33,32 @@ function categoriesOf(answer: unknown): Category[] | null {
 }
 
 export function CategoryFilterPanel({ onConfirm, onReset }: CategoryFilterPanelProps) {
-  const [levels, setLevels] = useState<Category[]>([]);
-  const [subjects, setSubjects] = useState<Category[]>([]);
   const [level, setLevel] = useState<Category | undefined>();
   const [subject, setSubject] = useState<Category | undefined>();
-  // Only the answer for the level chosen last may fill the second group.
-  const levelTicket = useRef(0);
-
-  useEffect(() => {
-    let live = true;
-    api.get('downloadCenterCategory').then(
-      (answer) => {
-        const list = categoriesOf(answer);
-        if (live && list) setLevels(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      levelTicket.current += 1;
-    };
-  }, []);
+  // The level chosen before: its textbook categories stay until the new level's answer replaces them, and when it fails.
+  const [before, setBefore] = useState<Category | undefined>();
+  // When the level was chosen: only an answer after it is the new level's own (a kept one is not).
+  const [chosenAt, setChosenAt] = useState(0);
+  const levels = categoriesOf(useDownloadCategories().data) ?? [];
+  const current = useDownloadCategories(level?.id, { enabled: level !== undefined });
+  const earlier = useDownloadCategories(before?.id, { enabled: false });
+  const answered = current.data !== undefined && current.dataUpdatedAt >= chosenAt;
+  const subjects =
+    level === undefined ? [] : ((answered ? categoriesOf(current.data) : before ? categoriesOf(earlier.data) : null) ?? []);
 
   const chooseLevel = (item: Category) => {
-    const ticket = ++levelTicket.current;
     setSubject(undefined);
-    if (level?.id === item.id) {
-      setLevel(undefined);
-      setSubjects([]);
-      return;
-    }
-    setLevel(item);
-    // The textbook categories shown stay until the new level's answer replaces them; a failure keeps them.
-    api.get('downloadCenterCategory', { id: item.id }).then(
-      (answer) => {
-        const list = categoriesOf(answer);
-        if (ticket === levelTicket.current && list) setSubjects(list);
-      },
-      () => undefined,
-    );
+    setBefore(level);
+    setChosenAt(Date.now());
+    setLevel(level?.id === item.id ? undefined : item);
   };
 
   const chooseSubject = (item: Category) => setSubject(subject?.id === item.id ? undefined : item);
 
   const reset = () => {
-    levelTicket.current += 1;
+    setBefore(undefined);
     setLevel(undefined);
     setSubject(undefined);
-    setSubjects([]);
     onReset();
   };
 

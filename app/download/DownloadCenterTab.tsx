@@ -24,6 +24,8 @@ export interface DownloadCenterTabProps {
 
 type Filters = Pick<DownloadQuery, 'title' | 'cate_id_1' | 'cate_id_2'>;
 
+const DOWNLOAD_KEY = ['downloadCenterList'] as const;
+
 export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps) {
   // The search text and the categories: a search keeps the categories and a filter keeps the text.
   const filters = useRef<Filters>({});
@@ -40,6 +42,8 @@ export default function DownloadCenterTab({ navigation }: DownloadCenterTabProps
         if (ticket === busy.current) popup.current?.close();
       });
     },
+    // The whole list of last time is kept for reading offline; a search or a filter is not.
+    cacheKey: () => (Object.keys(filters.current).length ? undefined : DOWNLOAD_KEY),
   });
   const { reload, retry } = list;
 

@@ -1,5 +1,5 @@
 /** One test's or marking task's figures, and below them its paged score list. */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Container } from '../common/components/Container';
 import { DataItem } from '../common/components/DataItem';
@@ -15,6 +15,8 @@ import type { Loose, ScoreAnswer } from '../common/net/endpoints';
 import { failureText } from '../common/net/failureText';
 import { toast } from '../common/net/request';
 import { plainName } from '../common/papers';
+import { useTestDetail } from '../common/query/tests';
+import { useOnFailure } from '../common/query/useApiQuery';
 import type { ScreenProps } from '../common/routes/types';
 import { colors, spacing } from '../common/theme';
 import { detailLines, SCORE_HEADINGS, scoreCells, scoreTotal, testKindOf, type TestKind } from './myTests';
@@ -22,9 +24,6 @@ import ScoreRow from './ScoreRow';
 
 const HEADING = { heading: true } as const;
 type ScoreItem = Loose | typeof HEADING;
-
-const askDetail = (kind: TestKind, id: number | string | undefined) =>
-  kind === 'marking' ? api.get('myMarkingDetail', { id }) : api.get('myTestDetail', { id });
 
 const askScores = (
   kind: TestKind,
@@ -41,15 +40,12 @@ const scoreKey = (item: ScoreItem, index: number) =>
 export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestDetail'>) {
   const { id, type } = route.params ?? {};
   const kind = testKindOf(type);
-  const [detail, setDetail] = useState<Loose>({});
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  // A failure keeps the figures shown and says why.
+  const detailQuery = useTestDetail(kind, id);
+  useOnFailure(detailQuery, (failure) => toast(failureText(failure)));
+  const record = detailQuery.data?.data;
+  const detail: Loose = record && typeof record === 'object' && !Array.isArray(record) ? (record as Loose) : {};
 
   const scores = usePagedList<Loose, 'limit'>({
     request: (query) => askScores(kind, id, query),
@@ -57,29 +53,10 @@ export default function MyTestDetail({ navigation, route }: ScreenProps<'MyTestD
     total: scoreTotal,
   });
 
-  // Resolves once the answer is in; a failure keeps the figures shown and says why.
-  const loadDetail = useCallback(
-    () =>
-      askDetail(kind, id).then(
-        (answer) => {
-          const record = answer?.data;
-          if (live.current && record && typeof record === 'object' && !Array.isArray(record)) setDetail(record);
-        },
-        (failure) => toast(failureText(failure)),
-      ),
-    [kind, id],
-  );
-
-  useEffect(() => {
-    void loadDetail();
-  }, [loadDetail]);
-
   const onRefresh = () => {
     setRefreshing(true);
     scores.refresh();
-    void loadDetail().then(() => {
-      if (live.current) setRefreshing(false);
-    });
+    void detailQuery.refetch().finally(() => setRefreshing(false));
   };
 
   const header = (

@@ -49,8 +49,11 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
   total?: (answer: unknown) => number;
   /** Loads page 1 when the list mounts; off when the screen starts it itself. */
   auto?: boolean;
-  /** Keeps the rows of page 1 under this key (the endpoint and what the list asks with, without the page). */
-  cacheKey?: AnswerKey;
+  /**
+   * Keeps the rows of page 1 under this key (the endpoint and what the list asks with, without the page);
+   * a function is asked at each load, and answers none for what is not worth keeping (a search).
+   */
+  cacheKey?: AnswerKey | (() => AnswerKey | undefined);
   /**
    * Asks for the rows shown again this often, in place and without a word on
    * failure, while the app is in the foreground; off (the default) or 0 stops it.
@@ -143,6 +146,8 @@ interface KeptPage {
 }
 
 /** The list as kept under its key, drawn at once; the first load renews it. */
+const keyOf = (key: PagedListOptions<unknown>['cacheKey']): AnswerKey | undefined => (typeof key === 'function' ? key() : key);
+
 function fromCache<T>(
   key: AnswerKey | undefined,
   rowsOf: (a: unknown) => T[],
@@ -176,7 +181,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   options: PagedListOptions<T, Limit>,
 ): PagedList<T> {
   const [state, setState] = useState<PagedListState<T>>(
-    () => fromCache(options.cacheKey, options.rows ?? recordRows<T>, options.total ?? paginationTotal) ?? initial<T>(),
+    () => fromCache(keyOf(options.cacheKey), options.rows ?? recordRows<T>, options.total ?? paginationTotal) ?? initial<T>(),
   );
   // The newest options, for loads started by callbacks made at the first render.
   const latest = useRef(options);
@@ -242,7 +247,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     if (first) {
       loaded.current = pages;
       ended.current = false;
-      const key = latest.current.cacheKey;
+      const key = keyOf(latest.current.cacheKey);
       if (key) remember(key, { answer, pages } satisfies KeptPage, at, epoch);
     } else {
       if (rows.length) loaded.current = page;

@@ -14,26 +14,12 @@
  */
 import { loadKey, loadKeyNow, removeKey, saveKey } from '../storage/keys';
 import { now } from '../utils/clock';
+import type { AnswerKey, CachedAnswer, StoredCache } from './cacheTypes';
 
 /** Bumped whenever what is kept changes shape: an older cache is then dropped whole. */
 export const CACHE_VERSION = 1;
 
-/** What an answer is kept under: the endpoint map's key and the request's input. */
-export type AnswerKey = readonly [endpoint: string, input?: unknown];
-
-export interface CachedAnswer {
-  key: AnswerKey;
-  data: unknown;
-  /** When the answer arrived, by the client's clock. */
-  updatedAt: number;
-}
-
-/** The stored form. */
-export interface StoredCache {
-  version: number;
-  teacher: string;
-  entries: CachedAnswer[];
-}
+export type { AnswerKey, CachedAnswer, StoredCache };
 
 /** Answers never kept: they carry credentials. */
 const NEVER_KEPT: ReadonlySet<string> = new Set(['login', 'refreshToken', 'sts', 'register', 'resetPassword', 'playAuth']);

@@ -5,3 +5,8 @@ import { useApiQuery } from './useApiQuery';
 export function useDownloadDetail(id: number | string | undefined) {
   return useApiQuery('downloadCenterDetail', { id }, { enabled: id !== undefined && id !== null && id !== '' });
 }
+
+/** The download center's school levels (no `id`) or the textbook categories of one level (`downloadCenterCategory`). */
+export function useDownloadCategories(levelId?: number | string, { enabled = true } = {}) {
+  return useApiQuery('downloadCenterCategory', levelId === undefined ? undefined : { id: levelId }, { enabled, askOnChange: true });
+}

@@ -5,7 +5,7 @@
  * check what they take from it.
  */
 import type { TokenRecord } from '../net/endpoints';
-import type { StoredCache } from '../query/cacheStore';
+import type { StoredCache } from '../query/cacheTypes';
 import storage from './storage';
 
 export interface StorageSchema {

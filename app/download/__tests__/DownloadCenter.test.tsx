@@ -122,7 +122,8 @@ describe('download center list', () => {
     expect(screen.queryByLabelText('小学语文一年级上册教案')).toBeNull();
     act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
     await screen.findByLabelText('小学语文一年级上册教案');
-    expect(screen.queryByLabelText('确定')).toBeNull();
+    // The panel leaves reach once it has slid out, which takes as long as the machine makes it.
+    await waitFor(() => expect(screen.queryByLabelText('确定')).toBeNull());
     // The press closed the panel and left the screen where it was.
     expect(screen.getByRole('header', { name: '下载中心' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('筛选'));

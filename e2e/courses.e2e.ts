@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, scrollToListEnd, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -53,13 +53,7 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
 
     const list = page.getByTestId('course-list');
-    const end = page.getByText('没有更多数据了');
-    for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
-    await end.waitFor();
+    await scrollToListEnd(page, list);
     // The last of the 25 courses arrived with the third page.
     await page.getByText('创新创业基础').waitFor();
     expect(await page.getByRole('button', { name: '统计', exact: true }).count()).toBe(teacher.courses);

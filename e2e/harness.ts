@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { DEMO, startTestPlatform } from '../server/src/testing';
 import { shiftedDateScript, testClockOffset } from '../test/clock';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -187,6 +187,18 @@ export async function screenFindings(page: Page): Promise<string[]> {
 export async function expectScreenSound(page: Page, screen: string): Promise<void> {
   const findings = await screenFindings(page);
   expect({ screen, findings }).toEqual({ screen, findings: [] });
+}
+
+/** Wheels `list` down, a step at a time, until the paged list's end ("没有更多数据了") shows; returns that footer. */
+export async function scrollToListEnd(page: Page, list: Locator, step = 1500): Promise<Locator> {
+  const end = list.getByText('没有更多数据了');
+  for (let i = 0; i < 40 && !(await end.isVisible()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+  }
+  await end.waitFor();
+  return end;
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

@@ -1,4 +1,4 @@
-import { describeInBrowser, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectLaidOut, launchApp, scrollToListEnd, signInFromStart, type AppSession } from './harness';
 
 describeInBrowser('the course workspace while a screen covers it', () => {
   let app: AppSession;
@@ -68,5 +68,29 @@ describeInBrowser('the course workspace while a screen covers it', () => {
     // Back on the workspace, nothing it showed before is asked for again.
     expect(pageLoads(covered)).toEqual([]);
     expect(answeredLoads(back)).toEqual([]);
+  });
+  it('ends its pages above the bottom bar: a long list scrolled to its end shows its footer whole', async () => {
+    const { page } = app;
+    await page.setViewportSize({ width: 360, height: 740 });
+    for (const [name, key] of [
+      ['资料', 'resources'],
+      ['测验', 'test'],
+    ]) {
+      await workspace(name).click();
+      const scene = page.getByTestId(`course-page-${key}`);
+      const end = await scrollToListEnd(page, scene);
+      // Past the end: whatever is left to scroll is scrolled.
+      await page.mouse.wheel(0, 3000);
+      await frames();
+      const footer = (await end.boundingBox())!;
+      const pageBox = (await scene.boundingBox())!;
+      const bar = (await page.getByTestId('course-tab-bar').boundingBox())!;
+      expect({ name, footerEnd: footer.y + footer.height <= bar.y, pageEnd: pageBox.y + pageBox.height <= bar.y }).toEqual({
+        name,
+        footerEnd: true,
+        pageEnd: true,
+      });
+      await expectLaidOut(page, `course page ${name} at its end`);
+    }
   });
 });

@@ -31,6 +31,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     minHeight: 44,
+    paddingHorizontal: spacing.m,
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -86,7 +86,8 @@ export const SCORE_HEADINGS: Record<TestKind, readonly [string, string, string, 
 
 export const SCORE_WIDTHS: Record<TestKind, readonly [number, number, number, number]> = {
   test: [2, 3, 1, 1],
-  marking: [1, 2, 1, 1],
+  // The time taken ("26分35秒") keeps one line at 360 points wide.
+  marking: [3, 5, 2, 3],
 };
 
 export type ScoreCells = [string, string, string, string];

@@ -228,6 +228,17 @@ describe('CHtmlView', () => {
     expect(flat(screen.getByText('亮')).backgroundColor).toBe('#ff0');
   });
 
+  it('gives an empty paragraph no room, as a browser does, and keeps an empty box that has a size of its own', () => {
+    const { toJSON } = render(
+      <CHtmlView html={'<p>甲</p><p></p><p> \n&#10; </p><ul></ul><div></div><p>乙</p>'} tagsStyles={{ div: { minHeight: 8 } }} />,
+    );
+    const root = toJSON() as { children: { children: unknown[] | null }[] };
+    // 甲, the sized box and 乙: the two empty paragraphs and the empty list leave nothing behind.
+    expect(root.children).toHaveLength(3);
+    expect(root.children[1].children).toBeNull();
+    expect(screen.getByText('乙')).toBeTruthy();
+  });
+
   it('draws lists with bullets and numbers, nested lists with their own bullet', () => {
     render(<CHtmlView html="<ul><li>甲<ul><li>乙</li></ul></li></ul><ol start=3><li>丙<li>丁</ol>" />);
     expect(screen.getAllByText(/^[•◦\d.]+$/).map((t) => t.props.children)).toEqual(['•', '◦', '3.', '4.']);

@@ -266,6 +266,8 @@ function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): React
   } else {
     children = renderBlocks(layoutBlocks(element.children, pre), inner, env);
   }
+  // As in a browser, a box with nothing in it and no size of its own takes no room: its margins fold away.
+  if (!children.length && !hasOwnSize(box)) return null;
   const url = linkTarget(element);
   if (url) {
     return (
@@ -285,6 +287,12 @@ function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): React
       {children}
     </View>
   );
+}
+
+const SIZE_KEYS = /^(height|minHeight|padding|border.*Width|flex|flexGrow|flexBasis)/;
+
+function hasOwnSize(box: ViewStyle): boolean {
+  return Object.entries(box).some(([key, value]) => SIZE_KEYS.test(key) && typeof value === 'number' && value > 0);
 }
 
 function renderList(list: HtmlElement, ctx: Ctx, env: Env): ReactNode[] {

@@ -159,4 +159,17 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     // Refused requests show in the console as failed loads; nothing else may.
     expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
+
+  // Last: a new device takes the session's page.
+  it('keeps the code button inside its field row on a narrow phone', async () => {
+    const narrow = await app.newDevice({ width: 360, height: 740 });
+    await narrow.goto(`${app.platform.webUrl}/?e2e`);
+    await narrow.getByRole('button', { name: '立即体验' }).click();
+    await narrow.getByRole('link', { name: '注册', exact: true }).click();
+    const code = narrow.getByRole('button', { name: '获取短信验证码' });
+    await code.waitFor();
+    // [button's right edge, its row's right edge]: a web input's own width pushed the button out by 8 points.
+    const edges = await code.evaluate((b) => [b.getBoundingClientRect().right, b.parentElement!.getBoundingClientRect().right]);
+    expect(edges[0]).toBeLessThanOrEqual(edges[1]);
+  });
 });

@@ -59,17 +59,25 @@ const DRAWN_TABS = `(() => {
 
 const drawnTabs = (page: Page): Promise<DrawnTab[]> => page.evaluate(DRAWN_TABS) as Promise<DrawnTab[]>;
 
-/** Waits, frame by frame, until the strip of `names` is in view with one of them selected and its labels done fading. */
+/**
+ * Waits, frame by frame, until the strip of `names` is in view with one of them selected, its labels done
+ * fading and its tabs where they were a frame before: a strip on a page still sliding in moves with it.
+ */
 async function settled(page: Page, names: string[], selected?: string) {
   const limit = Date.now() + 10000;
+  let before = '';
   for (;;) {
     const tabs = (await drawnTabs(page)).filter((t) => names.includes(t.name));
     const chosen = tabs.find((t) => t.selected);
+    const where = JSON.stringify(tabs.map((t) => [t.tab, t.lines]));
+    const still = where === before;
+    before = where;
     if (
       names.every((n) => tabs.some((t) => t.name === n)) &&
       chosen &&
       (selected === undefined || chosen.name === selected) &&
-      tabs.every((t) => t.opacity >= 0.99)
+      tabs.every((t) => t.opacity >= 0.99) &&
+      still
     )
       return;
     if (Date.now() > limit) throw new Error(`strip ${names.join('/')} not settled${selected ? ` on ${selected}` : ''}: ${JSON.stringify(tabs)}`);

@@ -70,17 +70,17 @@ export default function PersonalInfoModify({ navigation, route }: ScreenProps<'P
       />
       {type === 4 ? (
         <View style={styles.block}>
-          <IconInput placeholder="请输入旧的密码" secureTextEntry value={old} onChangeText={setOld} />
+          <IconInput style={styles.input} placeholder="请输入旧的密码" secureTextEntry value={old} onChangeText={setOld} />
           <Line />
-          <IconInput placeholder="请输入新的密码" secureTextEntry value={next} onChangeText={setNext} />
+          <IconInput style={styles.input} placeholder="请输入新的密码" secureTextEntry value={next} onChangeText={setNext} />
           <Line />
-          <IconInput placeholder="再次输入新密码" secureTextEntry value={again} onChangeText={setAgain} />
+          <IconInput style={styles.input} placeholder="再次输入新密码" secureTextEntry value={again} onChangeText={setAgain} />
         </View>
       ) : (
         <View style={styles.block}>
           <H15 style={styles.name}>{displayName(info, '')}</H15>
           <Line />
-          <IconInput placeholder="邮箱" autoFocus value={email} onChangeText={setEmail} keyboardType="email-address" />
+          <IconInput style={styles.input} placeholder="邮箱" autoFocus value={email} onChangeText={setEmail} keyboardType="email-address" />
         </View>
       )}
       <Popup ref={popup} isOverlayClickClose={false} />
@@ -91,4 +91,6 @@ export default function PersonalInfoModify({ navigation, route }: ScreenProps<'P
 const styles = StyleSheet.create({
   block: { marginTop: spacing.m, backgroundColor: colors.surface },
   name: { color: colors.text, paddingHorizontal: spacing.l, paddingVertical: spacing.m },
+  // The fields line up with the name above them.
+  input: { paddingHorizontal: spacing.l },
 });

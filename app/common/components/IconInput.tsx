@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
     borderBottomColor: baseStyles.brandColor,
   },
   leftIcon: { width: 19, height: 19, marginRight: 16, resizeMode: 'contain' },
-  // As high as its row: the whole row's height takes the tap.
-  field: { flex: 1, alignSelf: 'stretch', fontSize: 16, padding: 0, color: baseStyles.color32 },
+  // As high as its row: the whole row's height takes the tap. It may narrow below a web input's own
+  // width, so the buttons beside it stay inside the row on a narrow phone.
+  field: { flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 16, padding: 0, color: baseStyles.color32 },
 });

@@ -48,7 +48,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  label: { borderWidth: StyleSheet.hairlineWidth, borderColor: colors.brand, borderRadius: 2, paddingHorizontal: spacing.xs },
+  // One width for the usual types ("ppt" to "excel"), so the names start in one column.
+  label: {
+    minWidth: 42,
+    alignItems: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.brand,
+    borderRadius: 2,
+    paddingHorizontal: spacing.xs,
+  },
   type: { color: colors.brand },
   name: { flex: 1, marginHorizontal: spacing.m },
   views: { marginLeft: spacing.xs },

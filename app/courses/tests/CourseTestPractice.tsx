@@ -12,12 +12,12 @@ import { usePagedList, type PageRequest } from '../../common/hooks/usePagedList'
 import api from '../../common/net/api';
 import type { RankingAnswer, RankingRow } from '../../common/net/endpoints';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
+import { plainName } from '../../common/papers';
 import { PASS_SCORE } from '../../common/reminders/reminder';
 import { courseBeneath, useReminder } from '../../common/reminders/useReminder';
 import type { RootStackParamList, ScreenProps } from '../../common/routes/types';
 import { colors, spacing } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
-import { textOf } from '../../common/utils/values';
 import {
   headlineFigures,
   rankAvatar,
@@ -62,7 +62,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
   const canRemind = kind === 'exam' && params.paperId !== undefined && courseId !== undefined && someFailed;
   const remind = useReminder(
     navigation,
-    canRemind ? { kind: 'test', courseId, paperId: params.paperId!, lessonName: textOf(params.lessonName) } : null,
+    canRemind ? { kind: 'test', courseId, paperId: params.paperId!, lessonName: plainName(params.lessonName) } : null,
   );
   const body = (
       <PagedListView
@@ -98,7 +98,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
     <ScreenBounds>
       <Container>
         <NavigationBar
-          title={typeof params.title === 'string' ? params.title : ''}
+          title={plainName(params.title)}
           hasBackIcon
           onLeftButtonPress={() => navigation.goBack()}
           rightButtonTitle={canRemind ? '提醒' : undefined}
@@ -108,7 +108,7 @@ export default function CourseTestPractice({ navigation, route }: ScreenProps<'C
         <Line />
         <View style={styles.headline}>
           <H15 numberOfLines={2} style={styles.lesson}>
-            {typeof params.lessonName === 'string' ? params.lessonName : ''}
+            {plainName(params.lessonName)}
           </H15>
           <View style={styles.figures}>
             {lines.map((line) => (

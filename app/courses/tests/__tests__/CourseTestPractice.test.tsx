@@ -13,8 +13,8 @@ beforeEach(async () => {
   await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
 });
 
-/** The first practice lesson of the first course, as the lesson list opens it. */
-const FIRST_PRACTICE = { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '函数与极限练习', type: 'practice' };
+/** The first practice lesson of the first course, as the lesson list opens it: the name as the server writes it, marked up. */
+const FIRST_PRACTICE = { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '<p><b>函数与极限练习</b></p>', type: 'practice' };
 
 const one = <T,>(sql: string) => platform.db.prepare(sql).get() as T;
 

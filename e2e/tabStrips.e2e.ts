@@ -104,6 +104,14 @@ function labelFaults(tabs: DrawnTab[]): string[] {
   return faults;
 }
 
+/** The labels of one strip whose vertical centre is more than 1 px from the selected label's. */
+function offBaseline(tabs: DrawnTab[]): string[] {
+  const centre = (t: DrawnTab) => (Math.min(...t.lines.map((l) => l.top)) + Math.max(...t.lines.map((l) => l.bottom))) / 2;
+  const chosen = tabs.find((t) => t.selected);
+  if (!chosen) return ['no selected tab'];
+  return tabs.filter((t) => Math.abs(centre(t) - centre(chosen)) > 1).map((t) => `${t.name}: ${centre(t) - centre(chosen)} px`);
+}
+
 describeInBrowser('tab strips draw their labels whole', () => {
   let app: AppSession;
   const asked: string[] = [];
@@ -126,6 +134,7 @@ describeInBrowser('tab strips draw their labels whole', () => {
     const strip = (await drawnTabs(page)).filter((t) => names.includes(t.name));
     expect({ names, faults: labelFaults(strip) }).toEqual({ names, faults: [] });
     expect(strip.map((t) => t.name).sort()).toEqual([...names].sort());
+    expect({ names, offLine: offBaseline(strip) }).toEqual({ names, offLine: [] });
     // And the screen around the strip passes the suite's layout checks.
     await expectLaidOut(page, names.join('/'));
     if (tapTo === undefined) return;
@@ -135,6 +144,7 @@ describeInBrowser('tab strips draw their labels whole', () => {
     await settled(page, names, tapTo);
     const after = (await drawnTabs(page)).filter((t) => names.includes(t.name));
     expect({ names, tapTo, faults: labelFaults(after) }).toEqual({ names, tapTo, faults: [] });
+    expect({ names, tapTo, offLine: offBaseline(after) }).toEqual({ names, tapTo, offLine: [] });
   }
 
   const workspace = (name: string) => app.page.getByTestId('course-tab-bar').getByRole('tab', { name, exact: true });

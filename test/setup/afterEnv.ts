@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { hideToast } from '../../app/common/net/toast';
 import { resetCacheStoreForTests } from '../../app/common/query/cacheStore';
 
 // Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
@@ -17,6 +18,8 @@ beforeEach(async () => {
 
 // The query client's timers (answers no screen shows are dropped a day later) must not hold the process.
 afterAll(() => resetCacheStoreForTests());
+// Nor may the hide timer of a toast shown at the end of the last test.
+afterAll(() => hideToast());
 
 // Screens here are driven against a real server: answers, font loads, list batching and
 // transitions commit whenever they arrive, as they do in the app, and a test waits for what

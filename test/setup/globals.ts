@@ -16,3 +16,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Safe-area insets come from the native side; the package's own double gives zeros.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// @react-navigation/stack still reaches for React Native's InteractionManager, which warns of its
+// deprecation on every use; that one library notice is not the tests' to fix, every other warning prints.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

@@ -129,8 +129,6 @@ const hanging = (size: number) => size * 0.8;
 
 function layoutLine(option: LineChartOption, width: number, height: number): ChartLayout {
   const grid = option.grid ?? {};
-  const left = extent(grid.left, width, width * 0.1);
-  const right = Math.max(left, width - extent(grid.right, width, width * 0.1));
   const top = extent(grid.top, height, 60);
   const bottom = Math.max(top, height - extent(grid.bottom, height, 60));
   const xAxis = option.xAxis ?? { data: [] };
@@ -141,12 +139,48 @@ function layoutLine(option: LineChartOption, width: number, height: number): Cha
   const lineColor = option.color?.[0] ?? colors.chartBlue;
   const axisColor = colors.textMuted;
   const shapes: Shape[] = [];
+  const { interval, rotate = 0, color: labelColor = axisColor } = xAxis.axisLabel ?? {};
+  const every = typeof interval === 'number' && interval > 0 ? Math.floor(interval) + 1 : 1;
+  const valueLabels = !!series?.label?.show;
 
   // Value axis.
   const ticks = niceTicks(values.filter((v): v is number => v !== null));
   const lo = ticks[0];
   const hi = ticks[ticks.length - 1];
   const yOf = (v: number) => bottom - ((v - lo) / (hi - lo)) * (bottom - top);
+
+  // The plot's sides: the grid's, moved in where the tick figures, a category's point, its value or its
+  // (turned) label would reach past the chart's edges.
+  const n = labels.length;
+  const gap = xAxis.boundaryGap !== false;
+  /** Where category i sits along the plot, from 0 at its left to 1 at its right. */
+  const share = (i: number) => (gap ? (i + 0.5) / n : n === 1 ? 0.5 : i / (n - 1));
+  const turn = (Math.abs(rotate) * Math.PI) / 180;
+  const reach = labels.map((label, i) => {
+    const v = values[i];
+    const mark = v === null ? 0 : Math.max(POINT_R + 1, valueLabels ? textWidth(figureText(v), FONT) / 2 : 0);
+    if (i % every) return { before: mark, after: mark };
+    const w = textWidth(label, FONT);
+    const long = w * Math.cos(turn) + (FONT / 2) * Math.sin(turn);
+    const short = (FONT / 2) * Math.sin(turn);
+    const [before, after] = !rotate ? [w / 2, w / 2] : rotate > 0 ? [long, short] : [short, long];
+    return { before: Math.max(mark, before), after: Math.max(mark, after) };
+  });
+  const tickRoom = LABEL_MARGIN + Math.max(...ticks.map((t) => textWidth(figureText(t), FONT)));
+  let left = Math.max(extent(grid.left, width, width * 0.1), tickRoom);
+  let right = Math.max(left, width - extent(grid.right, width, width * 0.1));
+  for (let pass = 0; pass < 4; pass++) {
+    reach.forEach(({ before }, i) => {
+      const f = share(i);
+      if (f < 1) left = Math.max(left, (before - right * f) / (1 - f));
+    });
+    left = Math.min(left, right);
+    reach.forEach(({ after }, i) => {
+      const f = share(i);
+      if (f > 0) right = Math.min(right, (width - after - left * (1 - f)) / f);
+    });
+    right = Math.max(left, right);
+  }
   for (const t of ticks) {
     const y = crisp(yOf(t));
     shapes.push({ kind: 'line', x1: left, y1: y, x2: right, y2: y, stroke: colors.divider, strokeWidth: 1 });
@@ -154,8 +188,6 @@ function layoutLine(option: LineChartOption, width: number, height: number): Cha
   for (const t of ticks) shapes.push(text(left - LABEL_MARGIN, yOf(t), figureText(t), axisColor, { anchor: 'end', dy: middle(FONT) }));
 
   // Category axis: with the boundary gap each category owns a band and sits in its middle.
-  const n = labels.length;
-  const gap = xAxis.boundaryGap !== false;
   const band = n ? (right - left) / (gap ? n : Math.max(n - 1, 1)) : 0;
   const xOf = (i: number) => (gap ? left + band * (i + 0.5) : n === 1 ? (left + right) / 2 : left + band * i);
   const axisY = crisp(bottom);
@@ -166,8 +198,6 @@ function layoutLine(option: LineChartOption, width: number, height: number): Cha
       : Array.from({ length: n + 1 }, (_, i) => left + band * i);
   for (const x of tickXs)
     shapes.push({ kind: 'line', x1: crisp(x), y1: axisY, x2: crisp(x), y2: axisY + TICK, stroke: axisColor, strokeWidth: 1 });
-  const { interval, rotate = 0, color: labelColor = axisColor } = xAxis.axisLabel ?? {};
-  const every = typeof interval === 'number' && interval > 0 ? Math.floor(interval) + 1 : 1;
   labels.forEach((label, i) => {
     if (i % every) return;
     const y = bottom + LABEL_MARGIN;

@@ -82,7 +82,7 @@ describe('NavigationBar', () => {
     expect(onLeft).toHaveBeenCalledWith({ nativeEvent: { pageX: 1 } });
   });
 
-  it('runs only actions of a drawn screen: a render that never shows changes nothing', () => {
+  it('runs only actions of a drawn screen: a render that never shows changes nothing', async () => {
     // An update that suspends inside a transition is rendered but never shown; its action must not run.
     const never = new Promise<never>(() => undefined);
     function Stuck({ n }: { n: number }) {
@@ -106,7 +106,7 @@ describe('NavigationBar', () => {
         <Owner />
       </Suspense>,
     );
-    act(() => startTransition(() => setN(1)));
+    await act(async () => startTransition(() => setN(1)));
     fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(calls).toEqual(['left0']);
   });

@@ -92,6 +92,34 @@ describe('a line chart', () => {
     expect(categoryAt(empty, 100, 100)).toBeNull();
     expect(JSON.stringify(empty.shapes)).not.toMatch(/NaN|null/);
   });
+
+  describe('keeps every label and point inside the chart', () => {
+    /** The horizontal span of a text: its box (a full em per CJK character) turned about its anchor. */
+    const span = (t: TextShape) => {
+      let w = 0;
+      for (const ch of t.text) w += ch.codePointAt(0)! >= 0x2e80 ? t.size : t.size * 0.6;
+      const start = t.anchor === 'end' ? -w : t.anchor === 'middle' ? -w / 2 : 0;
+      const a = (t.rotate * Math.PI) / 180;
+      const xs = [start, start + w].flatMap((u) =>
+        [t.dy - t.size * 0.8, t.dy + t.size * 0.2].map((v) => t.x + u * Math.cos(a) - v * Math.sin(a)),
+      );
+      return [Math.min(...xs), Math.max(...xs)];
+    };
+    const long = ['第1课 课程导学与学习方法介绍', '第2课 基础知识与概念梳理', '期中综合复习测试第一部分', '实验章节测试'];
+    it.each([
+      ['long names turned as the statistics draw them', lineOption({ labels: long, values: [1234.56, 70, 81.82, 12345.67] }), 240],
+      ['long names turned the other way', { ...lineOption({ labels: long, values: [1, 2, 3, 12345.67] }), xAxis: { type: 'category' as const, data: long, axisLabel: { interval: 0, rotate: -45 } } }, 240],
+      ['one long name in a wide chart', lineOption({ labels: [long[0]], values: [100] }), 360],
+    ])('%s', (_case, option, width) => {
+      const layout = layoutChart(option, width, 200);
+      const outside = [
+        ...texts(layout.shapes).map((t) => [t.text, ...span(t)] as const),
+        ...ofKind(layout.shapes, 'circle').map((c) => ['point', c.cx - c.r, c.cx + c.r] as const),
+      ].filter(([, from, to]) => from < 0 || to > width);
+      expect(outside).toEqual([]);
+      expect(layout.axis!.left).toBeLessThan(layout.axis!.right);
+    });
+  });
 });
 
 describe('a pie', () => {

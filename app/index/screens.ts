@@ -7,6 +7,7 @@
  */
 import { onFirstUse, type ScreenLoader } from '../common/onFirstUse';
 import type { RouteName } from '../common/routes/types';
+import { fetchAheadLater } from './aheadTimers';
 import { lazyScreen } from './lazyScreen';
 
 export { onFirstUse };
@@ -32,7 +33,7 @@ export const AHEAD_DELAY_MS = 800;
 export function fetchAheadFrom(route: RouteName | undefined): void {
   const ahead = (route && AHEAD[route]) || [];
   if (!ahead.length) return;
-  setTimeout(() => {
+  fetchAheadLater(() => {
     const fetch = () => ahead.forEach((screen) => screen.fetchAhead());
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 1000 });
     else fetch();

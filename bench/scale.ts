@@ -160,13 +160,15 @@ const INSTRUMENTS = `(() => {
     const slots = frames.length > 1 ? Math.round((frames[frames.length - 1] - frames[0]) / slot) : 0;
     const re = new RegExp(pageUrl);
     const pages = {};
+    let asked = null, answered = null;
     for (const e of performance.getEntriesByType('resource')) {
       const m = re.exec(e.name);
       if (!m || e.startTime < startAt) continue;
+      if (asked == null && (m[1] == null || m[1] === '1')) { asked = e.startTime - b.tapAt; answered = e.responseEnd - b.tapAt; }
       const drawn = grows.find((t) => t >= e.responseEnd);
       pages[m[1]] = { answer: e.responseEnd - e.startTime, drawn: drawn == null ? null : drawn - e.responseEnd };
     }
-    return { missed, slots, longest, pages, ms: performance.now() - flingAt };
+    return { missed, slots, longest, pages, asked, answered, ms: performance.now() - flingAt };
   };
 })();`;
 
@@ -177,6 +179,9 @@ interface Dims {
 
 interface ListRun {
   firstRows: number;
+  /** Tap → the first page's request sent, and → its answer in (null: no request, the rows came from a cache). */
+  asked: number | null;
+  answered: number | null;
   /** Missed frame slots during the fling, in percent of all slots. */
   dropped: number;
   longestTask: number;
@@ -244,6 +249,8 @@ async function measure(
     slots: number;
     longest: number;
     pages: ListRun['pages'];
+    asked: number | null;
+    answered: number | null;
     ms: number;
   };
   const heap = await heapUsed(page);
@@ -253,6 +260,8 @@ async function measure(
   if (errors.length) throw new Error(`${spec.title}: ${errors.join('; ')}`);
   return {
     firstRows,
+    asked: fling.asked,
+    answered: fling.answered,
     dropped: fling.slots ? (100 * fling.missed) / fling.slots : 0,
     longestTask: fling.longest,
     heap,
@@ -413,6 +422,13 @@ export function scaleLines(r: ScaleResult): string[] {
     lines.push(
       `    tap → first rows (ms): app ${spreadOf(pick(l.app, 'firstRows'))}, floor ${spreadOf(pick(l.floor, 'firstRows'))}; ratio ${first}` +
         `  [goal ≤ 1.2×: ${pairedRatios(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows')).median <= 1.2 ? 'met' : 'NOT met'}]`,
+    );
+    const of = (runs: ListRun[], k: 'asked' | 'answered') => {
+      const xs = runs.map((x) => x[k]).filter((v): v is number => typeof v === 'number');
+      return xs.length ? spreadOf(xs) : 'none (cached)';
+    };
+    lines.push(
+      `      of which tap → first page asked: app ${of(l.app, 'asked')}, floor ${of(l.floor, 'asked')}; → its answer in: app ${of(l.app, 'answered')}, floor ${of(l.floor, 'answered')}`,
     );
     lines.push(
       `    fling to the end: ${spreadOf(pick(l.app, 'flingMs'))} ms against ${spreadOf(pick(l.floor, 'flingMs'))}; dropped frames (%): app ${spreadOf(pick(l.app, 'dropped'))}, floor ${spreadOf(pick(l.floor, 'dropped'))}` +

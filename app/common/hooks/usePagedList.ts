@@ -197,6 +197,16 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const ended = useRef(false);
   const shown = useRef({ rows: state.rows.length, total: state.total });
   const mounted = useRef(true);
+  // Settles once the list is on screen: an answer waits for it, as the first page is asked for
+  // while the list is first drawn and a quick answer could come before.
+  const [onScreen] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    return { promise, settle };
+  });
+  useLayoutEffect(() => onScreen.settle(), [onScreen]);
 
   /** `keep`: a failure keeps the rows shown and is told by a toast, instead of the error view. */
   const load = useCallback(async (page: number, pages = 1, keep = false, quiet = false) => {
@@ -214,7 +224,9 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     let answer: unknown;
     try {
       answer = await request(query);
+      await onScreen.promise;
     } catch (failure) {
+      await onScreen.promise;
       if (ticket !== generation.current || !mounted.current) return;
       if (first) firstPending.current = false;
       else morePending.current = false;
@@ -271,7 +283,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
         loadedAt,
       };
     });
-  }, []);
+  }, [onScreen]);
 
   const reload = useCallback(() => {
     setState((s) => ({ ...s, firstPage: true, isLoading: true }));
@@ -330,15 +342,19 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     return () => clearInterval(timer);
   }, [pollMs, load]);
 
+  // The first page is asked for as the list is first drawn, not once the screen around it has been
+  // drawn and shown: its request is on its way meanwhile. A first draw React drops asks once for
+  // nothing; the answer waits for the list on screen. Later option changes take effect with the next load.
   const auto = options.auto ?? true;
+  // eslint-disable-next-line react-hooks/refs -- the one start of the list, once per mount
+  useState(() => {
+    if (auto) void load(1);
+  });
   useEffect(() => {
     mounted.current = true;
-    if (auto) load(1);
     return () => {
       mounted.current = false;
     };
-    // Only the first mount starts the list; later option changes take effect with the next load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const listProps = useMemo(

@@ -33,11 +33,14 @@ export function useCourseClasses(courseId: number | string) {
   return useApiQuery('courseClassList', { course_id: courseId });
 }
 
+/** Students in the statistics page's top of the ranking. */
+export const RANK_TOP = 5;
+
 /** The statistics page's top five, score, study-time and completion records for the course or one class; each choice asks again. */
 export function useCourseStatistics(courseId: number | string, classId: number | string | undefined) {
   const each = { askOnChange: true };
   return {
-    rank: useApiQuery('gradesRanking', { course_id: courseId, limits: 5, class_id: classId }, each),
+    rank: useApiQuery('gradesRanking', { course_id: courseId, limits: RANK_TOP, class_id: classId }, each),
     grades: useApiQuery('gradesStatistics', { course_id: courseId, class_id: classId }, each),
     studyTime: useApiQuery('studyTime', { course_id: courseId, day: 8, class_id: classId }, each),
     lessonRate: useApiQuery('lessonRate', { course_id: courseId, class_id: classId }, each),

@@ -1,5 +1,5 @@
 /** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
@@ -40,11 +40,16 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
         ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
         : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
     pageSize: LIMITS,
-    auto: false,
   });
   const { reload } = list;
-  // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
-  useEffect(() => reload(), [reload, isSynthesize]);
+  // Page 1 of the mode turned on, behind the loading view; the request above is the new one by now.
+  // The list asks for the first mode's page 1 itself, as it is first drawn.
+  const asked = useRef(isSynthesize);
+  useEffect(() => {
+    if (asked.current === isSynthesize) return;
+    asked.current = isSynthesize;
+    reload();
+  }, [reload, isSynthesize]);
 
 
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (

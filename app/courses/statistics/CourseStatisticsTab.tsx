@@ -6,7 +6,7 @@ import { Line } from '../../common/components/Line';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
 import { H12 } from '../../common/components/text';
 import { recordRows } from '../../common/hooks/usePagedList';
-import { useCourseClasses, useCourseStatistics } from '../../common/query/courses';
+import { RANK_TOP, useCourseClasses, useCourseStatistics } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import BlockHead from './BlockHead';
@@ -38,7 +38,8 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
   const classData = classes.length ? [whole, ...classes] : [whole];
   const stats = useCourseStatistics(courseId, classIdOf(selectItem));
   // A failed request leaves its block out; an answer of an earlier choice never shows (each choice has its own).
-  const ranked = recordRows<RankRow>(stats.rank.data);
+  // The top asked for, however many rows came.
+  const ranked = recordRows<RankRow>(stats.rank.data).slice(0, RANK_TOP);
   const rankData = ranked.length ? ranked : null;
   const gradeStatistics = recordOrNone<Record<string, unknown>>(stats.grades.data) as StatObject | null;
   const lessonRate = recordOrNone<Record<string, unknown>>(stats.lessonRate.data) as StatObject | null;

@@ -186,6 +186,8 @@ interface ListRun {
   dropped: number;
   longestTask: number;
   heap: number;
+  /** Before the tap: what the app (or the floor) holds before the list. */
+  heapAtTap: number;
   /** Heap growth over the fling. */
   heapGrowth: number;
   flingMs: number;
@@ -209,7 +211,12 @@ async function measure(
 ): Promise<ListRun> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // Both settle before the tap (their start-up's requests done, and a second more), so the tap
+  // measures the list, not what is left of starting up (the app fetches its screens ahead meanwhile).
+  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
+  await page.waitForTimeout(1000);
   await slowDown(page);
+  const heapAtTap = await heapUsed(page);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(rowsSel)}, ${JSON.stringify(listSel)})`);
   await tap();
   await page
@@ -265,6 +272,7 @@ async function measure(
     dropped: fling.slots ? (100 * fling.missed) / fling.slots : 0,
     longestTask: fling.longest,
     heap,
+    heapAtTap,
     heapGrowth: heap - before,
     flingMs: fling.ms,
     pages: fling.pages,
@@ -407,9 +415,11 @@ export function scaleLines(r: ScaleResult): string[] {
     return `${s.median.toFixed(2)}× (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
   };
   for (const [name, l] of Object.entries(r.lists) as [ListName, NonNullable<ScaleResult['lists'][ListName]>][]) {
-    const pick = (runs: ListRun[], k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapGrowth' | 'flingMs') =>
-      runs.map((x) => x[k]);
-    const mb = (runs: ListRun[], k: 'heap' | 'heapGrowth') => pick(runs, k).map((v) => v / 1048576);
+    const pick = (
+      runs: ListRun[],
+      k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapAtTap' | 'heapGrowth' | 'flingMs',
+    ) => runs.map((x) => x[k]);
+    const mb = (runs: ListRun[], k: 'heap' | 'heapAtTap' | 'heapGrowth') => pick(runs, k).map((v) => v / 1048576);
     const first = ratio(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows'));
     const heap = pairedRatios(pick(l.app, 'heap'), pick(l.floor, 'heap'));
     const dropped = median(pick(l.app, 'dropped')) - median(pick(l.floor, 'dropped'));
@@ -439,7 +449,7 @@ export function scaleLines(r: ScaleResult): string[] {
     );
     lines.push(
       `    JS heap after the fling (MB): app ${median(mb(l.app, 'heap')).toFixed(1)}, floor ${median(mb(l.floor, 'heap')).toFixed(1)}; ratio ${heap.median.toFixed(2)}× (IQR ${heap.q1.toFixed(2)}–${heap.q3.toFixed(2)})` +
-        `  [goal ≤ 1.3×: ${verdict(heap.median <= 1.3)}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}`,
+        `  [goal ≤ 1.3×: ${verdict(heap.median <= 1.3)}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}; held before the tap: app ${median(mb(l.app, 'heapAtTap')).toFixed(1)}, floor ${median(mb(l.floor, 'heapAtTap')).toFixed(1)}`,
     );
     if (LISTS[name].paged) {
       const at = (runs: ListRun[], n: number) => (pageMs(runs, n).length ? spreadOf(pageMs(runs, n)) : '—');

@@ -84,7 +84,7 @@ describe('the notification list', () => {
     const app = await openList();
     expect(dots()).toBe(5);
     const unreadRow = screen.getAllByRole('button').find((b) => /^未读，/.test(b.props.accessibilityLabel ?? ''))!;
-    const id = (app.store.getState().message.notify as { id: number; is_read: unknown }[]).find(
+    const id = (app.store.getState().message.notify as { id: number; title?: string }[]).find(
       (row) => `未读，${row.title ?? ''}` === unreadRow.props.accessibilityLabel,
     )!.id;
     await act(() => app.store.dispatch(markNotifyRead(id)));

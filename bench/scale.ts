@@ -168,7 +168,7 @@ const INSTRUMENTS = `(() => {
       const drawn = grows.find((t) => t >= e.responseEnd);
       pages[m[1]] = { answer: e.responseEnd - e.startTime, drawn: drawn == null ? null : drawn - e.responseEnd };
     }
-    return { missed, slots, longest, pages, asked, answered, ms: performance.now() - flingAt };
+    return { missed, slots, longest, pages, asked, answered, ms: performance.now() - flingAt, frames: frames.length, visibility: document.visibilityState };
   };
 })();`;
 
@@ -234,6 +234,7 @@ async function measure(
   // Let the first page settle before the fling starts.
   await page.waitForTimeout(500);
   const before = await heapUsed(page);
+  await page.bringToFront();
   await page.locator(listSel).first().hover();
   await page.evaluate('window.__bench.fling()');
   const started = Date.now();
@@ -259,7 +260,13 @@ async function measure(
     asked: number | null;
     answered: number | null;
     ms: number;
+    frames: number;
+    visibility: string;
   };
+  if (fling.frames < 2)
+    process.stderr.write(
+      `  (!) no frames drawn during the fling (page ${fling.visibility}, ${page.context().pages().length} pages open, at ${page.url()})\n`,
+    );
   const heap = await heapUsed(page);
   process.stderr.write(
     `  ${spec.title} ${listSel === FLOOR_LIST ? 'floor' : 'app'}: first rows ${firstRows.toFixed(0)} ms, fling ${(fling.ms / 1000).toFixed(1)} s\n`,

@@ -1,5 +1,5 @@
 /** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
@@ -32,6 +32,8 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const courseId = idOf(params.course_id);
   const classId = idOf(params.class_id);
   const [isSynthesize, setSynthesize] = useState(false);
+  // The same record while the class stays, so that the rings are not drawn again with every page.
+  const classData = useMemo(() => (classId === undefined ? null : { id: classId }), [classId]);
   const [rankData, setRankData] = useState<PieRow | null>(null);
 
   const list = usePagedList<RankRow>({
@@ -111,7 +113,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
         {courseId !== undefined ? (
           <ProgressScorePie
             courseId={courseId}
-            class_data={classId === undefined ? null : { id: classId }}
+            class_data={classData}
             showType={2}
             size={80}
             onData={setRankData}

@@ -55,6 +55,11 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
    */
   cacheKey?: AnswerKey | (() => AnswerKey | undefined);
   /**
+   * Takes a page 1 asked for ahead under this key (`askFirstPageAhead`, as the control that opens the
+   * list was tapped) in place of asking for it again.
+   */
+  aheadKey?: string;
+  /**
    * Asks for the rows shown again this often, in place and without a word on
    * failure, while the app is in the foreground; off (the default) or 0 stops it.
    */
@@ -124,6 +129,31 @@ export function paginationTotal(answer: unknown): number {
 }
 
 const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
+
+/** First pages asked for ahead, by key; each is taken once, while fresh. */
+const ahead = new Map<string, { at: number; answer: Promise<unknown> }>();
+const AHEAD_FRESH_MS = 5000;
+
+/**
+ * Asks for page 1 of a list now, as the control that opens it is tapped: its request is on its way
+ * while the list's screen is set up and drawn. The list takes it with the same `aheadKey`.
+ */
+export function askFirstPageAhead<Limit extends 'limits' | 'limit' = 'limits'>(
+  key: string,
+  { request, pageSize = 10, limitParam = 'limits' as Limit }: Pick<PagedListOptions<unknown, Limit>, 'request' | 'pageSize' | 'limitParam'>,
+): void {
+  const answer = request({ page: 1, [limitParam]: pageSize } as PageRequest<Limit>);
+  // The list meets a failure when it takes the answer; none is left unhandled before that.
+  answer.catch(() => undefined);
+  ahead.set(key, { at: now(), answer });
+}
+
+function takeAhead(key: string | undefined): Promise<unknown> | undefined {
+  const entry = key === undefined ? undefined : ahead.get(key);
+  if (!entry) return undefined;
+  ahead.delete(key!);
+  return now() - entry.at <= AHEAD_FRESH_MS ? entry.answer : undefined;
+}
 
 function initial<T>(): PagedListState<T> {
   return {
@@ -223,7 +253,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     const epoch = currentEpoch();
     let answer: unknown;
     try {
-      answer = await request(query);
+      answer = await ((first && pages === 1 && takeAhead(latest.current.aheadKey)) || request(query));
       await onScreen.promise;
     } catch (failure) {
       await onScreen.promise;

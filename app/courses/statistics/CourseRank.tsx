@@ -9,16 +9,14 @@ import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
 import { toggleState } from '../../common/components/toggleState';
 import { usePagedList } from '../../common/hooks/usePagedList';
-import api from '../../common/net/api';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
 import { textOf } from '../../common/utils/values';
 import ProgressScorePie from './ProgressScorePie';
+import { RANK_PAGE_SIZE, rankAheadKey, rankPages } from './rankPages';
 import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
-
-const LIMITS = 10;
 
 function figureOf(row: RankRow): string {
   for (const v of [row.score, row.total])
@@ -37,11 +35,10 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const [rankData, setRankData] = useState<PieRow | null>(null);
 
   const list = usePagedList<RankRow>({
-    request: (page) =>
-      isSynthesize
-        ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
-        : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
-    pageSize: LIMITS,
+    request: rankPages(courseId, classId, isSynthesize),
+    pageSize: RANK_PAGE_SIZE,
+    // The control that opened the ranking asked for its first page as it was tapped.
+    aheadKey: rankAheadKey(courseId, classId),
   });
   const { reload } = list;
   // Page 1 of the mode turned on, behind the loading view; the request above is the new one by now.

@@ -5,7 +5,7 @@ import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
 import { H12 } from '../../common/components/text';
-import { recordRows } from '../../common/hooks/usePagedList';
+import { askFirstPageAhead, recordRows } from '../../common/hooks/usePagedList';
 import { RANK_TOP, useCourseClasses, useCourseStatistics } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
@@ -13,9 +13,11 @@ import BlockHead from './BlockHead';
 import ChartBlock from './ChartBlock';
 import ClassPicker from './ClassPicker';
 import ProgressScorePie from './ProgressScorePie';
+import { RANK_PAGE_SIZE, rankAheadKey, rankPages } from './rankPages';
 import {
   avatarOf,
   classIdOf,
+  idOf,
   recordOrNone,
   type ClassEntry,
   type Id,
@@ -62,8 +64,15 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
     else indicator.current?.close();
   }, [showIndicator]);
 
-  const goRank = () =>
-    navigation.navigate('CourseRank', { title, class_id: classIdOf(selectItem) ?? '', course_id: courseId });
+  const goRank = () => {
+    const classId = classIdOf(selectItem);
+    // The ranking's first page is on its way while its screen is set up.
+    askFirstPageAhead(rankAheadKey(idOf(courseId), idOf(classId)), {
+      request: rankPages(idOf(courseId), idOf(classId)),
+      pageSize: RANK_PAGE_SIZE,
+    });
+    navigation.navigate('CourseRank', { title, class_id: classId ?? '', course_id: courseId });
+  };
   const goDetail = (kind: 'score' | 'finish') => {
     if (kind === 'score') navigation.navigate('CourseTest', { from: 'rank', ...params });
     else {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { hideToast } from '../../app/common/net/toast';
 import { resetCacheStoreForTests } from '../../app/common/query/cacheStore';
 
 // Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
@@ -9,8 +10,9 @@ const WAIT_LIMIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 jest.setTimeout(4 * WAIT_LIMIT_MS);
 
-// Each test starts from empty storage and no server state kept from the last.
+// Each test starts from empty storage, and no server state or toast kept from the last.
 beforeEach(async () => {
+  hideToast();
   resetCacheStoreForTests();
   await AsyncStorage.clear();
 });

@@ -1,32 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
 import { audioDouble } from '../../../common/native/audio/testing';
 import { orientationDouble } from '../../../common/native/orientation/testing';
 import { videoDouble } from '../../../common/native/video/testing';
-import storage from '../../../common/storage/storage';
-import { renderRoute, startPlatform } from './harness';
+import { renderRoute } from './harness';
 
-
-let platform: TestPlatform;
+platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
 let authRequests: string[];
 let appState: ((s: AppStateStatus) => void) | null;
 /** Back-button listeners in the order they were added; the navigator keeps one of its own. */
 let backPress: (() => boolean | null | undefined)[];
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
+beforeEach(() => {
   videoDouble.reset();
   audioDouble.reset();
   orientationDouble.locks = [];
   authRequests = [];
   appState = null;
   backPress = [];
-  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     if (String(input).includes('vod/play/auth')) authRequests.push(String(input));

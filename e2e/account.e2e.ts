@@ -2,18 +2,12 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openRoute } from './harness';
 
 const teacher = DEMO.teacher;
 
 describeInBrowser('account, profile, college joining and the download center in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   async function signIn(password: string = teacher.password) {
     const { page } = app;

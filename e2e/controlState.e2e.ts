@@ -4,7 +4,7 @@
  */
 import type { Locator } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, openDownloadFilter, openRoute, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openDownloadFilter, openRoute } from './harness';
 import { seedOf } from './screens';
 
 /** Waits until the control's attribute reads the value: the tap's draw is the event waited for. */
@@ -12,14 +12,7 @@ const reads = (control: Locator, attribute: string, value: string) =>
   control.and(control.page().locator(`[${attribute}="${value}"]`)).waitFor();
 
 describeInBrowser('control state in the DOM', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await signInFromStart(app);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile({ signedIn: true });
 
   it('a check box and a switch carry aria-checked, and it follows a tap', async () => {
     const { page } = app;

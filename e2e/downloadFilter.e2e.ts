@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, openDownloadFilter, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openDownloadFilter } from './harness';
 
 /** The left edge of the filter panel, frame by frame, from now until it has stayed put for a few frames. */
 function panelPath(page: Page): Promise<number[]> {
@@ -25,14 +25,7 @@ function panelPath(page: Page): Promise<number[]> {
 }
 
 describeInBrowser('the download filter panel', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await signInFromStart(app);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile({ signedIn: true });
 
   it('slides in from the right and slides out again, on 确定 and on a tap beside it', async () => {
     const { page } = app;

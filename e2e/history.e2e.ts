@@ -1,17 +1,11 @@
 /** The browser's back button is the system back button of the web build. */
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, launchApp, openDownloadFilter, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, openDownloadFilter, signInFromStart } from './harness';
 
 const teacher = DEMO.teacher;
 
 describeInBrowser("the browser's back button", () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
   beforeEach(async () => {
     await app.newDevice();
   });

@@ -5,18 +5,12 @@
  * vote's results move on screen when a ballot arrives.
  */
 import type { Route } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
 
 const NOTICE = /^网络不可用，显示的是上次加载的内容/;
 
 describeInBrowser('server state in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   const button = (name: string) => app.page.getByRole('button', { name, exact: true });

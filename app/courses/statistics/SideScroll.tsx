@@ -12,7 +12,7 @@ export interface SideScrollProps {
 }
 
 /** The fade's steps, from clear at the left to the background colour at the edge. */
-const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
+const FADE_STEPS = [0.1, 0.25, 0.4, 0.55, 0.7, 0.8, 0.9, 0.95];
 const STEP_WIDTH = 6;
 
 export function SideScroll({ children, testID }: SideScrollProps) {

@@ -182,7 +182,7 @@ describe('resource detail', () => {
     await screen.findByText('小学/英语');
     expect(screen.getByText('12KB')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('在线预览'));
-    await screen.findByText('DisplayDetail');
+    await screen.findByTestId('placeholder-DisplayDetail');
     expect(previews[0]).toEqual({ title: '小学英语单词表', contentUrl: expect.stringMatching(/^http:.*download\/3\.txt$/) });
   });
 

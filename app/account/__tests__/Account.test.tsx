@@ -2,8 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { startAppPlatform } from '../../../test/appPlatform';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import alertModule from '../../common/native/alert';
 import type { AlertDouble } from '../../common/native/alert/testing';
 import { datePickerDouble } from '../../common/native/datePicker/testing';
@@ -36,13 +36,9 @@ const picker = imagePickerModule as ImagePickerDouble;
 const qr = qrModule as QrDouble;
 const Stack = createStackNavigator<RootStackParamList>();
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let sent: { method: string; path: string; body: unknown }[];
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(() => {
   hideToast();

@@ -22,8 +22,6 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
   refetchInterval?: number | false | ((data: Answer | undefined) => number | false);
   /** Off for an answer that must not outlive the run (nothing a teacher reads offline). */
   persist?: boolean;
-  /** Only the first screen showing the answer loads it; later ones share it (default: every opening loads). */
-  loadOnMount?: boolean;
   select?: (answer: Answer) => Data;
   /**
    * While the input changes (another class chosen), the last answer stays shown
@@ -53,7 +51,7 @@ export function useApiQuery<M extends GetMethod, K extends KeysFor<M>, Data = An
   options: ApiQueryOptions<AnswerOf<K, M>, Data> = {},
 ): UseQueryResult<Data> {
   const teacher = useTeacher();
-  const { call, enabled = true, refetchInterval, loadOnMount = true, select, keepPrevious = false, askOnChange = false, forOneOpening = false } = options;
+  const { call, enabled = true, refetchInterval, select, keepPrevious = false, askOnChange = false, forOneOpening = false } = options;
   const persist = options.persist ?? !forOneOpening;
   const key = endpoint as ApiKey;
   const send = request as unknown as (key: ApiKey, input: unknown, options: CallOptions) => Promise<AnswerOf<K, M>>;
@@ -64,7 +62,6 @@ export function useApiQuery<M extends GetMethod, K extends KeysFor<M>, Data = An
       enabled,
       select,
       meta: { persist },
-      refetchOnMount: loadOnMount ? 'always' : false,
       ...(keepPrevious || askOnChange ? { staleTime: 0 } : null),
       ...(forOneOpening ? { gcTime: 0, refetchOnReconnect: false } : null),
       refetchInterval:

@@ -201,6 +201,13 @@ export async function scrollToListEnd(page: Page, list: Locator, step = 1500): P
   return end;
 }
 
+/** From the tab shell to the download center with its category filter panel out (its first tile drawn). */
+export async function openDownloadFilter(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '下载中心', exact: true }).click();
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+}
+
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */
 export async function signInFromStart(app: AppSession): Promise<void> {
   const { page } = app;

@@ -11,7 +11,6 @@ const esmAllowList = [
   'unimodules',
   'native-base',
   'react-native-svg',
-  'react-redux',
   'redux',
   'redux-thunk',
   'react-native-.*',

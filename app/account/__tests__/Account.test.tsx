@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { DEMO } from '../../../server/src/testing';
 import { platformPerFile } from '../../../test/screens';
 import alertModule from '../../common/native/alert';
@@ -19,7 +18,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
-import { createAppStore, getPersonalInfo, setStore, type AppStore } from '../../common/store';
+import { type AppStore, createAppStore, getPersonalInfo, Provider, setStore } from '../../common/store';
 import { registerUpdateDialog } from '../../common/update';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
 import AboutUs from '../AboutUs';

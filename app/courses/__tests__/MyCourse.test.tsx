@@ -133,7 +133,11 @@ describe('failures of the course list', () => {
     await openList();
     platform.fault({ path: 'course', kind: 'malformed', times: 1 });
     scrollListToEnd();
-    await waitFor(() => expect(currentToast()).toMatch(/^\{"data"/));
+    await waitFor(() => {
+      // As in loadMoreTo: the drawn window catches up on its own timer before the list asks.
+      if (currentToast() === null && screen.queryByText('上拉加载更多')) scrollListToEnd();
+      expect(currentToast()).toMatch(/^\{"data"/);
+    });
     expect(cardCount()).toBe(10);
     await loadMoreTo(20);
     expect(urls).toEqual(['course?page=1&limits=10', 'course?page=2&limits=10', 'course?page=2&limits=10']);

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 import { DEMO, type FaultRule } from '../../../server/src/testing';
 import { platformPerFile } from '../../../test/screens';
 import alertDouble from '../../common/native/alert/testing';
@@ -8,7 +7,7 @@ import { requestTimeouts } from '../../common/net/request';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { items as secureItems } from '../../common/storage/credentials.testing';
 import storage from '../../common/storage/storage';
-import { agreeProtocal, createAppStore, inputAccount, type AppStore } from '../../common/store';
+import { agreeProtocal, type AppStore, createAppStore, inputAccount, Provider } from '../../common/store';
 import Login from '../Login';
 
 const platform = platformPerFile();

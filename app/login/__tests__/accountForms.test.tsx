@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 import { DEMO } from '../../../server/src/testing';
 import { platformPerFile } from '../../../test/screens';
 import { currentToast, hideToast } from '../../common/net/toast';
-import { createAppStore, inputAccount, type AppStore } from '../../common/store';
+import { type AppStore, createAppStore, inputAccount, Provider } from '../../common/store';
 import Register from '../Register';
 import RetrievePassword from '../RetrievePassword';
 

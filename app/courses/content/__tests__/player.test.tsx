@@ -4,6 +4,7 @@ import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { DEMO } from '../../../../server/src/testing';
 import { platformPerFile } from '../../../../test/screens';
 import { audioDouble } from '../../../common/native/audio/testing';
+import networkDouble from '../../../common/native/network/testing';
 import { orientationDouble } from '../../../common/native/orientation/testing';
 import { videoDouble } from '../../../common/native/video/testing';
 import { renderRoute } from './harness';
@@ -105,6 +106,23 @@ describe('a video lesson', () => {
     act(() => videoDouble.prepared());
     expect(videoDouble.seeks.at(-1)).toBe(4200);
     expect(screen.queryByText('视频加载失败，请刷新重试')).toBeNull();
+  });
+
+  it('keeps playing when the network comes back, and a later opening starts without the earlier authorisation', async () => {
+    await playing();
+    const given = videoDouble.props?.playAuth;
+    act(() => networkDouble.set(false));
+    act(() => networkDouble.set(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(authRequests).toHaveLength(1);
+    expect(videoDouble.props?.playAuth).toBe(given);
+    expect(state()).toBe('playing');
+    screen.unmount();
+
+    video(LESSON_DEMO.video);
+    expect(videoDouble.props?.playAuth ?? null).toBeNull();
+    await waitFor(() => expect(videoDouble.props?.playAuth?.PlayAuth).toBeTruthy());
+    expect(authRequests).toHaveLength(2);
   });
 
   it('pauses in the background and resumes on return only if it was playing', async () => {

@@ -11,7 +11,6 @@ const esmAllowList = [
   'unimodules',
   'native-base',
   'react-native-svg',
-  'react-redux',
   'redux',
   'redux-thunk',
   'react-native-.*',
@@ -60,6 +59,10 @@ const e2e = {
 };
 
 module.exports = {
+  // Half the cores: a screen-test worker grows to 600-900 MB, and with one worker per core the
+  // machine spends the end of a run reclaiming them (workers that exited cleanly were reported as
+  // force-killed) and the run itself takes longer than with half as many.
+  maxWorkers: '50%',
   projects: process.env.JEST_SUITE === 'e2e' ? [e2e] : [app, server, release],
   testTimeout: 30000,
 };

@@ -40,6 +40,13 @@ const MARK = {
 } as const;
 type MarkName = keyof typeof MARK;
 
+/** Code kept out of the start-up scripts, by a text only it has (a string may be escaped in the bundle). */
+const KEPT_OUT: Record<string, RegExp> = {
+  'query library': /Missing queryFn/,
+  // The link planner's "课时不存在".
+  'link planner': /课时不存在|\\u8bfe\\u65f6\\u4e0d\\u5b58\\u5728/,
+};
+
 const gzipCache = new Map<string, number>();
 /** gzip -9 size of a file of the build, by its URL. */
 function gzippedSize(distDir: string, url: string): number {
@@ -307,10 +314,13 @@ function report(r: {
     };
   };
   const appJs = jsOf(r.cold.a, r.appDist);
+  const startText = r.cold.a[0].scripts.map((u) => readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')).join('\n');
   // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
-  const chartsAtStart = r.cold.a[0].scripts.some((u) =>
-    /data-chart-kind/.test(readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')),
-  );
+  const chartsAtStart = /data-chart-kind/.test(startText);
+  // More code that start-up must not carry, each found by a text only it has.
+  const carried = Object.entries(KEPT_OUT)
+    .filter(([, mark]) => mark.test(startText))
+    .map(([name]) => name);
   const floorJs = jsOf(r.cold.b, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
@@ -321,6 +331,7 @@ function report(r: {
       `floor ${kb(floorJs.bytes)} in ${floorJs.files}, ratio ${x(appJs.bytes / floorJs.bytes)}` +
       (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
     `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
+    `kept out of the initial JS (${Object.keys(KEPT_OUT).join(', ')}): ${carried.length ? `(!) carried: ${carried.join(', ')}` : 'all'}`,
     `first visit, ${PAIRS} alternated pairs after a warm-up:`,
     `  first screen: app ${ms(med(pick(r.cold.a, 'screen')))}, floor ${ms(med(pick(r.cold.b, 'screen')))}; ` +
       `paired ratio ${paired(pick(r.cold.a, 'screen'), pick(r.cold.b, 'screen'))}`,
@@ -344,6 +355,7 @@ function report(r: {
         appJs,
         floorJs,
         chartsAtStart,
+        carriedAtStart: carried,
         android: { app: r.appAndroid, floor: r.floorAndroid },
         cold: r.cold,
         returning: r.back,

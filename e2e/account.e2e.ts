@@ -2,18 +2,12 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openRoute } from './harness';
 
 const teacher = DEMO.teacher;
 
 describeInBrowser('account, profile, college joining and the download center in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   async function signIn(password: string = teacher.password) {
     const { page } = app;
@@ -201,8 +195,15 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByRole('button', { name: '关于我们' }).click();
     await page.getByText('关于我们').last().waitFor();
     await page.getByRole('button', { name: '返回' }).last().click();
-    await openRoute(page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
+    await openRoute(page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join?source_id=2` });
     await page.locator('iframe').last().waitFor();
+    // The dev platform's invitation page, titled, with its QR picture loaded.
+    const frame = page.frameLocator('iframe').last();
+    await frame.locator('h1').waitFor();
+    expect(await frame.locator('title').textContent()).toBe(`加入${await frame.locator('h1').textContent()}`);
+    const pictureWidth = () => frame.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth);
+    for (let i = 0; i < 100 && !(await pictureWidth()); i++) await page.waitForTimeout(100);
+    expect(await pictureWidth()).toBeGreaterThan(0);
     await expectScreenSound(page, 'InnerLinkView');
     expect(app.errors).toEqual([]);
   }, 60000);

@@ -1,5 +1,5 @@
 import type { Visit } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession, signInFromStart } from './harness';
+import { appPerFile, describeInBrowser, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -9,13 +9,7 @@ declare global {
 }
 
 describeInBrowser('the activity channel in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   const recorded = async (): Promise<{ visits: Visit[]; sockets: { open: number; accepted: number } }> =>
     (await fetch(`${app.platform.url}/__test/activity`)).json();

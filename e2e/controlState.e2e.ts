@@ -4,7 +4,7 @@
  */
 import type { Locator } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openDownloadFilter, openRoute } from './harness';
 import { seedOf } from './screens';
 
 /** Waits until the control's attribute reads the value: the tap's draw is the event waited for. */
@@ -12,14 +12,7 @@ const reads = (control: Locator, attribute: string, value: string) =>
   control.and(control.page().locator(`[${attribute}="${value}"]`)).waitFor();
 
 describeInBrowser('control state in the DOM', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await signInFromStart(app);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile({ signedIn: true });
 
   it('a check box and a switch carry aria-checked, and it follows a tap', async () => {
     const { page } = app;
@@ -52,8 +45,7 @@ describeInBrowser('control state in the DOM', () => {
   it('a chosen category tile is a pressed button, and a second tap releases it', async () => {
     const { page } = app;
     await openRoute(page, 'Tabbar');
-    await page.getByRole('tab', { name: '下载中心' }).click();
-    await page.getByRole('button', { name: '筛选' }).click();
+    await openDownloadFilter(page);
     const tile = page.getByRole('button', { name: '小学', exact: true });
     await reads(tile, 'aria-pressed', 'false');
     await tile.click();

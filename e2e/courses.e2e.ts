@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, scrollToListEnd, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, scrollToListEnd } from './harness';
 
 declare global {
   interface Window {
@@ -10,13 +10,7 @@ declare global {
 const teacher = DEMO.teacher;
 
 describeInBrowser('my courses and the course workspace in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   const strip = (label: string) => app.page.getByTestId('course-tab-bar').getByRole('tab', { name: label });
   const state = () => app.page.evaluate(() => window.__merlowStore.getState());

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, openDownloadFilter } from './harness';
 
 /** The left edge of the filter panel, frame by frame, from now until it has stayed put for a few frames. */
 function panelPath(page: Page): Promise<number[]> {
@@ -25,22 +25,13 @@ function panelPath(page: Page): Promise<number[]> {
 }
 
 describeInBrowser('the download filter panel', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-    await signInFromStart(app);
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile({ signedIn: true });
 
   it('slides in from the right and slides out again, on 确定 and on a tap beside it', async () => {
     const { page } = app;
     const width = page.viewportSize()!.width;
     const open = width - 270;
-    await page.getByRole('tab', { name: '下载中心', exact: true }).click();
-    await page.getByRole('button', { name: '筛选', exact: true }).click();
-    await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+    await openDownloadFilter(page);
     let path = await panelPath(page);
     expect(path[path.length - 1]).toBe(open);
     await expectScreenSound(page, 'download filter panel');

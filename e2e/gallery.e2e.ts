@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound } from './harness';
 
 /** The roles of the nodes a screen reader meets with the accessible name given (Chromium's accessibility tree). */
 async function rolesNamed(page: Page, name: string): Promise<string[]> {
@@ -12,13 +12,7 @@ async function rolesNamed(page: Page, name: string): Promise<string[]> {
 }
 
 describeInBrowser('UI kit gallery in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it('renders every component and overlay without a console error', async () => {
     const { page } = app;

@@ -120,6 +120,30 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
   return session;
 }
 
+/**
+ * One app session for the flows of a file: launched before the first, closed after the last,
+ * with the seeded teacher signed in from a first start when `signedIn`. The session returned
+ * stands for the running one (it can be used once the file's flows run).
+ */
+export function appPerFile({ signedIn = false }: { signedIn?: boolean } = {}): AppSession {
+  let running: AppSession | null = null;
+  beforeAll(async () => {
+    running = await launchApp();
+    if (signedIn) await signInFromStart(running);
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  return new Proxy({} as AppSession, {
+    get(_, key) {
+      if (!running) throw new Error('The app session runs only while the flows of the file run.');
+      const value = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
+}
+
 /** Serious and critical accessibility findings of a screen, as "rule: target" lines. Colour contrast is left out. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   // Frames hold server HTML in a sandbox without scripts, where axe cannot run; the app's own screens are scanned.
@@ -199,6 +223,13 @@ export async function scrollToListEnd(page: Page, list: Locator, step = 1500): P
   }
   await end.waitFor();
   return end;
+}
+
+/** From the tab shell to the download center with its category filter panel out (its first tile drawn). */
+export async function openDownloadFilter(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '下载中心', exact: true }).click();
+  await page.getByRole('button', { name: '筛选', exact: true }).click();
+  await page.getByRole('button', { name: '小学', exact: true }).waitFor();
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

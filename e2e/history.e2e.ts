@@ -1,17 +1,11 @@
 /** The browser's back button is the system back button of the web build. */
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, openDownloadFilter, signInFromStart } from './harness';
 
 const teacher = DEMO.teacher;
 
 describeInBrowser("the browser's back button", () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
   beforeEach(async () => {
     await app.newDevice();
   });
@@ -69,5 +63,20 @@ describeInBrowser("the browser's back button", () => {
     // On the first screen there is no entry of ours left: one press leaves the app.
     await page.goBack();
     await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl), { timeout: 3000 });
+  });
+
+  it('on the first screen closes an open side panel first, and then leaves the app', async () => {
+    const { page } = app;
+    await signInFromStart(app);
+    await openDownloadFilter(page);
+    await page.goBack();
+    await button('确定').waitFor({ state: 'detached' });
+    expect(await topRoute()).toEqual({ name: 'Tabbar', depth: 1 });
+    expect(page.url().startsWith(app.platform.webUrl)).toBe(true);
+    await button('筛选').waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl), { timeout: 3000 });
+    expect(app.errors).toEqual([]);
   });
 });

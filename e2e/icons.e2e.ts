@@ -1,13 +1,7 @@
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { appPerFile, describeInBrowser } from './harness';
 
 describeInBrowser('icons in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it('draws the kit icons from the subset fonts, fetching no icon font', async () => {
     const { page } = app;

@@ -1,14 +1,8 @@
 /** A screen whose bundle cannot be fetched shows a failure view in place; the app goes on working. */
-import { describeInBrowser, launchApp, type AppSession } from './harness';
+import { appPerFile, describeInBrowser } from './harness';
 
 describeInBrowser('screens loaded on first use, offline', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it('shows 加载失败，点击重试 for 注册 offline; back works, and online a tap loads the screen', async () => {
     const { page, context } = app;

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { ARTIFACTS, describeInBrowser, launchApp, signInFromStart, type AppSession } from './harness';
+import { appPerFile, ARTIFACTS, describeInBrowser, signInFromStart } from './harness';
 
 /**
  * The longest the page's thread may be held while 互动 opens with a hostile
@@ -29,13 +29,7 @@ function longQuestion(): string {
 }
 
 describeInBrowser('hostile rich text in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it(`opens 互动 with two 500 KB questions holding the page no longer than ${BUDGET_MS} ms at a time`, async () => {
     const { db } = app.platform;

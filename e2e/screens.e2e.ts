@@ -3,17 +3,11 @@
  * the layout checks (the flows scan the screens they open with axe as well).
  * SCREENS_ONLY keeps the screens whose name holds that text.
  */
-import { describeInBrowser, launchApp, layoutFindings, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, layoutFindings } from './harness';
 import { eachScreen, SIZES } from './screens';
 
 describeInBrowser('every screen at both phone sizes', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it.each(SIZES)('is laid out soundly at $width x $height', async (size) => {
     const only = process.env.SCREENS_ONLY;

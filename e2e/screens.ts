@@ -160,7 +160,7 @@ export const SCREENS: ScreenEntry[] = [
   },
   { name: 'CourseTestPractice exam', open: route('CourseTestPractice', (s) => ({ title: '试卷排名', type: 'exam', paperId: s.paperId })) },
   { name: 'DownloadDetail', open: route('DownloadDetail', (s) => ({ id: s.downloadId })) },
-  { name: 'InnerLinkView', open: route('InnerLinkView', (_s, app) => ({ url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` })) },
+  { name: 'InnerLinkView', open: route('InnerLinkView', (_s, app) => ({ url: `${app.platform.webUrl}/m/join?source_id=2` })) },
   { name: 'ScanView', open: route('ScanView', () => ({ showBack: true })) },
   { name: 'JoinCollegeConfirm', open: route('JoinCollegeConfirm', () => ({ data: { user_type: 2, source_id: 2 } })) },
   { name: 'MyTestDetail', open: route('MyTestDetail', (s) => ({ id: s.paperId, type: 'test' })) },

@@ -5,21 +5,17 @@
  * vote's results move on screen when a ballot arrives.
  */
 import type { Route } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { DEMO } from '../server/src/testing';
+import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
 
 const NOTICE = /^网络不可用，显示的是上次加载的内容/;
 
 describeInBrowser('server state in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   const tab = (name: string) => app.page.getByRole('tab', { name, exact: true });
   const button = (name: string) => app.page.getByRole('button', { name, exact: true });
+  const notifications = () => app.page.getByRole('button', { name: /^通知(，.+条未读)?$/ });
   const pageTab = (name: string) => app.page.getByTestId('course-tab-bar').getByRole('tab', { name });
   // The platform is out of reach: every API request fails as without a network; the app's own files still load.
   const cutOff = (route: Route) => route.abort('internetdisconnected');
@@ -44,8 +40,25 @@ describeInBrowser('server state in the browser', () => {
     await button('返回').last().click();
     await button('返回').last().click();
     await page.getByText('我的课程').waitFor();
+    // And the notifications with one of them.
+    await tab('消息').click();
+    await notifications().click();
+    const firstNotice = page.getByTestId('notify-list').getByRole('button').first();
+    await firstNotice.click();
+    await page.getByText('通知详情').waitFor();
+    await button('返回').last().click();
+    // Read now: the list has come again without its dot.
+    await page.waitForFunction(() => {
+      const label = document.querySelector('[data-testid="notify-list"] [role="button"]')?.getAttribute('aria-label');
+      return !!label && !label.startsWith('未读');
+    });
+    const noticeName = (await firstNotice.getAttribute('aria-label'))!;
+    await button('返回').last().click();
+    await tab('课程').click();
     await keptCacheHolds('["lessonList"');
     await keptCacheHolds('["courseQestionDetail"');
+    await keptCacheHolds('["notify",{"type":2}');
+    await keptCacheHolds('["notifyDetail"');
 
     // A restart without the platform.
     await page.route(/\/api\//, cutOff);
@@ -54,6 +67,23 @@ describeInBrowser('server state in the browser', () => {
     await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
     await expectScreenSound(page, 'MyCourse offline');
     await app.screenshot('offline-course-list');
+
+    // The announcements need nothing from the network; the notifications and the one opened come from the cache.
+    await tab('消息').click();
+    await button('系统公告').click();
+    await page.getByText('没有系统通知').waitFor();
+    await button('返回').last().click();
+    await notifications().click();
+    await page.getByTestId('notify-list').getByRole('button', { name: noticeName, exact: true }).click();
+    await page.getByText('通知详情').waitFor();
+    await page.getByTestId('notify-detail').getByText(noticeName).first().waitFor();
+    await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
+    await button('返回').last().click();
+    await page.getByText(NOTICE).filter({ visible: true }).first().waitFor();
+    await expectScreenSound(page, 'notifications offline');
+    await app.screenshot('offline-notifications');
+    await button('返回').last().click();
+    await tab('课程').click();
 
     await page.getByText('高等数学').first().click();
     await pageTab('内容').click();
@@ -113,5 +143,38 @@ describeInBrowser('server state in the browser', () => {
     // Renewed every 10 s while in view: the new count arrives within the flow's wait.
     await page.getByText(`${voted + 1}/${all}`, { exact: true }).waitFor();
     await page.getByText('投票详情').waitFor();
+  });
+
+  it('shows the next teacher on the device nothing of the one before, online or after a restart offline', async () => {
+    const { page } = app;
+    const firstTeachers = /高等数学|关于期中考试安排的通知/;
+    await button('返回').last().click();
+    await button('返回').last().click();
+    await tab('账号').click();
+    await button('退出登录').click();
+    await page.getByPlaceholder('请输入手机号').fill(DEMO.emptyTeacher.phone);
+    await page.getByPlaceholder('请输入密码').fill(DEMO.emptyTeacher.password);
+    const courses = page.waitForResponse((r) => /\/api\/course\?/.test(r.url()));
+    await button('登 录').click();
+    await tab('课程').click();
+    await courses;
+    await page.getByText('我的课程').waitFor();
+    await tab('消息').click();
+    const notices = page.waitForResponse((r) => /\/api\/notify\?type=2&page=1/.test(r.url()));
+    await notifications().click();
+    await notices;
+    await page.getByText('没有通知').waitFor();
+    await keptCacheHolds('["notify",{"type":2}');
+    expect(await page.evaluate(() => window.localStorage.getItem('merlow:queryCache'))).not.toMatch(firstTeachers);
+
+    await button('返回').last().click();
+    await tab('课程').click();
+    await page.route(/\/api\//, cutOff);
+    await page.reload();
+    await page.getByText('我的课程').waitFor();
+    // Settled: the teacher's own (empty) list under the notice, or the error view.
+    await page.getByText(NOTICE).or(page.getByRole('button', { name: /网络异常/ })).filter({ visible: true }).first().waitFor();
+    expect(await page.evaluate(() => document.body.innerText)).not.toMatch(firstTeachers);
+    await page.unroute(/\/api\//, cutOff);
   });
 });

@@ -1,13 +1,7 @@
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession, signInFromStart } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
 
 describeInBrowser('course statistics in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it('overview, class choice, full ranking, completion tables and a student row', async () => {
     const { page } = app;

@@ -151,7 +151,7 @@ const START_POINTS: StartPoint[] = [
     name: 'signed in, in an in-app web page',
     async enter(app) {
       await signedIn(app);
-      await openRoute(app.page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join/qr.png?source_id=2` });
+      await openRoute(app.page, 'InnerLinkView', { url: `${app.platform.webUrl}/m/join?source_id=2` });
       await app.page.locator('iframe').last().waitFor();
     },
   },

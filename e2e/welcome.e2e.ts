@@ -1,13 +1,7 @@
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound } from './harness';
 
 describeInBrowser('start-up in the browser', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    app = await launchApp();
-  });
-  afterAll(async () => {
-    await app?.close();
-  });
+  const app = appPerFile();
 
   it('shows the guide on a first start, then only the launch picture before Tabbar', async () => {
     const { page } = app;

@@ -13,7 +13,10 @@ convert -size 750x1334 xc:white -fill "$BRAND" -draw 'roundrectangle 275,467 475
 # Guide picture
 convert -size 750x1334 gradient:'#f0735f'-'#c0392b' -fill white -font "$FONT" -pointsize 72 -gravity center \
   -annotate +0-260 '梅洛教师' -pointsize 38 -annotate +0-160 '随时随地 轻松教学' \
-  -fill 'rgba(255,255,255,0.25)' -draw 'circle 375,760 375,600' -fill white -pointsize 120 -annotate +0+95 '✎' welcome1.png
+  -fill 'rgba(255,255,255,0.25)' -draw 'circle 375,760 375,600' \
+  -fill white -draw 'polygon 369,694 279,672 279,814 369,836' -draw 'polygon 381,694 471,672 471,814 381,836' \
+  -stroke '#e8766a' -strokewidth 6 -draw 'line 299,704 351,716' -draw 'line 299,732 351,744' -draw 'line 299,760 351,772' \
+  -draw 'line 399,716 451,704' -draw 'line 399,744 451,732' -draw 'line 399,772 451,760' welcome1.png
 # Default course cover
 convert -size 400x240 gradient:'#fbe3df'-'#f5b7ae' -fill "$BRAND" -font "$FONT" -pointsize 40 -gravity center -annotate +0-10 '梅洛课程' \
   -fill "$GREY" -pointsize 20 -annotate +0+40 'Merlow' course_default.png

@@ -8,25 +8,60 @@
  */
 import { NavigationContainer, createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
-import { Provider } from 'react-redux';
 import { saveAccountInfo } from '../app/common/auth/LocalStore';
 import AppUtil from '../app/common/net/AppUtil';
 import type { RootStackParamList, RouteName } from '../app/common/routes/types';
 import storage from '../app/common/storage/storage';
-import { createAppStore, routes, setStore, type AppStore } from '../app/common/store';
+import { type AppStore, createAppStore, Provider, routes, setStore } from '../app/common/store';
 import { toRouteInfo, topRoute } from '../app/index/rootRules';
 import RoutePlaceholder from '../app/index/RoutePlaceholder';
 import type { TestPlatform } from '../server/src/testing';
+import { startAppPlatform } from './appPlatform';
 
-export { startAppPlatform as startPlatform } from './appPlatform';
+export { startAppPlatform as startPlatform };
 
-/** Stores a token and the kept account as a sign-in on the sign-in screen leaves them. */
-export async function signIn(platform: TestPlatform, phone: string, password: string): Promise<void> {
+/**
+ * Stores a token for the teacher with this phone, and with a password also the kept
+ * account, as a sign-in on the sign-in screen leaves them.
+ */
+export async function signIn(platform: TestPlatform, phone: string, password?: string): Promise<void> {
   await storage.save({ key: 'token', data: platform.issueToken(phone) });
-  await saveAccountInfo({ account: phone, pw: password });
+  if (password !== undefined) await saveAccountInfo({ account: phone, pw: password });
+}
+
+export interface PlatformOptions {
+  /** The teacher signed in before each test (the kept account too when a password is given). */
+  signedIn?: { phone: string; password?: string };
+}
+
+/**
+ * One dev platform for the tests of a file: started before the first, closed after the last,
+ * and before each test its injected faults cleared and `signedIn` signed in. The platform
+ * returned stands for the running one (it can be used once the file's tests run).
+ */
+export function platformPerFile({ signedIn }: PlatformOptions = {}): TestPlatform {
+  let running: TestPlatform | null = null;
+  beforeAll(async () => {
+    running = await startAppPlatform();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(async () => {
+    running!.clearFaults();
+    if (signedIn) await signIn(running!, signedIn.phone, signedIn.password);
+  });
+  return new Proxy({} as TestPlatform, {
+    get(_, key) {
+      if (!running) throw new Error('The platform runs only while the tests of the file run.');
+      const value = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
 }
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -106,6 +141,18 @@ export function scrollListToEnd(testID: string): void {
       contentSize: { width: 375, height: scrolled + 600 },
       layoutMeasurement: { width: 375, height: 600 },
     },
+  });
+}
+
+/** Scrolls a list (`testID`) until it holds `count` rows, scrolling again while no page is on its way. */
+export async function loadMoreTo(testID: string, count: number): Promise<void> {
+  const rows = () => rowCount(testID);
+  scrollListToEnd(testID);
+  await waitFor(() => {
+    // The list asks for more only once its drawn window has caught up with the new rows,
+    // which it does on a timer of its own; while no page is on its way, scroll again.
+    if (rows() < count && screen.queryByText('上拉加载更多')) scrollListToEnd(testID);
+    expect(rows()).toBe(count);
   });
 }
 

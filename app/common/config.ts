@@ -66,7 +66,7 @@ function defaults(): Settings {
     ossEndpoint,
     ossScheme,
     supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE || '400-800-6688',
-    legalLine1: process.env.EXPO_PUBLIC_LEGAL_LINE1 || 'Copyright © 2026 Merlow. All Rights Reserved.',
+    legalLine1: process.env.EXPO_PUBLIC_LEGAL_LINE1 || '© 2026 梅洛教育 保留所有权利',
     legalLine2: process.env.EXPO_PUBLIC_LEGAL_LINE2 || '梅洛教育科技有限公司 版权所有',
   };
 }

@@ -21,6 +21,8 @@ import type { CourseEntry } from './types';
 
 const SCAN_ICON = require('./image/scan.png');
 export const PAGE_SIZE = 10;
+/** Cards drawn in the list's first frame; drawing all ten holds up a returning teacher's first look. */
+const FIRST_CARDS = 4;
 const COURSE_KEY = ['course'] as const;
 
 export interface MyCourseProps {
@@ -107,6 +109,8 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
           list={list}
           renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
           keyExtractor={rowKey}
+          // A phone's screen holds three cards: the first frame draws those (and one more), the rest follow.
+          initialNumToRender={FIRST_CARDS}
         />
       </>
     );

@@ -16,7 +16,7 @@
  * The address follows the screen in view: each entry is rewritten in place
  * (never an entry per screen), after our own history.back() has landed.
  */
-import { pressBack } from '../common/native/backButton/index.web';
+import { onOverlaysChange, openOverlays, pressBack } from '../common/native/backButton/index.web';
 import type { HistoryTarget } from './browserHistory.types';
 
 const MARK = 'merlowStack';
@@ -71,12 +71,13 @@ function dropEntry() {
   window.history.back();
 }
 
-/** Keeps our entry present exactly while the stack holds more than one screen. */
+/** Keeps our entry present exactly while the stack holds more than one screen or an overlay is open. */
 function sync() {
   // While our own back is on its way, the entries settle when it lands.
   if (ownBack > 0) return;
-  if (depth > 1 && !entryPushed) pushEntry();
-  else if (depth <= 1 && entryPushed) dropEntry();
+  const wanted = depth > 1 || openOverlays() > 0;
+  if (wanted && !entryPushed) pushEntry();
+  else if (!wanted && entryPushed) dropEntry();
 }
 
 export function followStackDepth(next: number): void {
@@ -105,9 +106,13 @@ export function connectBrowserHistory(next: HistoryTarget): () => void {
   // After a reload the page may still stand on our entry.
   entryPushed = onOwnEntry();
   window.addEventListener('popstate', onPopState);
+  onOverlaysChange(sync);
   // The first navigator state syncs the entry: after a reload the app may be about to open the screens again.
   return () => {
     window.removeEventListener('popstate', onPopState);
-    if (target === next) target = null;
+    if (target === next) {
+      target = null;
+      onOverlaysChange(null);
+    }
   };
 }

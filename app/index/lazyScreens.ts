@@ -45,3 +45,6 @@ export const SCREENS = {
 } satisfies Record<string, () => ComponentType<any>>;
 
 export type LazyScreen = keyof typeof SCREENS;
+
+// Opening a link leads to these screens, so its planner travels with them.
+export { planLink } from './links/openLink';

@@ -98,4 +98,17 @@ describe('joining a college', () => {
     const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
     expect(code?.data).toMatch(new RegExp(`/m/join/confirm\\?user_type=2&source_id=${id}$`));
   });
+
+  it('shows the invitation as a page with a title, the college and its QR picture', async () => {
+    const id = collegeId('经济管理学院');
+    const site = p.apiBase.replace(/api\/$/, '');
+    const res = await fetch(`${site}m/join?source_id=${id}`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    const page = await res.text();
+    expect(page).toMatch(/<title>加入经济管理学院<\/title>/);
+    const picture = page.match(/<img src="([^"]+)"/)![1].replace(/&amp;/g, '&');
+    const qr = await fetch(new URL(picture, `${site}m/join`));
+    expect(qr.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${site}m/join?source_id=999999`)).status).toBe(404);
+  });
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { hideToast } from '../../app/common/net/toast';
 import { resetCacheStoreForTests } from '../../app/common/query/cacheStore';
-import { cancelFetchAhead } from '../../app/index/aheadTimers';
 
 // Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
 // many seconds. Every findBy and waitFor waits for its event up to this one generous limit,
@@ -11,18 +10,16 @@ const WAIT_LIMIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 jest.setTimeout(4 * WAIT_LIMIT_MS);
 
-// Each test starts from empty storage and no server state kept from the last.
+// Each test starts from empty storage, and no server state or toast kept from the last.
 beforeEach(async () => {
+  hideToast();
   resetCacheStoreForTests();
   await AsyncStorage.clear();
 });
 
 // The query client's timers (answers no screen shows are dropped a day later) must not hold the process.
 afterAll(() => resetCacheStoreForTests());
-// Nor may the hide timer of a toast shown at the end of the last test.
-afterAll(() => hideToast());
-// Nor the fetches ahead of a root that came up in the last test.
-afterAll(() => cancelFetchAhead());
+// The app's own timers (toast, fetches ahead, countdown) stop with the root that the library unmounts after each test.
 
 // Screens here are driven against a real server: answers, font loads, list batching and
 // transitions commit whenever they arrive, as they do in the app, and a test waits for what

@@ -1,9 +1,8 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { startAppPlatform } from '../../../test/appPlatform';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import alertModule from '../../common/native/alert';
 import type { AlertDouble } from '../../common/native/alert/testing';
 import { datePickerDouble } from '../../common/native/datePicker/testing';
@@ -19,7 +18,7 @@ import AppUtil from '../../common/net/AppUtil';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
-import { createAppStore, getPersonalInfo, setStore, type AppStore } from '../../common/store';
+import { type AppStore, createAppStore, getPersonalInfo, Provider, setStore } from '../../common/store';
 import { registerUpdateDialog } from '../../common/update';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
 import AboutUs from '../AboutUs';
@@ -36,13 +35,9 @@ const picker = imagePickerModule as ImagePickerDouble;
 const qr = qrModule as QrDouble;
 const Stack = createStackNavigator<RootStackParamList>();
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let sent: { method: string; path: string; body: unknown }[];
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(() => {
   hideToast();

@@ -69,10 +69,13 @@ export function useSheet<T extends SheetItem>(
 
   useEffect(() => {
     if (!isOpen) return undefined;
-    return backButton.addListener(() => {
-      setOpen(false);
-      return true;
-    });
+    return backButton.addListener(
+      () => {
+        setOpen(false);
+        return true;
+      },
+      { overlay: true },
+    );
   }, [isOpen]);
 
   return {

@@ -12,10 +12,13 @@ export function useDrawerClose(open: boolean, onClose: () => void): { readonly c
   });
   useEffect(() => {
     if (!open) return undefined;
-    return backButton.addListener(() => {
-      latest.current();
-      return true;
-    });
+    return backButton.addListener(
+      () => {
+        latest.current();
+        return true;
+      },
+      { overlay: true },
+    );
   }, [open]);
   return latest;
 }

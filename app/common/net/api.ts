@@ -61,9 +61,11 @@ async function call(method: Method, key: string, input: unknown, options: CallOp
   }
 }
 
-function caller<M extends Method>(method: M) {
-  return <K extends KeysFor<M>>(key: K, ...[input, options]: Args<InputOf<K, M>>): Promise<AnswerOf<K, M>> =>
-    call(method, key, input, options) as Promise<AnswerOf<K, M>>;
+/** The call of one method by catalogue key. */
+export type Caller<M extends Method> = <K extends KeysFor<M>>(key: K, ...args: Args<InputOf<K, M>>) => Promise<AnswerOf<K, M>>;
+
+function caller<M extends Method>(method: M): Caller<M> {
+  return (key, ...[input, options]) => call(method, key, input, options) as Promise<never>;
 }
 
 export const api = {

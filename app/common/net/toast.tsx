@@ -1,6 +1,8 @@
 /**
  * The one toast of the app: a short message near the bottom of the screen.
- * A new toast replaces the one showing; a tap hides it.
+ * A new toast replaces the one showing; a tap hides it. Its time runs while the
+ * host draws it: a host that goes (the root unmounting) takes the toast and its
+ * hide timer with it, and without a host no timer is left waiting.
  */
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
@@ -14,6 +16,7 @@ type ToastListener = (message: string | null) => void;
 let listener: ToastListener | null = null;
 let current: string | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
+let shownFor = TOAST_SHORT_MS;
 
 function publish(message: string | null) {
   current = message;
@@ -30,8 +33,13 @@ export function hideToast(): void {
 /** Shows a text for the short duration; the toast that was showing goes first. */
 export function showToast(text: unknown, durationMs = TOAST_SHORT_MS): void {
   hideToast();
+  shownFor = durationMs;
   publish(text == null ? '' : String(text));
-  hideTimer = setTimeout(hideToast, durationMs);
+  startHideTimer();
+}
+
+function startHideTimer() {
+  if (listener && current !== null && !hideTimer) hideTimer = setTimeout(hideToast, shownFor);
 }
 
 /** The text showing now, or none. */
@@ -46,8 +54,12 @@ export function ToastHost() {
 
   useEffect(() => {
     listener = setMessage;
+    // A toast shown before the host came up starts its time now.
+    startHideTimer();
     return () => {
-      if (listener === setMessage) listener = null;
+      if (listener !== setMessage) return;
+      listener = null;
+      hideToast();
     };
   }, []);
 

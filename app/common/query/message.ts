@@ -1,9 +1,10 @@
 /** The message screens' records: one notification's detail. */
+import api from '../net/api';
 import { useApiQuery } from './useApiQuery';
 
 /** One notification with its read state (`notifyDetail`), loaded each time it opens. */
 export function useNotifyDetail(id: number | string | undefined) {
-  return useApiQuery('notifyDetail', { id }, { enabled: id !== undefined });
+  return useApiQuery(api.get, 'notifyDetail', { id }, { enabled: id !== undefined });
 }
 
 /** The lists the recipient pickers choose from. */
@@ -22,5 +23,5 @@ export function useRecipientList(kind: RecipientListKind, courseId: number | str
     kind === 'class' ? 'courseClassList' : kind === 'courseclass' ? 'courseAutClass' : kind === 'adminclass' ? 'autClass' : 'course';
   const input = kind === 'class' ? { course_id: courseId, limits: EVERYTHING } : kind === undefined ? { limits: EVERYTHING } : undefined;
   const enabled = kind !== 'class' || (courseId !== undefined && courseId !== '');
-  return useApiQuery(endpoint, input, { enabled });
+  return useApiQuery(api.get, endpoint, input, { enabled });
 }

@@ -5,16 +5,13 @@
  */
 import { onlineManager, useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import api, { type CallOptions } from '../net/api';
+import type { CallOptions, Caller } from '../net/api';
 import type { AnswerOf, KeysFor } from '../net/endpoints';
 import { failureText } from '../net/failureText';
 import { isNetworkFailure } from '../net/request';
 import { useLatest } from '../utils/useLatest';
 import { queryClient } from './client';
 import { queryKey, useTeacher, type ApiKey } from './keys';
-
-type GetKey = KeysFor<'get'>;
-type V2Key = KeysFor<'getV2'>;
 
 export interface ApiQueryOptions<Answer, Data = Answer> {
   /** The request layer's options (the 401 switch, a token, a path segment). */
@@ -25,8 +22,6 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
   refetchInterval?: number | false | ((data: Answer | undefined) => number | false);
   /** Off for an answer that must not outlive the run (nothing a teacher reads offline). */
   persist?: boolean;
-  /** Only the first screen showing the answer loads it; later ones share it (default: every opening loads). */
-  loadOnMount?: boolean;
   select?: (answer: Answer) => Data;
   /**
    * While the input changes (another class chosen), the last answer stays shown
@@ -35,41 +30,40 @@ export interface ApiQueryOptions<Answer, Data = Answer> {
   keepPrevious?: boolean;
   /** Every change of the input asks again, also for an input asked before (its answer shows meanwhile). */
   askOnChange?: boolean;
+  /**
+   * An answer for one opening of a screen (a play authorisation): gone with the
+   * screen, never shown to a later opening, not kept, and not asked again when
+   * the network comes back (only the screen's own events ask again).
+   */
+  forOneOpening?: boolean;
 }
 
-/** A GET of the endpoint map as a query. */
-export function useApiQuery<K extends GetKey, Data = AnswerOf<K, 'get'>>(
+type GetMethod = 'get' | 'getV2';
+
+/**
+ * A GET of the endpoint map as a query: `useApiQuery(api.get, 'voteStatistics', { id })`,
+ * or with `api.getV2` for an answer of the second version.
+ */
+export function useApiQuery<M extends GetMethod, K extends KeysFor<M>, Data = AnswerOf<K, M>>(
+  request: Caller<M>,
   endpoint: K,
   input: unknown,
-  options?: ApiQueryOptions<AnswerOf<K, 'get'>, Data>,
+  options: ApiQueryOptions<AnswerOf<K, M>, Data> = {},
 ): UseQueryResult<Data> {
-  return useApi('get', endpoint, input, options as ApiQueryOptions<unknown>) as UseQueryResult<Data>;
-}
-
-/** A GET with the version-2 headers as a query. */
-export function useApiQueryV2<K extends V2Key, Data = AnswerOf<K, 'getV2'>>(
-  endpoint: K,
-  input: unknown,
-  options?: ApiQueryOptions<AnswerOf<K, 'getV2'>, Data>,
-): UseQueryResult<Data> {
-  return useApi('getV2', endpoint, input, options as ApiQueryOptions<unknown>) as UseQueryResult<Data>;
-}
-
-function useApi(method: 'get' | 'getV2', endpoint: ApiKey, input: unknown, options: ApiQueryOptions<unknown> = {}): UseQueryResult<unknown> {
   const teacher = useTeacher();
-  const { call, enabled = true, refetchInterval, persist = true, loadOnMount = true, select, keepPrevious = false, askOnChange = false } = options;
+  const { call, enabled = true, refetchInterval, select, keepPrevious = false, askOnChange = false, forOneOpening = false } = options;
+  const persist = options.persist ?? !forOneOpening;
+  const key = endpoint as ApiKey;
+  const send = request as unknown as (key: ApiKey, input: unknown, options: CallOptions) => Promise<AnswerOf<K, M>>;
   return useQuery(
     {
-      queryKey: queryKey(teacher, endpoint, input),
-      queryFn: ({ signal }) => {
-        const caller = api[method] as unknown as (key: ApiKey, input: unknown, options: CallOptions) => Promise<unknown>;
-        return caller(endpoint, input, { ...call, signal });
-      },
+      queryKey: queryKey(teacher, key, input),
+      queryFn: ({ signal }) => send(key, input, { ...call, signal }),
       enabled,
       select,
       meta: { persist },
-      refetchOnMount: loadOnMount ? 'always' : false,
       ...(keepPrevious || askOnChange ? { staleTime: 0 } : null),
+      ...(forOneOpening ? { gcTime: 0, refetchOnReconnect: false } : null),
       refetchInterval:
         typeof refetchInterval === 'function' ? (query) => refetchInterval(query.state.data) : refetchInterval,
       refetchIntervalInBackground: false,

@@ -3,6 +3,7 @@
  * on screen and the app is in the foreground.
  */
 import type { UseQueryResult } from '@tanstack/react-query';
+import api from '../net/api';
 import type { AnswerOf } from '../net/endpoints';
 import { now } from '../utils/clock';
 import { parseDateTime } from '../utils/time';
@@ -24,7 +25,7 @@ type Statistics = AnswerOf<'voteStatistics', 'get'>;
  * while it runs and `shown` (the screen in view); never in the background.
  */
 export function useVoteResults(voteId: number | string | null | undefined, shown = true): UseQueryResult<Statistics> {
-  return useApiQuery('voteStatistics', { id: voteId }, {
+  return useApiQuery(api.get, 'voteStatistics', { id: voteId }, {
     call: { use401: false },
     enabled: voteId !== undefined && voteId !== null && voteId !== '',
     refetchInterval: (answer) => (shown && isRunning(answer?.data?.end_at_time) ? liveVote.ms : false),
@@ -33,10 +34,10 @@ export function useVoteResults(voteId: number | string | null | undefined, shown
 
 /** The classes a vote of the course may be limited to (`voteClass`), for the editor; not kept. */
 export function useVoteClasses(courseId: number | string | null | undefined) {
-  return useApiQuery('voteClass', { course_id: courseId }, { enabled: courseId !== undefined && courseId !== null, persist: false });
+  return useApiQuery(api.get, 'voteClass', { course_id: courseId }, { enabled: courseId !== undefined && courseId !== null, persist: false });
 }
 
 /** One stored vote to edit (`voteSingle`), asked for once its classes are known; not kept. */
 export function useStoredVote(voteId: number | string | null | undefined, enabled: boolean) {
-  return useApiQuery('voteSingle', { id: voteId }, { enabled: enabled && voteId !== undefined && voteId !== null, persist: false });
+  return useApiQuery(api.get, 'voteSingle', { id: voteId }, { enabled: enabled && voteId !== undefined && voteId !== null, persist: false });
 }

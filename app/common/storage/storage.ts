@@ -3,7 +3,7 @@
  * JSON; an entry lives until removed unless an expiry is given when saving.
  * Loading a missing or lapsed key fails.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStore } from './deviceStore';
 import { readStoredTextNow } from './readNow';
 
 export interface SaveOptions {
@@ -43,12 +43,12 @@ export class Storage {
     const lifetime = expires === undefined ? this.options.defaultExpires : expires;
     const at = Date.now();
     const envelope: Envelope = { rawData: data, expires: lifetime == null ? null : at + lifetime, savedAt: at };
-    await AsyncStorage.setItem(PREFIX + key, JSON.stringify(envelope));
+    await deviceStore.setItem(PREFIX + key, JSON.stringify(envelope));
     await this.trim();
   }
 
   async load<T = any>({ key }: { key: string }): Promise<T> {
-    return decodeEntry<T>(key, await AsyncStorage.getItem(PREFIX + key));
+    return decodeEntry<T>(key, await deviceStore.getItem(PREFIX + key));
   }
 
   /**
@@ -66,15 +66,15 @@ export class Storage {
   }
 
   async remove({ key }: { key: string }): Promise<void> {
-    await AsyncStorage.removeItem(PREFIX + key);
+    await deviceStore.removeItem(PREFIX + key);
   }
 
   private async trim(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    const keys = (await deviceStore.getAllKeys()).filter((k) => k.startsWith(PREFIX));
     if (keys.length <= this.options.size) return;
     // Lapsed entries go first, then the oldest saved.
     const at = Date.now();
-    const entries = (await AsyncStorage.multiGet(keys)).map(([key, text]) => {
+    const entries = (await deviceStore.multiGet(keys)).map(([key, text]) => {
       let envelope: Partial<Envelope> = {};
       try {
         envelope = JSON.parse(text ?? '{}') ?? {};
@@ -85,7 +85,7 @@ export class Storage {
       return { key, rank: lapsed ? -1 : (envelope.savedAt ?? 0) };
     });
     entries.sort((a, b) => a.rank - b.rank);
-    await AsyncStorage.multiRemove(entries.slice(0, keys.length - this.options.size).map((e) => e.key));
+    await deviceStore.multiRemove(entries.slice(0, keys.length - this.options.size).map((e) => e.key));
   }
 }
 

@@ -50,16 +50,29 @@ export const selectCourseTab =
 export const lastTimeout = (): Thunk => (dispatch, getState) => {
   // A second start while one runs would tick the same fields twice a second.
   if (!getState().accountInfo.timeout) return;
+  // One countdown in the process: one left from another store ends first.
+  stopCountdown();
   dispatch({ type: T.START_COUNTDOWN });
   const timer = setInterval(() => {
     if (getState().accountInfo.remainingTime > 0) {
       dispatch({ type: T.TIME_DECREASE });
     } else {
-      clearInterval(timer);
-      dispatch({ type: T.TIMEOUT });
+      stopCountdown();
     }
   }, 1000);
+  countdown = { timer, end: () => dispatch({ type: T.TIMEOUT }) };
 };
+
+let countdown: { timer: ReturnType<typeof setInterval>; end: () => void } | null = null;
+
+/** Ends a running countdown at once, as if it had run out (its last step, or the root going away). */
+export function stopCountdown(): void {
+  const running = countdown;
+  countdown = null;
+  if (!running) return;
+  clearInterval(running.timer);
+  running.end();
+}
 
 let windowSubscription: { remove: () => void } | null = null;
 

@@ -1,9 +1,6 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import { thunk } from 'redux-thunk';
-import type { Dispatch } from './actions';
 import { rootReducer } from './reducers';
-import type { RootState } from './types';
 
 /**
  * Plain redux with thunks: nothing more is needed, and the toolkit's checks would
@@ -28,8 +25,7 @@ export function setStore(store: AppStore): void {
   current = store;
 }
 
-export const useAppDispatch: () => Dispatch = useDispatch as unknown as () => Dispatch;
-export const useAppSelector: TypedUseSelectorHook<RootState> = useSelector;
+export { Provider, useAppDispatch, useAppSelector } from './binding';
 
 export * from './actions';
 export * from './actionTypes';

@@ -1,15 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import { topRoute } from '../../index/rootRules';
-import { cardCount, renderCourses, signIn, startPlatform } from './harness';
+import { cardCount, renderCourses, signIn } from './harness';
 
 const teacher = DEMO.teacher;
-let platform: TestPlatform;
-
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
+const platform = platformPerFile();
 
 async function openList() {
   await signIn(platform, teacher.phone, teacher.password);

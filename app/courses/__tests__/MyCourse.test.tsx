@@ -1,26 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { DEMO } from '../../../server/src/testing';
+import { loadMoreTo as loadListTo, platformPerFile } from '../../../test/screens';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
 import AppUtil from '../../common/net/AppUtil';
-import { currentToast, hideToast } from '../../common/net/toast';
+import { currentToast } from '../../common/net/toast';
 import storage from '../../common/storage/storage';
-import { cardCount, renderCourses, scrollListToEnd, signIn, startPlatform } from './harness';
+import { cardCount, renderCourses, scrollListToEnd, signIn } from './harness';
 
 const teacher = DEMO.teacher;
-let platform: TestPlatform;
+const platform = platformPerFile();
 let urls: string[];
 /** When set, the body the next course page answers with instead of the platform's. */
 let answerOnce: unknown;
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-
 beforeEach(() => {
-  hideToast();
-  platform.clearFaults();
   urls = [];
   answerOnce = undefined;
   // Passes every request on; only notes which course pages were asked for.
@@ -48,15 +42,7 @@ async function openList() {
   return app;
 }
 
-async function loadMoreTo(count: number) {
-  scrollListToEnd();
-  await waitFor(() => {
-    // The list asks for more only once its drawn window has caught up with the new rows,
-    // which it does on a timer of its own; while no page is on its way, scroll again.
-    if (cardCount() < count && screen.queryByText('上拉加载更多')) scrollListToEnd();
-    expect(cardCount()).toBe(count);
-  });
-}
+const loadMoreTo = (count: number) => loadListTo('course-list', count);
 
 describe("the course list pages through the teacher's courses", () => {
   it('loads 10 at a time, appends later pages and ends at the total', async () => {
@@ -147,7 +133,11 @@ describe('failures of the course list', () => {
     await openList();
     platform.fault({ path: 'course', kind: 'malformed', times: 1 });
     scrollListToEnd();
-    await waitFor(() => expect(currentToast()).toMatch(/^\{"data"/));
+    await waitFor(() => {
+      // As in loadMoreTo: the drawn window catches up on its own timer before the list asks.
+      if (currentToast() === null && screen.queryByText('上拉加载更多')) scrollListToEnd();
+      expect(currentToast()).toMatch(/^\{"data"/);
+    });
     expect(cardCount()).toBe(10);
     await loadMoreTo(20);
     expect(urls).toEqual(['course?page=1&limits=10', 'course?page=2&limits=10', 'course?page=2&limits=10']);

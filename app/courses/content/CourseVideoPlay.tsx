@@ -1,13 +1,13 @@
 /**
- * A video or audio lesson: fetches the play authorisation, owns the busy, error
- * and end states, and lays the player out by the screen's shape.
+ * A video or audio lesson: the play authorisation through the query layer, the
+ * busy, error and end states, and the player laid out by the screen's shape.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StatusBar, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { NavigationBar } from '../../common/components/NavigationBar';
 import orientation from '../../common/native/orientation';
 import type { PlayAuthInfo } from '../../common/native/video/types';
-import api from '../../common/net/api';
+import { usePlayAuth } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import LessonPlayer, { type LessonPlayerHandle } from './LessonPlayer';
@@ -41,9 +41,11 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
   const window = useWindowDimensions();
 
   const [isFullScreen, setFullScreen] = useState(false);
-  const [playAuth, setPlayAuth] = useState<PlayAuthState>(null);
-  const [isVideoLoading, setVideoLoading] = useState(false);
-  const [videoError, setVideoError] = useState('');
+  // What the player reports about the authorisation it was given.
+  const [playerLoading, setPlayerLoading] = useState(true);
+  const [playerError, setPlayerError] = useState('');
+  // A refreshed sound lesson hands the player no source for a moment, so that it loads the file again.
+  const [emptied, setEmptied] = useState(false);
   const [isComplete, setComplete] = useState(false);
   const [seek, setSeek] = useState(0);
   const [size, setSize] = useState({ width: window.width, height: (window.width * 9) / 16 });
@@ -51,58 +53,45 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
   const currentPosition = useRef(0);
   const area = useRef({ width: 0, height: 0 });
   const player = useRef<LessonPlayerHandle | null>(null);
-  const live = useRef(true);
-  const request = useRef(0);
 
-  const getDisplayInfo = useCallback(() => {
-    if (type === 1) {
-      if (!videoId) {
-        setVideoLoading(false);
-        setVideoError(NO_VIDEO);
-        return;
-      }
-      setVideoLoading(true);
-      const mine = ++request.current;
-      api.get('playAuth', { video_id: videoId }).then(
-        (answer) => {
-          if (!live.current || mine !== request.current) return;
-          setPlayAuth({ ...(answer && typeof answer === 'object' ? answer : {}), video_id: videoId });
-          setVideoError('');
-          // A refreshed video resumes where it was.
-          if (currentPosition.current) setSeek(currentPosition.current);
-        },
-        (failure) => {
-          if (!live.current || mine !== request.current) return;
-          setVideoLoading(false);
-          setVideoError(PLAY_FAILED + authFailure(failure));
-        },
-      );
-      return;
+  const asksAuth = type === 1 && videoId !== '';
+  const auth = usePlayAuth(asksAuth ? videoId : undefined);
+  const audioAuth = useMemo(() => (audioSource ? { audioSource } : null), [audioSource]);
+
+  // While an authorisation is on its way the player has none: it sees the emptied one before the new one.
+  let playAuth: PlayAuthState = null;
+  let isVideoLoading = false;
+  let videoError = '';
+  if (type === 1) {
+    if (!asksAuth) videoError = NO_VIDEO;
+    else if (auth.isFetching) isVideoLoading = true;
+    else if (auth.isError) videoError = PLAY_FAILED + authFailure(auth.error);
+    else {
+      playAuth = auth.data ?? null;
+      isVideoLoading = playerLoading;
+      videoError = playerError;
     }
-    if (!audioSource) {
-      setVideoError(NO_AUDIO);
-      return;
-    }
-    setVideoLoading(true);
-    setPlayAuth({ audioSource });
-  }, [type, videoId, audioSource]);
+  } else if (!audioAuth) {
+    videoError = NO_AUDIO;
+  } else {
+    playAuth = emptied ? null : audioAuth;
+    isVideoLoading = emptied || playerLoading;
+    videoError = playerError;
+  }
 
-  useEffect(() => {
-    live.current = true;
-    const start = setTimeout(getDisplayInfo, 0);
-    return () => {
-      live.current = false;
-      clearTimeout(start);
-    };
-  }, [getDisplayInfo]);
-
+  const { refetch } = auth;
   const onRefreshVideo = useCallback(() => {
-    setPlayAuth(null);
-    setVideoLoading(true);
-    setVideoError('');
-    // The player sees the emptied authorisation before the new one arrives.
-    setTimeout(() => live.current && getDisplayInfo(), 0);
-  }, [getDisplayInfo]);
+    setPlayerLoading(true);
+    setPlayerError('');
+    // A refreshed video resumes where it was.
+    if (currentPosition.current) setSeek(currentPosition.current);
+    if (asksAuth) {
+      void refetch();
+      return;
+    }
+    setEmptied(true);
+    setTimeout(() => setEmptied(false), 0);
+  }, [asksAuth, refetch]);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -161,13 +150,13 @@ export default function CourseVideoPlay({ navigation, route }: Props) {
         isComplete={isComplete}
         errorText={videoError}
         isFullScreen={isFullScreen}
-        onLoading={() => setVideoLoading(true)}
-        onLoaded={() => setVideoLoading(false)}
-        onPrepared={() => setVideoLoading(false)}
+        onLoading={() => setPlayerLoading(true)}
+        onLoaded={() => setPlayerLoading(false)}
+        onPrepared={() => setPlayerLoading(false)}
         onComplete={() => setComplete(true)}
         onError={(e) => {
-          setVideoLoading(false);
-          setVideoError(typeof e?.message === 'string' ? e.message : '');
+          setPlayerLoading(false);
+          setPlayerError(typeof e?.message === 'string' ? e.message : '');
         }}
         onProgressInfoChanged={onProgressInfoChanged}
         onRefreshVideo={onRefreshVideo}

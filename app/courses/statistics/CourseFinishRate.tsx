@@ -20,6 +20,7 @@ import { formatCount } from '../../common/utils/number';
 import { isRecord, textOf } from '../../common/utils/values';
 import FinishRateRow from './FinishRateRow';
 import FinishRateTable from './FinishRateTable';
+import { SideScroll } from './SideScroll';
 import { figureCell, percentCell, timeCell } from './statFormat';
 import {
   classIdOf,
@@ -241,7 +242,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
           </View>
           <Line />
         </View>
-        <ScrollView horizontal focusable testID="finish-rate-table">
+        <SideScroll testID="finish-rate-table">
           <View style={{ width: Math.max(width, MIN_TABLE_WIDTH) }}>
             <FinishRateTable
               ListHeaderComponent={
@@ -261,7 +262,7 @@ export default function CourseFinishRate({ navigation, route }: ScreenProps<'Cou
               keyExtractor={(item, i) => `${textOf(item.id)}-${i}`}
             />
           </View>
-        </ScrollView>
+        </SideScroll>
         {pagedListState(list) === 'error' ? (
           // A failed first page is no empty table: its failure shows with a retry.
           <LoadErrorView errorText={LOAD_FAILED_PREFIX + list.loadError} onPress={list.reload} style={styles.failed} />

@@ -54,6 +54,8 @@ const TIP_FONT = 14;
 const LABEL_MARGIN = 8;
 const TICK = 5;
 const POINT_R = 3;
+/** The plot keeps at least this height however long the (turned) category labels under it are. */
+const MIN_PLOT = 60;
 const FALLBACK_PALETTE = [colors.chartBlue, colors.brand, colors.accent, colors.divider];
 
 const round = (v: number) => Math.round(v * 100) / 100;
@@ -113,6 +115,19 @@ function textWidth(text: string, size: number): number {
   return w;
 }
 
+/** The longest start of `label` that, with "…" after it, is at most `room` wide (the label itself when it fits). */
+function fitText(label: string, room: number, size: number): string {
+  if (textWidth(label, size) <= room) return label;
+  let kept = '';
+  let w = textWidth('…', size);
+  for (const ch of label) {
+    w += textWidth(ch, size);
+    if (w > room) break;
+    kept += ch;
+  }
+  return kept + '…';
+}
+
 function text(
   x: number,
   y: number,
@@ -130,18 +145,30 @@ const hanging = (size: number) => size * 0.8;
 function layoutLine(option: LineChartOption, width: number, height: number): ChartLayout {
   const grid = option.grid ?? {};
   const top = extent(grid.top, height, 60);
-  const bottom = Math.max(top, height - extent(grid.bottom, height, 60));
+  let bottom = Math.max(top, height - extent(grid.bottom, height, 60));
   const xAxis = option.xAxis ?? { data: [] };
-  const labels = Array.isArray(xAxis.data) ? xAxis.data.map((l) => String(l ?? '')) : [];
+  const names = Array.isArray(xAxis.data) ? xAxis.data.map((l) => String(l ?? '')) : [];
   const series = option.series?.[0];
   const raw = Array.isArray(series?.data) ? series.data : [];
-  const values = labels.map((_, i) => finite(raw[i]));
+  const values = names.map((_, i) => finite(raw[i]));
   const lineColor = option.color?.[0] ?? colors.chartBlue;
   const axisColor = colors.textMuted;
   const shapes: Shape[] = [];
   const { interval, rotate = 0, color: labelColor = axisColor } = xAxis.axisLabel ?? {};
   const every = typeof interval === 'number' && interval > 0 ? Math.floor(interval) + 1 : 1;
   const valueLabels = !!series?.label?.show;
+  const turn = (Math.abs(rotate) * Math.PI) / 180;
+
+  // Under the plot: a turned label reaches down by its length's share of the turn. The plot's bottom moves
+  // up to make room for the longest, down to its least height; a label longer than that ends in "…".
+  const below = (w: number) =>
+    // A text's box runs from 0.8 of its size above its baseline to 0.2 below it.
+    LABEL_MARGIN + (rotate ? w * Math.sin(turn) + (middle(FONT) + 0.2 * FONT) * Math.cos(turn) : FONT);
+  // A pixel to spare: positions are rounded to hundredths.
+  const room = rotate ? (height - top - MIN_PLOT - below(0) - 1) / Math.sin(turn) : Infinity;
+  const labels = names.map((name) => fitText(name, Math.max(room, 0), FONT));
+  const drop = Math.max(0, ...labels.map((label, i) => (i % every ? 0 : below(textWidth(label, FONT)))));
+  bottom = Math.max(Math.min(bottom, height - drop - 1), Math.min(bottom, top + MIN_PLOT));
 
   // Value axis.
   const ticks = niceTicks(values.filter((v): v is number => v !== null));
@@ -155,7 +182,6 @@ function layoutLine(option: LineChartOption, width: number, height: number): Cha
   const gap = xAxis.boundaryGap !== false;
   /** Where category i sits along the plot, from 0 at its left to 1 at its right. */
   const share = (i: number) => (gap ? (i + 0.5) / n : n === 1 ? 0.5 : i / (n - 1));
-  const turn = (Math.abs(rotate) * Math.PI) / 180;
   const reach = labels.map((label, i) => {
     const v = values[i];
     const mark = v === null ? 0 : Math.max(POINT_R + 1, valueLabels ? textWidth(figureText(v), FONT) / 2 : 0);
@@ -245,9 +271,9 @@ function layoutLine(option: LineChartOption, width: number, height: number): Cha
           top,
           bottom,
           color: lineColor,
-          tips: labels.map((l, i) => {
+          tips: labels.map((_, i) => {
             const v = values[i];
-            return { x: xOf(i), y: v === null ? null : yOf(v), label: l, value: v === null ? '-' : figureText(v) };
+            return { x: xOf(i), y: v === null ? null : yOf(v), label: names[i], value: v === null ? '-' : figureText(v) };
           }),
         }
       : undefined,

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { Provider } from 'react-redux';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 import alertModule from '../../common/native/alert';
@@ -12,7 +11,7 @@ import type { LinkingDouble } from '../../common/native/linking/testing';
 import { currentToast, hideToast } from '../../common/net/toast';
 import type { RootStackParamList } from '../../common/routes/types';
 import storage from '../../common/storage/storage';
-import { createAppStore, setStore } from '../../common/store';
+import { createAppStore, Provider, setStore } from '../../common/store';
 import RoutePlaceholder from '../../index/RoutePlaceholder';
 import DownloadCenterTab from '../DownloadCenterTab';
 import DownloadDetail from '../DownloadDetail';
@@ -182,7 +181,7 @@ describe('resource detail', () => {
     await screen.findByText('小学/英语');
     expect(screen.getByText('12KB')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('在线预览'));
-    await screen.findByText('DisplayDetail');
+    await screen.findByTestId('placeholder-DisplayDetail');
     expect(previews[0]).toEqual({ title: '小学英语单词表', contentUrl: expect.stringMatching(/^http:.*download\/3\.txt$/) });
   });
 

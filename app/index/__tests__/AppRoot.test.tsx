@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
-import { currentToast, hideToast } from '../../common/net/toast';
+import { currentToast, hideToast, showToast, TOAST_SHORT_MS } from '../../common/net/toast';
 import { storage } from '../../common/storage/storage';
-import { createAppStore } from '../../common/store';
+import { createAppStore, lastTimeout } from '../../common/store';
 import AppRoot, { resetBackRule } from '../AppRoot';
+import { AHEAD_DELAY_MS } from '../screens';
 
 let platform: TestPlatform;
 beforeAll(async () => {
@@ -98,5 +99,49 @@ describe('AppRoot', () => {
     expect(currentToast()).toBe('再点击一次退出应用');
     spy.mockRestore();
     clock.mockRestore();
+  });
+
+  it('leaves no timer of its own behind once unmounted: toast, fetch ahead, countdown', async () => {
+    // Timers that are neither cleared nor run yet, by delay.
+    const pending = new Map<unknown, number>();
+    const realSet = globalThis.setTimeout;
+    const realClear = globalThis.clearTimeout;
+    // Plain functions, not jest mocks: the testing library would take a mock for fake timers.
+    globalThis.setTimeout = ((run: () => void, ms?: number) => {
+      const id = realSet(() => {
+        pending.delete(id);
+        run();
+      }, ms);
+      pending.set(id, ms ?? 0);
+      return id;
+    }) as typeof setTimeout;
+    globalThis.clearTimeout = ((id: ReturnType<typeof setTimeout>) => {
+      pending.delete(id);
+      realClear(id);
+    }) as typeof clearTimeout;
+    const restore = () => {
+      globalThis.setTimeout = realSet;
+      globalThis.clearTimeout = realClear;
+    };
+    try {
+      await storage.save({ key: 'isReadWelcome', data: 1 });
+      const store = createAppStore();
+      const ours = () => [...pending.values()].filter((ms) => ms === AHEAD_DELAY_MS || ms === TOAST_SHORT_MS).sort();
+      const { unmount } = render(<AppRoot store={store} />);
+      // The tab shell has settled on top: its fetch ahead waits for its moment.
+      await waitFor(() => expect(ours()).toEqual([AHEAD_DELAY_MS]));
+      act(() => {
+        showToast('提示');
+        store.dispatch(lastTimeout());
+      });
+      expect(store.getState().accountInfo.timeout).toBe(false);
+      expect(ours()).toEqual([AHEAD_DELAY_MS, TOAST_SHORT_MS].sort());
+      unmount();
+      expect(ours()).toEqual([]);
+      expect(currentToast()).toBeNull();
+      expect(store.getState().accountInfo.timeout).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createNotification } from '../../../server/src/seed/factories';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { startAppPlatform } from '../../../test/appPlatform';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
 import { emit } from '../../common/events';
 import linkingDouble from '../../common/native/linking/testing';
@@ -13,13 +13,9 @@ import AppRoot from '../AppRoot';
 import { dropHeldLink } from '../links/deepLinks';
 import { LINK_TEXTS } from '../links/openLink';
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let store: AppStore;
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(async () => {
   pushDouble.reset();

@@ -2,9 +2,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Provider } from 'react-redux';
 import { H14 } from '../../common/components';
-import { createAppStore } from '../../common/store';
+import { createAppStore, Provider } from '../../common/store';
 import RootErrorBoundary, { ROOT_FAILED_TEXT } from '../RootErrorBoundary';
 import { LOAD_FAILED_TEXT } from '../ScreenLoadFailed';
 import { onFirstUse, SCREENS } from '../screens';

@@ -14,6 +14,7 @@ import { useNavigationReport } from './useNavigationReport';
 import { useSplashHidden } from './useSplashHidden';
 import { useStatusBarRule } from './useStatusBarRule';
 import { useStoragePermissions } from './useStoragePermissions';
+import { useTimersStop } from './useTimersStop';
 import { useTokenTimer } from './useTokenTimer';
 import { useUpdateCheck } from './useUpdateCheck';
 
@@ -37,6 +38,7 @@ export function useRootDuties(store: AppStore): RootDuties {
   useStoragePermissions();
   useForegroundDuty(residence);
   useTokenTimer();
+  useTimersStop();
   useUpdateCheck();
   return { barStyle, onNavigationStateChange };
 }

@@ -9,11 +9,12 @@
  */
 import type { PartialRoute, Route } from '@react-navigation/native';
 import type { PushMessage } from '../../common/native/push/types';
+import { FAILED_TEXT } from '../../common/net/failureText';
 import { toast } from '../../common/net/request';
 import { selectTab, type AppStore } from '../../common/store';
 import { navigationRef } from '../navigation';
 import { parseAddress, type Link } from './address';
-import { planLink } from './openLink';
+import type { LinkPlan } from './openLink';
 
 let held: Link | null = null;
 let store: AppStore | null = null;
@@ -64,12 +65,28 @@ export function openHeldLink(): void {
   void openLink(link);
 }
 
+/**
+ * The planner travels in the screens' bundle (a link opens one of its screens,
+ * so that bundle is needed then anyway): start-up does not carry it. Null when
+ * the bundle cannot be fetched.
+ */
+const planOf = (link: Link): Promise<LinkPlan | null> =>
+  import('../lazyScreens').then(
+    (screens) => screens.planLink(link),
+    () => null,
+  );
+
 /** Looks the link's items up, then shows them over the tab shell (and a toast when they are not there). */
 export async function openLink(link: Link): Promise<void> {
   const mine = ++opening;
-  const plan = await planLink(link);
+  const plan = await planOf(link);
   const key = shellKey();
   if (mine !== opening) return;
+  if (!plan) {
+    // The screens' code could not be fetched (offline on the web): the shell stays as it is.
+    toast(FAILED_TEXT);
+    return;
+  }
   if (key === null) {
     // Signed out meanwhile: open it after the next sign-in.
     held = link;

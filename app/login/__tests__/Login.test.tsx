@@ -1,23 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { DEMO, type FaultRule, type TestPlatform } from '../../../server/src/testing';
-import { startAppPlatform } from '../../../test/appPlatform';
+import { DEMO, type FaultRule } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import alertDouble from '../../common/native/alert/testing';
 import pushDouble from '../../common/native/push/testing';
 import { requestTimeouts } from '../../common/net/request';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { items as secureItems } from '../../common/storage/credentials.testing';
 import storage from '../../common/storage/storage';
-import { agreeProtocal, createAppStore, inputAccount, type AppStore } from '../../common/store';
+import { agreeProtocal, type AppStore, createAppStore, inputAccount, Provider } from '../../common/store';
 import Login from '../Login';
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let store: AppStore;
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 afterEach(hideToast);
 
 beforeEach(() => {

@@ -1,21 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { startAppPlatform } from '../../../test/appPlatform';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import { currentToast, hideToast } from '../../common/net/toast';
-import { createAppStore, inputAccount, type AppStore } from '../../common/store';
+import { type AppStore, createAppStore, inputAccount, Provider } from '../../common/store';
 import Register from '../Register';
 import RetrievePassword from '../RetrievePassword';
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let store: AppStore;
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(() => {
   // Only the countdown's interval is faked; requests keep real time.

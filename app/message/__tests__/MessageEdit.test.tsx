@@ -1,19 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import { webPages } from '../../common/native/webview/testing';
-import { currentToast, hideToast } from '../../common/net/toast';
-import { renderMessages, signIn, startPlatform } from './harness';
+import { currentToast } from '../../common/net/toast';
+import { renderMessages } from './harness';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  hideToast();
-  platform.clearFaults();
+const platform = platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
+beforeEach(() => {
   webPages.reset();
-  await signIn(platform, DEMO.teacher.phone);
 });
 
 const GET_CONTENT = JSON.stringify({ type: 'getContent' });
@@ -96,7 +90,7 @@ describe('composing a notice', () => {
     const course = platform.db.prepare("SELECT id FROM courses WHERE course_name = '概率论与数理统计'").get() as {
       id: number;
     };
-    const [first, , third] = platform.db
+    const [first,, third] = platform.db
       .prepare('SELECT class_id FROM course_classes WHERE course_id = ? ORDER BY class_id')
       .all(course.id) as {
       class_id: number;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createNotification } from '../../../server/src/seed/factories';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { currentToast, hideToast } from '../../common/net/toast';
+import { loadMoreTo as loadListTo } from '../../../test/screens';
+import { currentToast } from '../../common/net/toast';
 import { markNotifyRead, refreshUnReadNum } from '../../common/store';
 import { renderMessages, rowCount, scrollToEnd, signIn, startPlatform, watchRequests } from './harness';
 
@@ -9,7 +10,6 @@ let platform: TestPlatform;
 // A fresh platform per test: read marks change the seeded notifications.
 beforeEach(async () => {
   platform = await startPlatform();
-  hideToast();
   await signIn(platform, DEMO.teacher.phone);
 });
 afterEach(async () => {
@@ -28,13 +28,7 @@ async function openList() {
   return app;
 }
 
-async function loadMoreTo(count: number) {
-  scrollToEnd('notify-list');
-  await waitFor(() => {
-    if (rowCount() < count && screen.queryByText('上拉加载更多')) scrollToEnd('notify-list');
-    expect(rowCount()).toBe(count);
-  });
-}
+const loadMoreTo = (count: number) => loadListTo('notify-list', count);
 
 describe('the notification list', () => {
   it('draws titles as text, falls back to the content without white space, and marks unread rows', async () => {

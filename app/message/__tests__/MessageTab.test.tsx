@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
 import { UN_READ_NUM } from '../../common/store';
 import { badgeText } from '../../common/utils/badge';
-import { renderMessages, signIn, startPlatform, watchRequests } from './harness';
+import { renderMessages, watchRequests } from './harness';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(() => signIn(platform, DEMO.teacher.phone));
+platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
 afterEach(() => jest.restoreAllMocks());
 
 it.each([

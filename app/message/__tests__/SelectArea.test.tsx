@@ -1,18 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
-import { currentToast, hideToast } from '../../common/net/toast';
+import { DEMO } from '../../../server/src/testing';
+import { platformPerFile } from '../../../test/screens';
+import { currentToast } from '../../common/net/toast';
 import type { RecipientChoice } from '../../common/routes/types';
-import { renderMessages, signIn, startPlatform } from './harness';
+import { renderMessages, signIn } from './harness';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(() => {
-  hideToast();
-  platform.clearFaults();
-});
+const platform = platformPerFile();
 
 // Pages of the picker that are not in view are hidden from queries; the lists in them are real all the same.
 const hidden = { includeHiddenElements: true };

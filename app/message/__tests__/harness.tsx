@@ -1,8 +1,6 @@
 /** The message screens in a stack like the app's, over the shared screen-test harness. */
-import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { renderScreens, type Rendered } from '../../../test/screens';
 import type { RootStackParamList, RouteName } from '../../common/routes/types';
-import storage from '../../common/storage/storage';
 import MessageChat from '../MessageChat';
 import MessageDetail from '../MessageDetail';
 import MessageEdit from '../MessageEdit';
@@ -12,12 +10,7 @@ import MessageTab from '../MessageTab';
 import SelectArea from '../SelectArea';
 import SelectCourse from '../SelectCourse';
 
-export { startPlatform, rowCount, scrollListToEnd as scrollToEnd } from '../../../test/screens';
-
-/** Stores a token for the teacher with this phone, as a sign-in leaves it. */
-export async function signIn(platform: TestPlatform, phone: string = DEMO.teacher.phone): Promise<void> {
-  await storage.save({ key: 'token', data: platform.issueToken(phone) });
-}
+export { platformPerFile, rowCount, scrollListToEnd as scrollToEnd, signIn, startPlatform } from '../../../test/screens';
 
 const SCREENS = {
   Tabbar: MessageTab,

@@ -166,6 +166,28 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
+  // The invitation as a page, for a web view to open: the college, its QR picture and how to use it.
+  app.get(
+    '/m/join',
+    { schema: { querystring: { type: 'object', required: ['source_id'], properties: { source_id: idText, user_type: idText } } } },
+    async (req, reply) => {
+      const collegeId = Number(queryValue(req, 'source_id'));
+      const college = collegeOf(collegeId);
+      if (!college) throw new ApiError(404, '学院不存在');
+      const userType = Number(queryValue(req, 'user_type') ?? 2);
+      const name = escapeHtml(college.row.school_name);
+      const school = escapeHtml(college.parent?.school_name ?? '');
+      const page = `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>加入${name}</title>
+<style>body{margin:0;padding:24px 16px;font-family:sans-serif;text-align:center;color:#333}h1{font-size:20px;margin:0 0 4px}p{margin:8px 0;color:#808080;font-size:14px}img{width:200px;height:200px;margin:16px auto}</style>
+</head><body><h1>${name}</h1><p>${school}</p>
+<img src="join/qr.png?source_id=${collegeId}&amp;user_type=${userType}" alt="${name}的邀请二维码">
+<p>用梅洛教师端的“扫一扫”扫描二维码，加入学院</p></body></html>`;
+      return reply.type('text/html; charset=utf-8').send(page);
+    },
+  );
+
   // The invitation as a QR picture, for the demo and the browser suite to scan.
   app.get(
     '/m/join/qr.png',
@@ -178,4 +200,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Ctx): void {
       return reply.type('image/png').send(png);
     },
   );
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

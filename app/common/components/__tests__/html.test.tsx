@@ -219,13 +219,28 @@ describe('CHtmlView', () => {
     const wide = flat(screen.getByText('宽'));
     expect(wide.lineHeight).toBe(27);
     expect(wide.fontFamily).toBeUndefined();
+    // The tag style's top margin of 4 folds into the heading's 18.76 above it.
     const paragraph = screen.getByText(/^段落/);
-    expect(flat(paragraph.parent!.parent!)).toMatchObject({ marginTop: 4, marginBottom: 18 });
-    // A shorthand in the tag style replaces the default sides it covers; an inline element takes its background.
+    expect(flat(paragraph.parent!.parent!)).toMatchObject({ marginTop: 0, marginBottom: 18 });
+    // A shorthand in the tag style replaces the default sides it covers (its top folds into the paragraph's 18);
+    // an inline element takes its background.
     const quote = flat(screen.getByText(/^引/).parent!.parent!);
-    expect(quote).toMatchObject({ marginVertical: 2, marginLeft: 30, marginRight: 30 });
-    expect(quote.marginTop).toBeUndefined();
+    expect(quote).toMatchObject({ marginVertical: 2, marginTop: 0, marginLeft: 30, marginRight: 30 });
+    expect(quote.marginBottom).toBeUndefined();
     expect(flat(screen.getByText('亮')).backgroundColor).toBe('#ff0');
+  });
+
+  // Each case: the html, then the top margin of the box holding 乙 (14 px text: a paragraph's margins are 14).
+  it.each([
+    ['two paragraphs: the larger margin, not the sum', '<p>甲</p><p>乙</p>', 0],
+    ['a heading above: its larger margin', '<h1>甲</h1><p>乙</p>', 0],
+    ['a heading below: only what its margin has over the paragraph', '<p>甲</p><h2>乙</h2>', 3.43],
+    ['text between: nothing to fold into', '<p>甲</p>丙<p>乙</p>', 14],
+    ['an empty paragraph between, which takes no room', '<p>甲</p><p></p><p>乙</p>', 0],
+    ['the first box: its own margin', '<p>乙</p>', 14],
+  ])('folds the margins of boxes one under another, as a browser does: %s', (_case, html, top) => {
+    render(<CHtmlView html={html} />);
+    expect(flat(screen.getByText('乙').parent!.parent!).marginTop).toBe(top);
   });
 
   it('gives an empty paragraph no room, as a browser does, and keeps an empty box that has a size of its own', () => {

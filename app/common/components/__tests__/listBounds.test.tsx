@@ -6,19 +6,12 @@
  */
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { renderMessages, rowCount, scrollToEnd, signIn, startPlatform } from '../../../message/__tests__/harness';
+import { DEMO } from '../../../../server/src/testing';
+import { loadMoreTo, platformPerFile, rowCount } from '../../../../test/screens';
+import { renderMessages } from '../../../message/__tests__/harness';
 import { CHARS_PER_LINE, H15 } from '../text';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  platform.clearFaults();
-  await signIn(platform, DEMO.teacher.phone);
-});
+const platform = platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
 
 const HUGE = '长'.repeat(100 * 1024);
 const notifications = (from: number, n: number, total: number, title = (i: number) => `通知${i}`) => ({
@@ -31,12 +24,6 @@ const notifications = (from: number, n: number, total: number, title = (i: numbe
   })),
   meta: { pagination: { total } },
 });
-async function loadMoreTo(count: number) {
-  await waitFor(() => {
-    if (rowCount() < count) scrollToEnd('notify-list');
-    expect(rowCount()).toBe(count);
-  });
-}
 const page = (n: number) => new RegExp(`/api/notify\\?.*\\bpage=${n}\\b`);
 
 describe('the notification list at bad input', () => {
@@ -46,7 +33,7 @@ describe('the notification list at bad input', () => {
     await waitFor(() => expect(rowCount()).toBe(10));
     expect(screen.getByText('上拉加载更多')).toBeTruthy();
     // Page 2 of the seeded list follows the ten rows kept.
-    await loadMoreTo(20);
+    await loadMoreTo('notify-list', 20);
   });
 
   it('ends at the first short page, however large the total', async () => {
@@ -54,7 +41,7 @@ describe('the notification list at bad input', () => {
     platform.fault({ path: page(2), kind: 'answer', times: 1, body: notifications(11, 3, 1e12) });
     renderMessages('MessageNotify', { type: 2, title: '通知' });
     await waitFor(() => expect(rowCount()).toBe(10));
-    await loadMoreTo(13);
+    await loadMoreTo('notify-list', 13);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 });

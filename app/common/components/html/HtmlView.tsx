@@ -240,23 +240,51 @@ function renderRuns(runs: Inline[], ctx: Ctx, env: Env): ReactNode[] {
   });
 }
 
-function renderBlocks(blocks: Block[], ctx: Ctx, env: Env): ReactNode[] {
-  return blocks.map((block, i) => {
-    if (block.kind === 'para') {
-      return (
-        <Text key={i} style={ctx.text} accessibilityRole={ctx.heading ? 'header' : undefined}>
-          {renderRuns(block.runs, ctx, env)}
-        </Text>
-      );
-    }
-    return renderBox(block.element, ctx, env, i);
-  });
+/** A vertical margin of a box as its style sets it (the side, else the shorthands), when it is a plain length. */
+function marginOf(box: ViewStyle, side: 'marginTop' | 'marginBottom'): number | undefined {
+  const value = box[side] ?? box.marginVertical ?? box.margin;
+  return typeof value === 'number' ? value : undefined;
 }
 
-function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): ReactNode {
+function renderBlocks(blocks: Block[], ctx: Ctx, env: Env): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  // The bottom margin of the box just drawn; a paragraph of text between two boxes keeps their margins apart.
+  let above: number | undefined;
+  blocks.forEach((block, i) => {
+    if (block.kind === 'para') {
+      above = undefined;
+      drawn.push(
+        <Text key={i} style={ctx.text} accessibilityRole={ctx.heading ? 'header' : undefined}>
+          {renderRuns(block.runs, ctx, env)}
+        </Text>,
+      );
+      return;
+    }
+    const box = renderBox(block.element, ctx, env, i, above);
+    if (!box) return;
+    above = box.bottom;
+    drawn.push(box.node);
+  });
+  return drawn;
+}
+
+/**
+ * Draws a box. As in a browser, the top margin of a box folds into the bottom margin of the box
+ * just above it (`above`): the space between them is the larger of the two, not their sum.
+ */
+function renderBox(
+  element: HtmlElement,
+  ctx: Ctx,
+  env: Env,
+  key: number,
+  above?: number,
+): { node: ReactNode; bottom: number | undefined } | null {
   const { text, box } = resolve(element, ctx.text, env, true);
+  const top = marginOf(box, 'marginTop');
+  if (above !== undefined && above >= 0 && top !== undefined && top >= 0) box.marginTop = Math.max(0, Math.round((top - above) * 100) / 100);
+  const drawn = (node: ReactNode) => ({ node, bottom: marginOf(box, 'marginBottom') });
   const { name } = element;
-  if (name === 'hr') return <View key={key} style={[styles.rule, box]} />;
+  if (name === 'hr') return drawn(<View key={key} style={[styles.rule, box]} />);
   const pre = ctx.pre || name === 'pre' || name === 'xmp' || name === 'listing';
   const inner: Ctx = { ...ctx, text, pre, heading: ctx.heading || /^h[1-6]$/.test(name) };
   let children: ReactNode[];
@@ -270,7 +298,7 @@ function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): React
   if (!children.length && !hasOwnSize(box)) return null;
   const url = linkTarget(element);
   if (url) {
-    return (
+    return drawn(
       <Pressable
         key={key}
         style={box}
@@ -279,13 +307,13 @@ function renderBox(element: HtmlElement, ctx: Ctx, env: Env, key: number): React
         onPress={() => open(url)}
       >
         {children}
-      </Pressable>
+      </Pressable>,
     );
   }
-  return (
+  return drawn(
     <View key={key} style={box}>
       {children}
-    </View>
+    </View>,
   );
 }
 

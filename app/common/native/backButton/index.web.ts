@@ -5,6 +5,18 @@
 import type { BackButton } from './types';
 
 const handlers: (() => boolean)[] = [];
+let overlays = 0;
+let overlayListener: (() => void) | null = null;
+
+/** How many overlays are open, each with a back handler of its own. */
+export function openOverlays(): number {
+  return overlays;
+}
+
+/** Called each time an overlay opens or closes (the browser history keeps an entry while one is open). */
+export function onOverlaysChange(listener: (() => void) | null): void {
+  overlayListener = listener;
+}
 
 /** Runs the handlers, newest first; true when one took the press. */
 export function pressBack(): boolean {
@@ -19,11 +31,22 @@ export function pressBack(): boolean {
 }
 
 const backButton: BackButton = {
-  addListener(handler) {
+  addListener(handler, { overlay = false } = {}) {
     handlers.push(handler);
+    if (overlay) {
+      overlays += 1;
+      overlayListener?.();
+    }
+    let removed = false;
     return () => {
+      if (removed) return;
+      removed = true;
       const at = handlers.lastIndexOf(handler);
       if (at >= 0) handlers.splice(at, 1);
+      if (overlay) {
+        overlays -= 1;
+        overlayListener?.();
+      }
     };
   },
 };

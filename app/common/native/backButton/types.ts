@@ -4,5 +4,10 @@
  * has taken the press, and the navigator does not go back.
  */
 export interface BackButton {
-  addListener(handler: () => boolean): () => void;
+  /**
+   * `overlay`: the handler closes something drawn over the screen (a side panel, a sheet). In the
+   * browser a back press must then reach the app even on the first screen, where it would otherwise
+   * leave the page.
+   */
+  addListener(handler: () => boolean, options?: { overlay?: boolean }): () => void;
 }

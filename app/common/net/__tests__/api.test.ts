@@ -1,15 +1,11 @@
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { startAppPlatform } from '../../../../test/appPlatform';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
 import storage from '../../storage/storage';
 import api from '../api';
 
-let platform: TestPlatform;
+const platform = platformPerFile();
 let sent: { url: string; headers: Record<string, string>; body?: string }[];
 
-beforeAll(async () => {
-  platform = await startAppPlatform();
-});
-afterAll(() => platform.close());
 
 beforeEach(() => {
   sent = [];

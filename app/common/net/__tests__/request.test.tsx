@@ -8,7 +8,7 @@ import { parseQuery } from '../../../../server/src/http';
 import storage from '../../storage/storage';
 import AppUtil, { ACCEPT_V2 } from '../AppUtil';
 import { requestTimeouts } from '../request';
-import { ToastHost, currentToast } from '../toast';
+import { ToastHost, TOAST_SHORT_MS, currentToast, showToast } from '../toast';
 
 // Answers of a platform that fails in every way the request layer must map.
 const answers: Record<string, [number, string]> = {
@@ -227,6 +227,24 @@ it('toast: a second toast replaces the first, a tap hides it', () => {
   expect(screen.getByText('第二条')).toBeTruthy();
   fireEvent.press(screen.getByRole('alert'));
   expect(screen.queryByText('第二条')).toBeNull();
+});
+
+// That the hide timer goes with the host is the root's test (an unmounted root leaves no timer).
+it('toast: its time runs while a host draws it, and the host takes it along when it goes', () => {
+  jest.useFakeTimers();
+  try {
+    showToast('无人看见');
+    expect(jest.getTimerCount()).toBe(0);
+    const host = render(<ToastHost />);
+    expect(screen.getByText('无人看见')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_SHORT_MS));
+    expect(currentToast()).toBeNull();
+    act(() => showToast('再一条'));
+    host.unmount();
+    expect(currentToast()).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 describe('failureText', () => {

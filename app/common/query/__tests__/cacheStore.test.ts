@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loadKey, saveKey } from '../../storage/keys';
+import { setClock } from '../../utils/clock';
 import {
   CACHE_VERSION,
   cached,
@@ -51,6 +52,23 @@ describe('the kept cache', () => {
     await AsyncStorage.setItem('merlow:queryCache', '{"rawData": {"version"');
     await expect(restore()).resolves.toBeUndefined();
     expect(cached(COURSES)).toBeUndefined();
+  });
+
+  it.each([
+    ['went back a day: what was seen stays readable', -24 * 3600_000, true],
+    ['jumped a month ahead: the old answers are dropped and the app starts empty', 30 * 24 * 3600_000, false],
+  ])('after a restart on a clock that %s', async (_, jump, kept) => {
+    setTeacher('id:7');
+    remember(COURSES, page('高等数学'), AT);
+    await flush();
+    resetCacheStoreForTests();
+    setClock(() => Date.now() + jump);
+    try {
+      await restore();
+      expect(cached(COURSES)?.data).toEqual(kept ? page('高等数学') : undefined);
+    } finally {
+      setClock(null);
+    }
   });
 
   it('keeps working in memory when storage refuses to take it (full)', async () => {

@@ -1,23 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
 import LessonCatalogue from '../../../common/components/LessonCatalogue';
-import { currentToast, hideToast } from '../../../common/net/toast';
+import { currentToast } from '../../../common/net/toast';
 import storage from '../../../common/storage/storage';
 import type { LessonNode } from '../types';
-import { renderRoute, startPlatform } from './harness';
+import { renderRoute } from './harness';
 
-
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  hideToast();
-  platform.clearFaults();
-  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
-});
+const platform = platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
 afterEach(() => jest.restoreAllMocks());
 
 const course = (id: number, title = '高等数学') => ({ id, title, cover: '', page: 1 });

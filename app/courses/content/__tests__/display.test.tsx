@@ -1,16 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import type { TestPlatform } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
 import { setWebHtml } from '../../../common/utils/html';
-import { renderRoute, startPlatform } from './harness';
+import { renderRoute } from './harness';
 
-
-let platform: TestPlatform;
+platformPerFile();
 let documentRequests: string[];
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
 beforeEach(() => {
   documentRequests = [];
   const realFetch = globalThis.fetch;

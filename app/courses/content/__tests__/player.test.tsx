@@ -1,32 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
 import { audioDouble } from '../../../common/native/audio/testing';
+import networkDouble from '../../../common/native/network/testing';
 import { orientationDouble } from '../../../common/native/orientation/testing';
 import { videoDouble } from '../../../common/native/video/testing';
-import storage from '../../../common/storage/storage';
-import { renderRoute, startPlatform } from './harness';
+import { renderRoute } from './harness';
 
-
-let platform: TestPlatform;
+platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
 let authRequests: string[];
 let appState: ((s: AppStateStatus) => void) | null;
 /** Back-button listeners in the order they were added; the navigator keeps one of its own. */
 let backPress: (() => boolean | null | undefined)[];
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
+beforeEach(() => {
   videoDouble.reset();
   audioDouble.reset();
   orientationDouble.locks = [];
   authRequests = [];
   appState = null;
   backPress = [];
-  await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
   const realFetch = globalThis.fetch;
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     if (String(input).includes('vod/play/auth')) authRequests.push(String(input));
@@ -111,6 +106,23 @@ describe('a video lesson', () => {
     act(() => videoDouble.prepared());
     expect(videoDouble.seeks.at(-1)).toBe(4200);
     expect(screen.queryByText('视频加载失败，请刷新重试')).toBeNull();
+  });
+
+  it('keeps playing when the network comes back, and a later opening starts without the earlier authorisation', async () => {
+    await playing();
+    const given = videoDouble.props?.playAuth;
+    act(() => networkDouble.set(false));
+    act(() => networkDouble.set(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(authRequests).toHaveLength(1);
+    expect(videoDouble.props?.playAuth).toBe(given);
+    expect(state()).toBe('playing');
+    screen.unmount();
+
+    video(LESSON_DEMO.video);
+    expect(videoDouble.props?.playAuth ?? null).toBeNull();
+    await waitFor(() => expect(videoDouble.props?.playAuth?.PlayAuth).toBeTruthy());
+    expect(authRequests).toHaveLength(2);
   });
 
   it('pauses in the background and resumes on return only if it was playing', async () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { renderScreens, signIn, startPlatform } from '../../../../test/screens';
+import { DEMO } from '../../../../server/src/testing';
+import { renderScreens, platformPerFile } from '../../../../test/screens';
 import { Constants } from '../../../common/constants';
 import { emit } from '../../../common/events';
 import appStateDouble from '../../../common/native/appState/testing';
 import imagePickerDouble from '../../../common/native/imagePicker/testing';
-import { currentToast, hideToast } from '../../../common/net/toast';
+import { currentToast } from '../../../common/net/toast';
 import { liveVote } from '../../../common/query/votes';
 import { setClock } from '../../../common/utils/clock';
 import CourseTab from '../../CourseTab';
@@ -16,23 +16,16 @@ import CourseInteractionVoteCreate from '../CourseInteractionVoteCreate';
 import InteractionVoteDetail from '../InteractionVoteDetail';
 import InteractionVoteUser from '../InteractionVoteUser';
 
-let platform: TestPlatform;
+const platform = platformPerFile({ signedIn: DEMO.teacher });
 /** Bodies the app sent, by path. */
 let sent: { method: string; path: string; body: unknown }[];
 /** Answers given in place of the platform's, by path. */
 let answers: Record<string, unknown>;
 
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  hideToast();
-  platform.clearFaults();
+beforeEach(() => {
   imagePickerDouble.reset();
   sent = [];
   answers = {};
-  await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
   // Pictures in question HTML ask for their size; the jest stub of the image loader answers in an older form.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
     success?.(320, 240);

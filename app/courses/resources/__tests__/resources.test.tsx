@@ -1,19 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { renderScreens, rowCount, scrollListToEnd, signIn, startPlatform } from '../../../../test/screens';
+import { DEMO } from '../../../../server/src/testing';
+import { renderScreens, rowCount, scrollListToEnd, platformPerFile } from '../../../../test/screens';
 import { currentToast, hideToast } from '../../../common/net/toast';
 import CourseTab from '../../CourseTab';
 
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  hideToast();
-  platform.clearFaults();
-  await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
-});
+const platform = platformPerFile({ signedIn: DEMO.teacher });
 
 /** The workspace of the first course, opened on its resources page. */
 function openResources() {

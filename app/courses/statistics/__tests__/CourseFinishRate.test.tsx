@@ -43,6 +43,25 @@ describe('the lesson table', () => {
       [1, 2, 2].map((p) => `course/data?course_id=1&semester_id=2&page=${p}&limits=20`),
     );
   });
+  it('fades its right edge while more of the table lies to the right', async () => {
+    open({ semester: [] });
+    await waitFor(() => expect(lessonRows()).toHaveLength(20));
+    const scroller = screen.getByTestId('finish-rate-table');
+    const hint = () => screen.queryByTestId('side-scroll-hint');
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 700, height: 900 }, layoutMeasurement: { width: 360, height: 900 } } });
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 900 } } });
+    fireEvent(scroller, 'contentSizeChange', 700, 900);
+    expect(hint()).toBeTruthy();
+    scrollTo(339.5);
+    expect(hint()).toBeNull();
+    scrollTo(120);
+    expect(hint()).toBeTruthy();
+    // A window as wide as the table: nothing to hint at.
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 700, height: 900 } } });
+    scrollTo(0);
+    expect(hint()).toBeNull();
+  });
 });
 
 describe('a lesson of one class', () => {

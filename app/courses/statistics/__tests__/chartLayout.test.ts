@@ -103,21 +103,32 @@ describe('a line chart', () => {
       const xs = [start, start + w].flatMap((u) =>
         [t.dy - t.size * 0.8, t.dy + t.size * 0.2].map((v) => t.x + u * Math.cos(a) - v * Math.sin(a)),
       );
-      return [Math.min(...xs), Math.max(...xs)];
+      const ys = [start, start + w].flatMap((u) =>
+        [t.dy - t.size * 0.8, t.dy + t.size * 0.2].map((v) => t.y + u * Math.sin(a) + v * Math.cos(a)),
+      );
+      return [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
     };
     const long = ['第1课 课程导学与学习方法介绍', '第2课 基础知识与概念梳理', '期中综合复习测试第一部分', '实验章节测试'];
     it.each([
       ['long names turned as the statistics draw them', lineOption({ labels: long, values: [1234.56, 70, 81.82, 12345.67] }), 240],
       ['long names turned the other way', { ...lineOption({ labels: long, values: [1, 2, 3, 12345.67] }), xAxis: { type: 'category' as const, data: long, axisLabel: { interval: 0, rotate: -45 } } }, 240],
       ['one long name in a wide chart', lineOption({ labels: [long[0]], values: [100] }), 360],
+      ['a name longer than the chart is high', lineOption({ labels: ['很'.repeat(40), '短'], values: [1, 2] }), 360],
     ])('%s', (_case, option, width) => {
-      const layout = layoutChart(option, width, 200);
+      const height = 200;
+      const layout = layoutChart(option, width, height);
       const outside = [
         ...texts(layout.shapes).map((t) => [t.text, ...span(t)] as const),
-        ...ofKind(layout.shapes, 'circle').map((c) => ['point', c.cx - c.r, c.cx + c.r] as const),
-      ].filter(([, from, to]) => from < 0 || to > width);
+        ...ofKind(layout.shapes, 'circle').map((c) => ['point', c.cx - c.r, c.cx + c.r, c.cy - c.r, c.cy + c.r] as const),
+      ].filter(([, left, right, top, bottom]) => left < 0 || right > width || top < 0 || bottom > height);
       expect(outside).toEqual([]);
       expect(layout.axis!.left).toBeLessThan(layout.axis!.right);
+      // The plot keeps a height of its own; a name too long for the room left ends in "…", whole in its tip.
+      expect(layout.axis!.bottom - layout.axis!.top).toBeGreaterThanOrEqual(60);
+      const drawn = texts(layout.shapes).map((t) => t.text);
+      for (const name of option.xAxis.data as string[])
+        expect(drawn.some((t) => t === name || (t.endsWith('…') && t.length > 1 && name.startsWith(t.slice(0, -1))))).toBe(true);
+      expect(layout.axis!.tips.map((tip) => tip.label)).toEqual(option.xAxis.data);
     });
   });
 });

@@ -5,33 +5,18 @@
 import type { ComponentType } from 'react';
 import type { TestPlatform } from '../../../../server/src/testing';
 import { DEMO } from '../../../../server/src/testing';
-import { startAppPlatform } from '../../../../test/appPlatform';
-import { renderScreens } from '../../../../test/screens';
+import { platformPerFile, renderScreens } from '../../../../test/screens';
 import type { RootStackParamList, RouteName } from '../../../common/routes/types';
-import storage from '../../../common/storage/storage';
 import { topRoute } from '../../../index/rootRules';
 
-/**
- * One dev platform for the file, the demo teacher signed in before each test with no faults left
- * over, and the requests recorded; the fields are filled once the platform has started.
- */
+/** One dev platform for the file, the demo teacher signed in before each test with no faults left over, and the requests recorded. */
 export function setUpStatisticsPlatform() {
-  const env = {} as { platform: TestPlatform; requests: ReturnType<typeof recordRequests> };
   // Tables of 45 lessons and rankings paged to their end take a while on a busy machine.
   jest.setTimeout(30000);
-  beforeAll(async () => {
-    env.platform = await startAppPlatform();
-    env.requests = recordRequests(env.platform);
-  });
-  afterAll(async () => {
-    env.requests.restore();
-    await env.platform.close();
-  });
-  beforeEach(async () => {
-    await storage.save({ key: 'token', data: env.platform.issueToken(DEMO.teacher.phone) });
-    env.platform.clearFaults();
-    env.requests.take();
-  });
+  const platform = platformPerFile({ signedIn: { phone: DEMO.teacher.phone } });
+  const env = { platform, requests: recordRequests(platform) };
+  afterAll(() => env.requests.restore());
+  beforeEach(() => env.requests.take());
   return env;
 }
 

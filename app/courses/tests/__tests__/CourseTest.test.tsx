@@ -1,20 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { currentToast, hideToast } from '../../../common/net/toast';
-import { loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from './harness';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
+import { currentToast } from '../../../common/net/toast';
+import { loadMoreTo, renderScreen, requests, rowCount } from './harness';
 
-
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-afterEach(hideToast);
-beforeEach(async () => {
-  hideToast();
-  platform.clearFaults();
-  await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
-});
+const platform = platformPerFile({ signedIn: DEMO.teacher });
 
 const unpublished = () => screen.getByTestId('paper-list-0');
 const paperQueries = (type: string) =>

@@ -1,17 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DEMO, type TestPlatform } from '../../../../server/src/testing';
-import { loadMoreTo, renderScreen, requests, rowCount, signIn, startPlatform } from './harness';
+import { DEMO } from '../../../../server/src/testing';
+import { platformPerFile } from '../../../../test/screens';
+import { loadMoreTo, renderScreen, requests, rowCount } from './harness';
 
-
-let platform: TestPlatform;
-beforeAll(async () => {
-  platform = await startPlatform();
-});
-afterAll(() => platform.close());
-beforeEach(async () => {
-  platform.clearFaults();
-  await signIn(platform, DEMO.teacher.phone, DEMO.teacher.password);
-});
+const platform = platformPerFile({ signedIn: DEMO.teacher });
 
 /** The first practice lesson of the first course, as the lesson list opens it: the name as the server writes it, marked up. */
 const FIRST_PRACTICE = { title: '高等数学', lesson_id: 1, course_id: 1, lessonName: '<p><b>函数与极限练习</b></p>', type: 'practice' };

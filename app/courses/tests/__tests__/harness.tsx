@@ -2,15 +2,14 @@
  * The test screens in the shared screen-test stack, with the screens they lead to,
  * and a record of the API requests they make.
  */
-import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { renderScreens, rowCount, scrollListToEnd } from '../../../../test/screens';
+import { renderScreens } from '../../../../test/screens';
 import type { RouteName } from '../../../common/routes/types';
 import MyTestDetail from '../../../tests/MyTestDetail';
 import CourseTest from '../CourseTest';
 import CourseTestPractice from '../CourseTestPractice';
 
-export { rowCount, signIn, startPlatform } from '../../../../test/screens';
+export { loadMoreTo, platformPerFile, rowCount, signIn, startPlatform } from '../../../../test/screens';
 
 /** API requests seen since the last `renderScreen`: method, then path and query after "/api/". */
 export const requests: string[] = [];
@@ -46,14 +45,4 @@ export function renderScreen(name: RouteName, params: object, component?: Compon
   const screens = { ...own, [name]: component ?? own[name] };
   const app = renderScreens(screens, { initialRoute: name, initialParams: params });
   return { ...app, current: () => app.currentRoute() };
-}
-
-/** Scrolls a list until it holds `count` rows, scrolling again while no page is on its way. */
-export async function loadMoreTo(testID: string, count: number): Promise<void> {
-  scrollListToEnd(testID);
-  await waitFor(() => {
-    // The list asks for more only once its drawn window has caught up with the new rows.
-    if (rowCount(testID) < count && screen.queryByText('上拉加载更多')) scrollListToEnd(testID);
-    expect(rowCount(testID)).toBe(count);
-  });
 }

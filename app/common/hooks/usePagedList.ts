@@ -222,6 +222,13 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const generation = useRef(0);
   const firstPending = useRef(false);
   const morePending = useRef(false);
+  // The end of rows on screen was reached while a page 1 renewing them was on its way (kept rows of
+  // last time): the next page is asked for once it lands, as the list reports its end only once.
+  const moreAfterFirst = useRef(false);
+  const loadMoreLatest = useRef(() => {});
+  // Whether the loading or error views apply (or a pull-down will replace the rows): no end reached
+  // then waits for page 1. Rows kept while page 1 renews them in place are the end the teacher reached.
+  const viewsShown = useRef(state.firstPage);
   // Pages the rows cover, and whether an empty later page has ended the list.
   const loaded = useRef(state.loadedPages);
   const ended = useRef(false);
@@ -260,6 +267,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
       if (ticket !== generation.current || !mounted.current) return;
       if (first) firstPending.current = false;
       else morePending.current = false;
+      if (first) moreAfterFirst.current = false;
       const text = failureText(failure);
       // A failed poll changes nothing: the rows stay as they were.
       if (quiet && shown.current.rows > 0) {
@@ -289,6 +297,8 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     if (first) {
       loaded.current = pages;
       ended.current = false;
+      // As the update below sets it, for the next page asked for at once.
+      shown.current = { rows: rows.length, total };
       const key = keyOf(latest.current.cacheKey);
       if (key) remember(key, { answer, pages } satisfies KeptPage, at, epoch);
     } else {
@@ -313,29 +323,45 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
         loadedAt,
       };
     });
+    if (first && moreAfterFirst.current) {
+      moreAfterFirst.current = false;
+      loadMoreLatest.current();
+    }
   }, [onScreen]);
 
   const reload = useCallback(() => {
+    viewsShown.current = true;
     setState((s) => ({ ...s, firstPage: true, isLoading: true }));
     load(1);
   }, [load]);
 
   const refresh = useCallback(() => {
+    viewsShown.current = true;
     setState((s) => ({ ...s, firstPage: true, isRefreshing: true }));
     load(1, 1, true);
   }, [load]);
 
   const retry = useCallback(() => {
+    viewsShown.current = true;
     setState((s) => (s.firstPage ? s : { ...s, firstPage: true }));
     load(1);
   }, [load]);
 
   const loadMore = useCallback(() => {
-    if (firstPending.current || morePending.current || ended.current) return;
+    if (firstPending.current) {
+      if (!viewsShown.current) moreAfterFirst.current = true;
+      return;
+    }
+    if (morePending.current || ended.current) return;
     if (shown.current.rows >= shown.current.total) return;
     setState((s) => ({ ...s, firstPage: false, isLoadingMore: true }));
     load(loaded.current + 1, 1, true);
   }, [load]);
+
+  useLayoutEffect(() => {
+    loadMoreLatest.current = loadMore;
+    viewsShown.current = state.firstPage;
+  });
 
   const reloadInPlace = useCallback(() => {
     load(1, Math.max(1, loaded.current), true);

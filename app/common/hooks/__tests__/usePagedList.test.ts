@@ -253,6 +253,26 @@ describe('usePagedList', () => {
       expect([result.current.rows.length, result.current.total, result.current.offlineAt]).toEqual([10, 13, null]);
     });
 
+    it('asks for page 2 once the renewal lands when the end was reached while it was on its way', async () => {
+      const api = endpoint(25);
+      const first = mount(api, { cacheKey: KEY });
+      await api.answer(1);
+      first.unmount();
+
+      const again = endpoint(25);
+      const { result } = mount(again, { cacheKey: KEY });
+      // Scrolled to the end of the kept rows while page 1 is asked again: turned down for now, not forgotten.
+      act(() => result.current.loadMore());
+      expect(again.asked).toEqual([{ page: 1, limits: 10 }]);
+      await again.answer(1);
+      expect(again.asked).toEqual([
+        { page: 1, limits: 10 },
+        { page: 2, limits: 10 },
+      ]);
+      await again.answer(2);
+      expect(result.current.rows).toHaveLength(20);
+    });
+
     it('keeps them under the offline notice when the network fails, and asks again by itself once it is back', async () => {
       const api = endpoint(12);
       const first = mount(api, { cacheKey: KEY });

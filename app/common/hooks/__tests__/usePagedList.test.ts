@@ -238,14 +238,18 @@ describe('usePagedList', () => {
   describe('with a kept first page', () => {
     const KEY = ['course'] as const;
 
-    it('draws the kept rows at once, renews them in place and keeps them for the next opening', async () => {
-      const api = endpoint(12);
+    /** Opened once on a list of `before` rows (its page 1 kept), then again on `again`. */
+    async function reopened(before: number, again: ReturnType<typeof endpoint>) {
+      const api = endpoint(before);
       const first = mount(api, { cacheKey: KEY });
       await api.answer(1);
       first.unmount();
+      return mount(again, { cacheKey: KEY });
+    }
 
+    it('draws the kept rows at once, renews them in place and keeps them for the next opening', async () => {
       const again = endpoint(13);
-      const { result } = mount(again, { cacheKey: KEY });
+      const { result } = await reopened(12, again);
       // No loading view: the rows of last time, while page 1 is asked again.
       expect([result.current.isLoading, result.current.rows.length, result.current.total]).toEqual([false, 10, 12]);
       expect(again.asked).toEqual([{ page: 1, limits: 10 }]);
@@ -254,13 +258,8 @@ describe('usePagedList', () => {
     });
 
     it('asks for page 2 once the renewal lands when the end was reached while it was on its way', async () => {
-      const api = endpoint(25);
-      const first = mount(api, { cacheKey: KEY });
-      await api.answer(1);
-      first.unmount();
-
       const again = endpoint(25);
-      const { result } = mount(again, { cacheKey: KEY });
+      const { result } = await reopened(25, again);
       // Scrolled to the end of the kept rows while page 1 is asked again: turned down for now, not forgotten.
       act(() => result.current.loadMore());
       expect(again.asked).toEqual([{ page: 1, limits: 10 }]);

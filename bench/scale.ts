@@ -160,13 +160,15 @@ const INSTRUMENTS = `(() => {
     const slots = frames.length > 1 ? Math.round((frames[frames.length - 1] - frames[0]) / slot) : 0;
     const re = new RegExp(pageUrl);
     const pages = {};
+    let asked = null, answered = null;
     for (const e of performance.getEntriesByType('resource')) {
       const m = re.exec(e.name);
       if (!m || e.startTime < startAt) continue;
+      if (asked == null && (m[1] == null || m[1] === '1')) { asked = e.startTime - b.tapAt; answered = e.responseEnd - b.tapAt; }
       const drawn = grows.find((t) => t >= e.responseEnd);
       pages[m[1]] = { answer: e.responseEnd - e.startTime, drawn: drawn == null ? null : drawn - e.responseEnd };
     }
-    return { missed, slots, longest, pages, ms: performance.now() - flingAt };
+    return { missed, slots, longest, pages, asked, answered, ms: performance.now() - flingAt, frames: frames.length, visibility: document.visibilityState };
   };
 })();`;
 
@@ -177,10 +179,15 @@ interface Dims {
 
 interface ListRun {
   firstRows: number;
+  /** Tap → the first page's request sent, and → its answer in (null: no request, the rows came from a cache). */
+  asked: number | null;
+  answered: number | null;
   /** Missed frame slots during the fling, in percent of all slots. */
   dropped: number;
   longestTask: number;
   heap: number;
+  /** Before the tap: what the app (or the floor) holds before the list. */
+  heapAtTap: number;
   /** Heap growth over the fling. */
   heapGrowth: number;
   flingMs: number;
@@ -204,7 +211,12 @@ async function measure(
 ): Promise<ListRun> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  // Both settle before the tap (their start-up's requests done, and a second more), so the tap
+  // measures the list, not what is left of starting up (the app fetches its screens ahead meanwhile).
+  await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
+  await page.waitForTimeout(1000);
   await slowDown(page);
+  const heapAtTap = await heapUsed(page);
   await page.evaluate(`window.__bench.watch(${JSON.stringify(rowsSel)}, ${JSON.stringify(listSel)})`);
   await tap();
   await page
@@ -222,6 +234,7 @@ async function measure(
   // Let the first page settle before the fling starts.
   await page.waitForTimeout(500);
   const before = await heapUsed(page);
+  await page.bringToFront();
   await page.locator(listSel).first().hover();
   await page.evaluate('window.__bench.fling()');
   const started = Date.now();
@@ -244,8 +257,16 @@ async function measure(
     slots: number;
     longest: number;
     pages: ListRun['pages'];
+    asked: number | null;
+    answered: number | null;
     ms: number;
+    frames: number;
+    visibility: string;
   };
+  if (fling.frames < 2)
+    process.stderr.write(
+      `  (!) no frames drawn during the fling (page ${fling.visibility}, ${page.context().pages().length} pages open, at ${page.url()})\n`,
+    );
   const heap = await heapUsed(page);
   process.stderr.write(
     `  ${spec.title} ${listSel === FLOOR_LIST ? 'floor' : 'app'}: first rows ${firstRows.toFixed(0)} ms, fling ${(fling.ms / 1000).toFixed(1)} s\n`,
@@ -253,9 +274,12 @@ async function measure(
   if (errors.length) throw new Error(`${spec.title}: ${errors.join('; ')}`);
   return {
     firstRows,
+    asked: fling.asked,
+    answered: fling.answered,
     dropped: fling.slots ? (100 * fling.missed) / fling.slots : 0,
     longestTask: fling.longest,
     heap,
+    heapAtTap,
     heapGrowth: heap - before,
     flingMs: fling.ms,
     pages: fling.pages,
@@ -398,9 +422,11 @@ export function scaleLines(r: ScaleResult): string[] {
     return `${s.median.toFixed(2)}× (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
   };
   for (const [name, l] of Object.entries(r.lists) as [ListName, NonNullable<ScaleResult['lists'][ListName]>][]) {
-    const pick = (runs: ListRun[], k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapGrowth' | 'flingMs') =>
-      runs.map((x) => x[k]);
-    const mb = (runs: ListRun[], k: 'heap' | 'heapGrowth') => pick(runs, k).map((v) => v / 1048576);
+    const pick = (
+      runs: ListRun[],
+      k: 'firstRows' | 'dropped' | 'longestTask' | 'heap' | 'heapAtTap' | 'heapGrowth' | 'flingMs',
+    ) => runs.map((x) => x[k]);
+    const mb = (runs: ListRun[], k: 'heap' | 'heapAtTap' | 'heapGrowth') => pick(runs, k).map((v) => v / 1048576);
     const first = ratio(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows'));
     const heap = pairedRatios(pick(l.app, 'heap'), pick(l.floor, 'heap'));
     const dropped = median(pick(l.app, 'dropped')) - median(pick(l.floor, 'dropped'));
@@ -414,6 +440,13 @@ export function scaleLines(r: ScaleResult): string[] {
       `    tap → first rows (ms): app ${spreadOf(pick(l.app, 'firstRows'))}, floor ${spreadOf(pick(l.floor, 'firstRows'))}; ratio ${first}` +
         `  [goal ≤ 1.2×: ${pairedRatios(pick(l.app, 'firstRows'), pick(l.floor, 'firstRows')).median <= 1.2 ? 'met' : 'NOT met'}]`,
     );
+    const of = (runs: ListRun[], k: 'asked' | 'answered') => {
+      const xs = runs.map((x) => x[k]).filter((v): v is number => typeof v === 'number');
+      return xs.length ? spreadOf(xs) : 'none (cached)';
+    };
+    lines.push(
+      `      of which tap → first page asked: app ${of(l.app, 'asked')}, floor ${of(l.floor, 'asked')}; → its answer in: app ${of(l.app, 'answered')}, floor ${of(l.floor, 'answered')}`,
+    );
     lines.push(
       `    fling to the end: ${spreadOf(pick(l.app, 'flingMs'))} ms against ${spreadOf(pick(l.floor, 'flingMs'))}; dropped frames (%): app ${spreadOf(pick(l.app, 'dropped'))}, floor ${spreadOf(pick(l.floor, 'dropped'))}` +
         `  [goal ≤ floor + 5 points: ${verdict(dropped <= 5)}]`,
@@ -423,7 +456,7 @@ export function scaleLines(r: ScaleResult): string[] {
     );
     lines.push(
       `    JS heap after the fling (MB): app ${median(mb(l.app, 'heap')).toFixed(1)}, floor ${median(mb(l.floor, 'heap')).toFixed(1)}; ratio ${heap.median.toFixed(2)}× (IQR ${heap.q1.toFixed(2)}–${heap.q3.toFixed(2)})` +
-        `  [goal ≤ 1.3×: ${verdict(heap.median <= 1.3)}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}`,
+        `  [goal ≤ 1.3×: ${verdict(heap.median <= 1.3)}]; grown by the fling: app ${median(mb(l.app, 'heapGrowth')).toFixed(1)}, floor ${median(mb(l.floor, 'heapGrowth')).toFixed(1)}; held before the tap: app ${median(mb(l.app, 'heapAtTap')).toFixed(1)}, floor ${median(mb(l.floor, 'heapAtTap')).toFixed(1)}`,
     );
     if (LISTS[name].paged) {
       const at = (runs: ListRun[], n: number) => (pageMs(runs, n).length ? spreadOf(pageMs(runs, n)) : '—');

@@ -11,6 +11,7 @@
  */
 import type { Page, Route } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
+import { serveBadInput } from './badInput';
 import { describeInBrowser, launchApp, openRoute, type AppSession } from './harness';
 
 interface StartPoint {
@@ -231,8 +232,10 @@ describeInBrowser('a seeded random walk', () => {
     await app?.close();
   });
 
-  async function freshPage(): Promise<Page> {
+  /** With `bad`, every answer of the platform is made bad (`badInput.ts`); `offline` tells when the walk cut the network. */
+  async function freshPage(bad: boolean, offline: () => boolean): Promise<Page> {
     const page = await app.newDevice();
+    if (bad) await serveBadInput(page, offline);
     page.setDefaultTimeout(8000);
     page.on('pageerror', (e) => escaped.push(`uncaught: ${e.message}`));
     // No address may run a script of its own: an alert is one that did.
@@ -253,12 +256,13 @@ describeInBrowser('a seeded random walk', () => {
     return page;
   }
 
-  it(`finds no white screen and no uncaught error (seed ${SEED})`, async () => {
-    const next = random(SEED);
+  async function walk(seed: number, bad: boolean) {
+    escaped.length = 0;
+    const next = random(seed);
     const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
     const steps: string[] = [];
-    let page = await freshPage();
     let offline = false;
+    let page = await freshPage(bad, () => offline);
     // The platform out of reach while the app's own files still load: a restart then reads from the kept cache.
     let cut = false;
     const cutOff = (route: Route) => route.abort('internetdisconnected');
@@ -274,7 +278,7 @@ describeInBrowser('a seeded random walk', () => {
 
     const inApp = () => page.url().startsWith(app.platform.webUrl);
     const fail = (why: string) => {
-      throw new Error(`${why} (seed ${SEED}; last steps: ${steps.slice(-12).join(' | ')})`);
+      throw new Error(`${why} (seed ${seed}${bad ? ', bad input' : ''}; last steps: ${steps.slice(-12).join(' | ')})`);
     };
 
     const began = Date.now();
@@ -324,7 +328,7 @@ describeInBrowser('a seeded random walk', () => {
         // A new device: storage empty, network on.
         offline = false;
         await setCut(false);
-        page = await freshPage();
+        page = await freshPage(bad, () => offline);
         const again = pick(STARTS);
         steps.push(`start: ${again.name}`);
         await again.enter(app);
@@ -347,7 +351,7 @@ describeInBrowser('a seeded random walk', () => {
         drawn = await showsSomething(page);
       }
       if (!drawn) {
-        await app.screenshot(`walk-white-${SEED}`);
+        await app.screenshot(`walk-white-${seed}${bad ? '-bad' : ''}`);
         fail('white screen');
       }
       if (escaped.length) fail(`escaped: ${escaped.join('; ')}`);
@@ -356,5 +360,10 @@ describeInBrowser('a seeded random walk', () => {
     await setCut(false);
     if (process.env.WALK_LOG) console.error(steps.join('\n'));
     expect(steps.length).toBeGreaterThan(20);
-  }, WALK_MS + 120000);
+  }
+
+  it(`finds no white screen and no uncaught error (seed ${SEED})`, () => walk(SEED, false), WALK_MS + 120000);
+
+  // Pages of 10,000 rows where 10 were asked, totals of 10^12 over short pages, 100 KB texts, 50 pictures.
+  it(`finds none either when every answer is bad (seed ${SEED})`, () => walk(SEED, true), WALK_MS + 120000);
 });

@@ -1,9 +1,9 @@
 /**
- * The teacher's notifications, ten a page, newest first. The rows are kept in
- * the store; after a change of read state the list reloads in place, so the
+ * The teacher's notifications, ten a page, newest first. A copy of the rows is
+ * kept in the store; after a change of read state the list reloads in place, so the
  * rows shown so far come again in one request and paging goes on after them.
  */
-import { useImperativeHandle, useLayoutEffect, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useMemo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { EmptyView } from '../common/components/EmptyView';
 import { Line } from '../common/components/Line';
@@ -50,6 +50,23 @@ function NotifyRow({ row, onOpen }: { row: NotifyEntry; onOpen: (row: NotifyEntr
   );
 }
 
+/** Ids of the rows unread in `rows` and read in the store's copy, joined by commas; '' for none. */
+function markedRead(stored: unknown[] | null | undefined, rows: NotifyEntry[]): string {
+  if (stored === rows || !Array.isArray(stored)) return '';
+  const unread = new Set<string>();
+  for (const row of rows) {
+    const id = notifyId(row);
+    if (id !== undefined && isUnread(row)) unread.add(String(id));
+  }
+  if (!unread.size) return '';
+  const ids: string[] = [];
+  for (const row of stored as NotifyEntry[]) {
+    const id = row && typeof row === 'object' ? notifyId(row) : undefined;
+    if (id !== undefined && unread.has(String(id)) && !isUnread(row)) ids.push(String(id));
+  }
+  return ids.join(',');
+}
+
 function Separator() {
   return <Line style={styles.separator} />;
 }
@@ -66,25 +83,32 @@ export function NotifyList({ navigation, ref }: NotifyListProps) {
     // Readable without a network: the first page of last time.
     cacheKey: ['notify', { type: 2 }],
   });
-  const stored = useAppSelector((s) => s.message.notify) as NotifyEntry[] | null | undefined;
+  const { rows } = list;
 
-  // Every answer goes to the store, which the rows are drawn from; none is kept as null. Before the
-  // screen is drawn again, so the list never shows fewer rows than the paging has counted.
+  // Drawn from the list itself: of the store's copy only the rows marked read there are read (a notice
+  // read from a link or a push message, where no list reload is handed over), so a page is drawn once,
+  // not again when its rows reach the store.
+  const readThere = useAppSelector((s) => markedRead(s.message.notify, rows));
+  const drawn = useMemo(() => {
+    if (!readThere) return rows;
+    const ids = new Set(readThere.split(','));
+    return rows.map((row) => (ids.has(String(notifyId(row))) ? { ...row, is_read: true } : row));
+  }, [rows, readThere]);
+  // The rows drawn go to the store, marks and all, so a mark outlives later pages; none is kept as null.
   useLayoutEffect(() => {
-    if (!list.isLoading) dispatch(getNotify(list.rows.length ? list.rows : null));
-  }, [list.rows, list.isLoading, dispatch]);
+    if (!list.isLoading) dispatch(getNotify(drawn.length ? drawn : null));
+  }, [drawn, list.isLoading, dispatch]);
 
   const { reloadInPlace } = list;
   useImperativeHandle(ref, () => ({ reloadInPlace }), [reloadInPlace]);
 
   const open = (row: NotifyEntry) => navigation.navigate('MessageNotifyDetail', { data: row, refreshList: reloadInPlace });
-  const rows = Array.isArray(stored) ? stored : [];
   return (
     <PagedListView
       testID="notify-list"
       list={list}
       pull={false}
-      data={rows}
+      data={drawn}
       renderItem={({ item }) => <NotifyRow row={item} onOpen={open} />}
       keyExtractor={rowKey}
       renderSeparator={Separator}

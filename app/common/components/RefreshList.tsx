@@ -176,6 +176,13 @@ export function RefreshList<T>({
   useLayoutEffect(() => {
     fillUpLatest.current = fillUp;
   });
+  // New rows of the same height tell of no new size (a first page renewed in place, after an ask for more
+  // was turned down while it was on its way): look again. Only new rows do, so a failed page is not asked
+  // for again and again.
+  useLayoutEffect(() => {
+    sizes.current.endReportedFor = -1;
+    fillUpLatest.current();
+  }, [rows]);
   // The list takes this once: it must not change while mounted.
   const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
     sizes.current.lastInView = viewableItems.reduce((last, item) => Math.max(last, item.index ?? -1), -1);

@@ -55,6 +55,11 @@ export interface PagedListOptions<T, Limit extends 'limits' | 'limit' = 'limits'
    */
   cacheKey?: AnswerKey | (() => AnswerKey | undefined);
   /**
+   * Takes a page 1 asked for ahead under this key (`askFirstPageAhead`, as the control that opens the
+   * list was tapped) in place of asking for it again.
+   */
+  aheadKey?: string;
+  /**
    * Asks for the rows shown again this often, in place and without a word on
    * failure, while the app is in the foreground; off (the default) or 0 stops it.
    */
@@ -124,6 +129,31 @@ export function paginationTotal(answer: unknown): number {
 }
 
 const IDLE = { isLoading: false, isRefreshing: false, isLoadingMore: false };
+
+/** First pages asked for ahead, by key; each is taken once, while fresh. */
+const ahead = new Map<string, { at: number; answer: Promise<unknown> }>();
+const AHEAD_FRESH_MS = 5000;
+
+/**
+ * Asks for page 1 of a list now, as the control that opens it is tapped: its request is on its way
+ * while the list's screen is set up and drawn. The list takes it with the same `aheadKey`.
+ */
+export function askFirstPageAhead<Limit extends 'limits' | 'limit' = 'limits'>(
+  key: string,
+  { request, pageSize = 10, limitParam = 'limits' as Limit }: Pick<PagedListOptions<unknown, Limit>, 'request' | 'pageSize' | 'limitParam'>,
+): void {
+  const answer = request({ page: 1, [limitParam]: pageSize } as PageRequest<Limit>);
+  // The list meets a failure when it takes the answer; none is left unhandled before that.
+  answer.catch(() => undefined);
+  ahead.set(key, { at: now(), answer });
+}
+
+function takeAhead(key: string | undefined): Promise<unknown> | undefined {
+  const entry = key === undefined ? undefined : ahead.get(key);
+  if (!entry) return undefined;
+  ahead.delete(key!);
+  return now() - entry.at <= AHEAD_FRESH_MS ? entry.answer : undefined;
+}
 
 function initial<T>(): PagedListState<T> {
   return {
@@ -197,6 +227,16 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
   const ended = useRef(false);
   const shown = useRef({ rows: state.rows.length, total: state.total });
   const mounted = useRef(true);
+  // Settles once the list is on screen: an answer waits for it, as the first page is asked for
+  // while the list is first drawn and a quick answer could come before.
+  const [onScreen] = useState(() => {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    return { promise, settle };
+  });
+  useLayoutEffect(() => onScreen.settle(), [onScreen]);
 
   /** `keep`: a failure keeps the rows shown and is told by a toast, instead of the error view. */
   const load = useCallback(async (page: number, pages = 1, keep = false, quiet = false) => {
@@ -213,8 +253,10 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     const epoch = currentEpoch();
     let answer: unknown;
     try {
-      answer = await request(query);
+      answer = await ((first && pages === 1 && takeAhead(latest.current.aheadKey)) || request(query));
+      await onScreen.promise;
     } catch (failure) {
+      await onScreen.promise;
       if (ticket !== generation.current || !mounted.current) return;
       if (first) firstPending.current = false;
       else morePending.current = false;
@@ -271,7 +313,7 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
         loadedAt,
       };
     });
-  }, []);
+  }, [onScreen]);
 
   const reload = useCallback(() => {
     setState((s) => ({ ...s, firstPage: true, isLoading: true }));
@@ -330,15 +372,19 @@ export function usePagedList<T, Limit extends 'limits' | 'limit' = 'limits'>(
     return () => clearInterval(timer);
   }, [pollMs, load]);
 
+  // The first page is asked for as the list is first drawn, not once the screen around it has been
+  // drawn and shown: its request is on its way meanwhile. A first draw React drops asks once for
+  // nothing; the answer waits for the list on screen. Later option changes take effect with the next load.
   const auto = options.auto ?? true;
+  // eslint-disable-next-line react-hooks/refs -- the one start of the list, once per mount
+  useState(() => {
+    if (auto) void load(1);
+  });
   useEffect(() => {
     mounted.current = true;
-    if (auto) load(1);
     return () => {
       mounted.current = false;
     };
-    // Only the first mount starts the list; later option changes take effect with the next load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const listProps = useMemo(

@@ -37,11 +37,14 @@ export function useCourseClasses(courseId: number | string) {
   return useApiQuery(api.get, 'courseClassList', { course_id: courseId });
 }
 
+/** Students in the statistics page's top of the ranking. */
+export const RANK_TOP = 5;
+
 /** The statistics page's top five, score, study-time and completion records for the course or one class; each choice asks again. */
 export function useCourseStatistics(courseId: number | string, classId: number | string | undefined) {
   const each = { askOnChange: true };
   return {
-    rank: useApiQuery(api.get, 'gradesRanking', { course_id: courseId, limits: 5, class_id: classId }, each),
+    rank: useApiQuery(api.get, 'gradesRanking', { course_id: courseId, limits: RANK_TOP, class_id: classId }, each),
     grades: useApiQuery(api.get, 'gradesStatistics', { course_id: courseId, class_id: classId }, each),
     studyTime: useApiQuery(api.get, 'studyTime', { course_id: courseId, day: 8, class_id: classId }, each),
     lessonRate: useApiQuery(api.get, 'lessonRate', { course_id: courseId, class_id: classId }, each),

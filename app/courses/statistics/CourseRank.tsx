@@ -1,5 +1,5 @@
 /** The full ranking of a course or class: grade ranking, or the composite ranking after "综合成绩". */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar } from '../../common/components/Avatar';
 import { Container } from '../../common/components/Container';
@@ -9,16 +9,14 @@ import { PagedListView } from '../../common/components/PagedListView';
 import { H13, H14, H15 } from '../../common/components/text';
 import { toggleState } from '../../common/components/toggleState';
 import { usePagedList } from '../../common/hooks/usePagedList';
-import api from '../../common/net/api';
 import { LOAD_FAILED_PREFIX } from '../../common/net/failureText';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import { rankPosition } from '../../common/utils/number';
 import { textOf } from '../../common/utils/values';
 import ProgressScorePie from './ProgressScorePie';
+import { RANK_PAGE_SIZE, rankAheadKey, rankPages } from './rankPages';
 import { avatarOf, idOf, type PieRow, type RankRow } from './statisticsApi';
-
-const LIMITS = 10;
 
 function figureOf(row: RankRow): string {
   for (const v of [row.score, row.total])
@@ -32,19 +30,25 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
   const courseId = idOf(params.course_id);
   const classId = idOf(params.class_id);
   const [isSynthesize, setSynthesize] = useState(false);
+  // The same record while the class stays, so that the rings are not drawn again with every page.
+  const classData = useMemo(() => (classId === undefined ? null : { id: classId }), [classId]);
   const [rankData, setRankData] = useState<PieRow | null>(null);
 
   const list = usePagedList<RankRow>({
-    request: (page) =>
-      isSynthesize
-        ? api.get('synthesizeRank', { course_id: courseId ?? '', ...page, class_id: classId })
-        : api.get('gradesRanking', { course_id: courseId ?? '', ...page, class_id: classId }),
-    pageSize: LIMITS,
-    auto: false,
+    request: rankPages(courseId, classId, isSynthesize),
+    pageSize: RANK_PAGE_SIZE,
+    // The control that opened the ranking asked for its first page as it was tapped.
+    aheadKey: rankAheadKey(courseId, classId),
   });
   const { reload } = list;
-  // Page 1 of the mode now on, behind the loading view; the request above is the new one by now.
-  useEffect(() => reload(), [reload, isSynthesize]);
+  // Page 1 of the mode turned on, behind the loading view; the request above is the new one by now.
+  // The list asks for the first mode's page 1 itself, as it is first drawn.
+  const asked = useRef(isSynthesize);
+  useEffect(() => {
+    if (asked.current === isSynthesize) return;
+    asked.current = isSynthesize;
+    reload();
+  }, [reload, isSynthesize]);
 
 
   const renderItem = ({ item, index }: { item: RankRow; index: number }) => (
@@ -106,7 +110,7 @@ export default function CourseRank({ navigation, route }: ScreenProps<'CourseRan
         {courseId !== undefined ? (
           <ProgressScorePie
             courseId={courseId}
-            class_data={classId === undefined ? null : { id: classId }}
+            class_data={classData}
             showType={2}
             size={80}
             onData={setRankData}

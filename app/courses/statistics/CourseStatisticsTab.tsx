@@ -5,17 +5,19 @@ import { Avatar } from '../../common/components/Avatar';
 import { Line } from '../../common/components/Line';
 import { Popup, type PopupHandle } from '../../common/components/Popup';
 import { H12 } from '../../common/components/text';
-import { recordRows } from '../../common/hooks/usePagedList';
-import { useCourseClasses, useCourseStatistics } from '../../common/query/courses';
+import { askFirstPageAhead, recordRows } from '../../common/hooks/usePagedList';
+import { RANK_TOP, useCourseClasses, useCourseStatistics } from '../../common/query/courses';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
 import BlockHead from './BlockHead';
 import ChartBlock from './ChartBlock';
 import ClassPicker from './ClassPicker';
 import ProgressScorePie from './ProgressScorePie';
+import { RANK_PAGE_SIZE, rankAheadKey, rankPages } from './rankPages';
 import {
   avatarOf,
   classIdOf,
+  idOf,
   recordOrNone,
   type ClassEntry,
   type Id,
@@ -38,7 +40,8 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
   const classData = classes.length ? [whole, ...classes] : [whole];
   const stats = useCourseStatistics(courseId, classIdOf(selectItem));
   // A failed request leaves its block out; an answer of an earlier choice never shows (each choice has its own).
-  const ranked = recordRows<RankRow>(stats.rank.data);
+  // The top asked for, however many rows came.
+  const ranked = recordRows<RankRow>(stats.rank.data).slice(0, RANK_TOP);
   const rankData = ranked.length ? ranked : null;
   const gradeStatistics = recordOrNone<Record<string, unknown>>(stats.grades.data) as StatObject | null;
   const lessonRate = recordOrNone<Record<string, unknown>>(stats.lessonRate.data) as StatObject | null;
@@ -61,8 +64,15 @@ export default function CourseStatisticsTab({ navigation, route }: ScreenProps<'
     else indicator.current?.close();
   }, [showIndicator]);
 
-  const goRank = () =>
-    navigation.navigate('CourseRank', { title, class_id: classIdOf(selectItem) ?? '', course_id: courseId });
+  const goRank = () => {
+    const classId = classIdOf(selectItem);
+    // The ranking's first page is on its way while its screen is set up.
+    askFirstPageAhead(rankAheadKey(idOf(courseId), idOf(classId)), {
+      request: rankPages(idOf(courseId), idOf(classId)),
+      pageSize: RANK_PAGE_SIZE,
+    });
+    navigation.navigate('CourseRank', { title, class_id: classId ?? '', course_id: courseId });
+  };
   const goDetail = (kind: 'score' | 'finish') => {
     if (kind === 'score') navigation.navigate('CourseTest', { from: 'rank', ...params });
     else {

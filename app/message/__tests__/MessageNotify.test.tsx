@@ -3,7 +3,7 @@ import { createNotification } from '../../../server/src/seed/factories';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { loadMoreTo as loadListTo } from '../../../test/screens';
 import { currentToast } from '../../common/net/toast';
-import { refreshUnReadNum } from '../../common/store';
+import { markNotifyRead, refreshUnReadNum } from '../../common/store';
 import { renderMessages, rowCount, scrollToEnd, signIn, startPlatform, watchRequests } from './harness';
 
 let platform: TestPlatform;
@@ -72,6 +72,19 @@ describe('the notification list', () => {
       'GET notify?type=2&page=1&limits=30',
       'GET notify?type=2&page=4&limits=10',
     ]);
+  });
+
+  it('loses the dot of a notice read where no reload was handed over (a link, a push message), and keeps it after a page', async () => {
+    const app = await openList();
+    expect(dots()).toBe(5);
+    const unreadRow = screen.getAllByRole('button').find((b) => /^未读，/.test(b.props.accessibilityLabel ?? ''))!;
+    const id = (app.store.getState().message.notify as { id: number; title?: string }[]).find(
+      (row) => `未读，${row.title ?? ''}` === unreadRow.props.accessibilityLabel,
+    )!.id;
+    await act(() => app.store.dispatch(markNotifyRead(id)));
+    expect(dots()).toBe(4);
+    await loadMoreTo(20);
+    expect(dots()).toBe(4);
   });
 
   it('"全部已读" shows while anything is unread, clears the dots and goes away; a failure says "网络错误"', async () => {

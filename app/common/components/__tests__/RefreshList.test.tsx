@@ -62,6 +62,43 @@ describe('RefreshList footer and load more', () => {
     expect(loadMore).toHaveBeenCalledTimes(loads);
   });
 
+  it('asks again when new rows of the same size come, after an ask was turned down (page 1 renewed in place)', async () => {
+    // The first ask comes while the renewal is on its way, and is turned down; the renewed rows fill no more.
+    const loadMore = jest.fn();
+    const listOf = (data: Row[]) => (
+      <RefreshList<Row>
+        testID="list"
+        data={data}
+        total={25}
+        loadMore={loadMore}
+        keyExtractor={(r) => String(r.id)}
+        renderItem={({ item }) => <Text>{`行${item.id}`}</Text>}
+        getItemLayout={(_, index) => ({ length: 30, offset: 30 * index, index })}
+      />
+    );
+    const view = render(listOf(rows(10)));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 300 },
+        layoutMeasurement: { width: 375, height: 600 },
+      },
+    });
+    await act(async () => undefined);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    const renewed = rows(10);
+    view.rerender(listOf(renewed));
+    await act(async () => undefined);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    // The same rows drawn again (a page failed: its footer turns back) ask for nothing more.
+    view.rerender(listOf(renewed));
+    await act(async () => undefined);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('judges the end once every row is drawn, not on the first partial draw', async () => {
     const loadMore = jest.fn();
     // 15 rows, of which the first draw lays out 10: short of the list, yet rows are still to come.

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import networkDouble from '../../native/network/testing';
 import { currentToast, hideToast } from '../../net/toast';
 import { remember } from '../../query/cacheStore';
-import { usePagedList, type PagedListOptions } from '../usePagedList';
+import { setClock } from '../../utils/clock';
+import { askFirstPageAhead, usePagedList, type PagedListOptions } from '../usePagedList';
 
 type Row = { id: number };
 type Query = Record<string, number>;
@@ -205,6 +206,33 @@ describe('usePagedList', () => {
     expect(result.current.isLoading).toBe(false);
     await api.answer(1);
     expect(result.current.rows).toEqual([]);
+  });
+
+  it('takes a first page asked for ahead under its key, once and while fresh; paging goes on from it', async () => {
+    const api = endpoint(25);
+    let at = 1_000_000;
+    setClock(() => at);
+    try {
+      askFirstPageAhead('ranking 1', { request: api.request });
+      const { result } = mount(api, { aheadKey: 'ranking 1' });
+      expect(api.asked).toEqual([{ page: 1, limits: 10 }]);
+      await api.answer(1);
+      expect(ids(result.current.rows)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      act(() => result.current.loadMore());
+      await api.answer(2);
+      expect(result.current.rows).toHaveLength(20);
+      // Taken once: a reload asks again.
+      act(() => result.current.reload());
+      expect(api.asked).toHaveLength(3);
+
+      // An answer asked for ahead that no list took in time is not taken.
+      askFirstPageAhead('ranking 2', { request: api.request });
+      at += 6000;
+      mount(api, { aheadKey: 'ranking 2' });
+      expect(api.asked.slice(3)).toEqual([{ page: 1, limits: 10 }, { page: 1, limits: 10 }]);
+    } finally {
+      setClock(null);
+    }
   });
 
   describe('with a kept first page', () => {

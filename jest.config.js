@@ -59,9 +59,11 @@ const e2e = {
 };
 
 module.exports = {
-  // Half the cores: a screen-test worker grows to 600-900 MB, and with one worker per core the
-  // machine spends the end of a run reclaiming them (workers that exited cleanly were reported as
-  // force-killed) and the run itself takes longer than with half as many.
+  // Half the cores. A screen-test worker ends a run with 600-900 MB resident, most of it garbage of
+  // finished files, and the runner gives each worker 500 ms to exit: with one worker per core, or a
+  // second run beside this one, ending those processes took longer, and workers that had exited
+  // cleanly were reported as force-killed. `npm run test:unit` also collects garbage after each file
+  // (--expose-gc with --logHeapUsage), which keeps a worker near 450 MB.
   maxWorkers: '50%',
   projects: process.env.JEST_SUITE === 'e2e' ? [e2e] : [app, server, release],
   testTimeout: 30000,

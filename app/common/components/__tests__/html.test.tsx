@@ -238,9 +238,18 @@ describe('CHtmlView', () => {
     ['text between: nothing to fold into', '<p>甲</p>丙<p>乙</p>', 14],
     ['an empty paragraph between, which takes no room', '<p>甲</p><p></p><p>乙</p>', 0],
     ['the first box: its own margin', '<p>乙</p>', 14],
+    ['the first box inside a box, after a paragraph', '<p>甲</p><div><p>乙</p></div>', 0],
+    ['the first box inside a quote: the quote’s margin holds it', '<blockquote><p>乙</p></blockquote>', 0],
+    ['after the last box inside a box', '<div><p>甲</p></div><p>乙</p>', 0],
   ])('folds the margins of boxes one under another, as a browser does: %s', (_case, html, top) => {
     render(<CHtmlView html={html} />);
     expect(flat(screen.getByText('乙').parent!.parent!).marginTop).toBe(top);
+  });
+
+  it('keeps the margins of a box and its content apart where a padding stands between them', () => {
+    render(<CHtmlView html="<blockquote><p>甲</p></blockquote><p>乙</p>" tagsStyles={{ blockquote: { paddingVertical: 4 } }} />);
+    expect(flat(screen.getByText('甲').parent!.parent!).marginTop).toBe(14);
+    expect(flat(screen.getByText('乙').parent!.parent!).marginTop).toBe(0);
   });
 
   it('gives an empty paragraph no room, as a browser does, and keeps an empty box that has a size of its own', () => {

@@ -246,31 +246,54 @@ function marginOf(box: ViewStyle, side: 'marginTop' | 'marginBottom'): number | 
   return typeof value === 'number' ? value : undefined;
 }
 
+/** Whether a padding or border on this side keeps the box's margin apart from its content's. */
+function hasEdge(box: ViewStyle, side: 'Top' | 'Bottom'): boolean {
+  const values = [box[`padding${side}`], box.paddingVertical, box.padding, box[`border${side}Width`], box.borderWidth];
+  return values.some((v) => v !== undefined && v !== 0);
+}
+
+const hundredths = (v: number) => Math.round(v * 100) / 100;
+
+/** Folds a top margin into the space above it: what it adds to that space (the larger of the two is what shows). */
+function folded(top: number | undefined, above: number | undefined): number | undefined {
+  if (top === undefined || above === undefined || top < 0 || above < 0) return undefined;
+  return Math.max(0, hundredths(top - above));
+}
+
 function renderBlocks(blocks: Block[], ctx: Ctx, env: Env): ReactNode[] {
-  const drawn: ReactNode[] = [];
-  // The bottom margin of the box just drawn; a paragraph of text between two boxes keeps their margins apart.
-  let above: number | undefined;
+  return drawBlocks(blocks, ctx, env).nodes;
+}
+
+/**
+ * Draws blocks one under another. `above` is the margin already open above the first (a box's
+ * top margin folds into it); `bottom` is the margin the last leaves, when it is a box.
+ */
+function drawBlocks(blocks: Block[], ctx: Ctx, env: Env, above?: number): { nodes: ReactNode[]; bottom: number | undefined } {
+  const nodes: ReactNode[] = [];
+  // A paragraph of text between two boxes keeps their margins apart.
+  let open = above;
   blocks.forEach((block, i) => {
     if (block.kind === 'para') {
-      above = undefined;
-      drawn.push(
+      open = undefined;
+      nodes.push(
         <Text key={i} style={ctx.text} accessibilityRole={ctx.heading ? 'header' : undefined}>
           {renderRuns(block.runs, ctx, env)}
         </Text>,
       );
       return;
     }
-    const box = renderBox(block.element, ctx, env, i, above);
+    const box = renderBox(block.element, ctx, env, i, open);
     if (!box) return;
-    above = box.bottom;
-    drawn.push(box.node);
+    open = box.bottom;
+    nodes.push(box.node);
   });
-  return drawn;
+  return { nodes, bottom: open };
 }
 
 /**
- * Draws a box. As in a browser, the top margin of a box folds into the bottom margin of the box
- * just above it (`above`): the space between them is the larger of the two, not their sum.
+ * Draws a box. As in a browser, margins that meet fold into one, the larger: the top margin of a box
+ * into the margin open above it (`above`: the bottom margin of the box before), and, where no padding
+ * or border stands between, the margins of its first and last content into its own.
  */
 function renderBox(
   element: HtmlElement,
@@ -280,9 +303,10 @@ function renderBox(
   above?: number,
 ): { node: ReactNode; bottom: number | undefined } | null {
   const { text, box } = resolve(element, ctx.text, env, true);
-  const top = marginOf(box, 'marginTop');
-  if (above !== undefined && above >= 0 && top !== undefined && top >= 0) box.marginTop = Math.max(0, Math.round((top - above) * 100) / 100);
-  const drawn = (node: ReactNode) => ({ node, bottom: marginOf(box, 'marginBottom') });
+  const top = folded(marginOf(box, 'marginTop'), above);
+  if (top !== undefined) box.marginTop = top;
+  let bottom = marginOf(box, 'marginBottom');
+  const drawn = (node: ReactNode) => ({ node, bottom });
   const { name } = element;
   if (name === 'hr') return drawn(<View key={key} style={[styles.rule, box]} />);
   const pre = ctx.pre || name === 'pre' || name === 'xmp' || name === 'listing';
@@ -290,9 +314,18 @@ function renderBox(
   let children: ReactNode[];
   if (name === 'ul' || name === 'ol') {
     if (ctx.inItem && !env.tags[name]) box.marginTop = box.marginBottom = 0;
+    bottom = marginOf(box, 'marginBottom');
     children = renderList(element, inner, env);
   } else {
-    children = renderBlocks(layoutBlocks(element.children, pre), inner, env);
+    const ownTop = marginOf(box, 'marginTop') ?? 0;
+    const openAbove = hasEdge(box, 'Top') ? undefined : (above ?? 0) + ownTop;
+    const content = drawBlocks(layoutBlocks(element.children, pre), inner, env, openAbove);
+    children = content.nodes;
+    const ownBottom = bottom ?? 0;
+    if (!hasEdge(box, 'Bottom') && content.bottom !== undefined && content.bottom >= 0 && ownBottom >= 0) {
+      box.marginBottom = Math.max(0, hundredths(ownBottom - content.bottom));
+      bottom = Math.max(ownBottom, content.bottom);
+    }
   }
   // As in a browser, a box with nothing in it and no size of its own takes no room: its margins fold away.
   if (!children.length && !hasOwnSize(box)) return null;

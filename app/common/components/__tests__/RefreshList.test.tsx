@@ -17,19 +17,22 @@ function renderList(props: Partial<RefreshListProps<Row>>) {
   );
 }
 
-/** Scrolls the list to its end as the platform reports it. */
-function scrollToEnd() {
+/** Lays the list out at `view` px high over `content` px of rows, scrolled to `offset`, as the platform reports it. */
+function scrollTo({ view, content, offset }: { view: number; content: number; offset: number }) {
   const list = screen.getByTestId('list');
-  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 400 } } });
-  fireEvent(list, 'contentSizeChange', 375, 1000);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: view } } });
+  fireEvent(list, 'contentSizeChange', 375, content);
   fireEvent.scroll(list, {
     nativeEvent: {
-      contentOffset: { x: 0, y: 600 },
-      contentSize: { width: 375, height: 1000 },
-      layoutMeasurement: { width: 375, height: 400 },
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 375, height: content },
+      layoutMeasurement: { width: 375, height: view },
     },
   });
 }
+
+/** Scrolls the list to its end. */
+const scrollToEnd = () => scrollTo({ view: 400, content: 1000, offset: 600 });
 
 describe('RefreshList footer and load more', () => {
   it.each([
@@ -77,16 +80,7 @@ describe('RefreshList footer and load more', () => {
       />
     );
     const view = render(listOf(rows(10)));
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 375, 300);
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 0 },
-        contentSize: { width: 375, height: 300 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+    scrollTo({ view: 600, content: 300, offset: 0 });
     await act(async () => undefined);
     expect(loadMore).toHaveBeenCalledTimes(1);
     const renewed = rows(10);

@@ -6,15 +6,25 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 export const OUT = path.join(ROOT, 'bench', 'out');
 
-/** Exports a project for the given platforms into `outDir`. */
+/**
+ * Exports a project for the given platforms into `outDir`, one export per platform as each ships
+ * (`npm run build:web` builds the web alone): platforms exported together share one numbering of
+ * modules, which gives one of them longer module ids and a few KB more script.
+ */
 export function exportBuilds(projectRoot: string, outDir: string, platforms: string[] = ['web', 'android']) {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir], {
-    cwd: projectRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
-    env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
-  });
+  // Web first: every export copies the public folder, and the page must be the web build's.
+  for (const platform of [...platforms].sort((a, b) => Number(b === 'web') - Number(a === 'web'))) {
+    const platformDir = `${outDir}.${platform}`;
+    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', platformDir], {
+      cwd: projectRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // As shipped: without the development gallery that `npm run build:web` adds for the demo and browser tests.
+      env: { ...process.env, CI: '1', MERLOW_GALLERY: '' },
+    });
+    cpSync(platformDir, outDir, { recursive: true, force: false });
+    rmSync(platformDir, { recursive: true, force: true });
+  }
 }
 
 /** A project folder beside the app whose entry is `bench/floor/<entry>`; packages resolve from the repo. */

@@ -12,6 +12,7 @@
  *   BENCH_FLOOR_INLINE_REQUIRES=1 builds the floor with inline requires too
  *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks;
  *                                   BENCH_ONLY=returning signs in once and measures only the returning teacher
+ *                                   BENCH_ONLY=size loads each build once for the start-up script figures
  *   BENCH_SCALE=0 skips the lists at scale (bench/scale.ts) that follow the start-up figures
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ const VIEWPORT = { width: 375, height: 812 };
 const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
 const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
 const RETURNING_ONLY = process.env.BENCH_ONLY === 'returning';
+const SIZE_ONLY = process.env.BENCH_ONLY === 'size';
 
 /** What marks each screen in the page. */
 const MARK = {
@@ -267,6 +269,11 @@ async function main() {
       console.log(signInLines((await signIns(browser, app.url)).runs).join('\n'));
       return;
     }
+    if (SIZE_ONLY) {
+      const once = { a: [await coldLoad(browser, app.url, 'guide')], b: [await coldLoad(browser, floor.url, 'floor')] };
+      console.log(startScriptLines(once, appDist, floorDist).lines.join('\n'));
+      return;
+    }
     if (RETURNING_ONLY) {
       const back = await returningTeacher(browser, app.url, floor.url, (await signIns(browser, app.url, 1)).returning);
       console.log(returningLines(back).join('\n'));
@@ -323,6 +330,39 @@ function returningLines(back: { a: Load[]; b: Load[] }): string[] {
   ];
 }
 
+/** The scripts each load asked for before its first screen, by gzip -9 size; every load must agree. */
+function jsOf(loads: Load[], dist: string) {
+  const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
+  const scripts = loads[0].scripts;
+  return {
+    bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
+    files: scripts.length,
+    steady: sets.size === 1,
+  };
+}
+
+/** The start-up scripts of app and floor, and what the app's must not carry. */
+function startScriptLines(cold: { a: Load[]; b: Load[] }, appDist: string, floorDist: string) {
+  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+  const appJs = jsOf(cold.a, appDist);
+  const floorJs = jsOf(cold.b, floorDist);
+  const startText = cold.a[0].scripts.map((u) => readFileSync(path.join(appDist, new URL(u).pathname), 'utf8')).join('\n');
+  // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
+  const chartsAtStart = /data-chart-kind/.test(startText);
+  // More code that start-up must not carry, each found by a text only it has.
+  const carried = Object.entries(KEPT_OUT)
+    .filter(([, mark]) => mark.test(startText))
+    .map(([name]) => name);
+  const lines = [
+    `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} (${appJs.bytes} B) in ${appJs.files} files, ` +
+      `floor ${kb(floorJs.bytes)} (${floorJs.bytes} B) in ${floorJs.files}, ratio ${(appJs.bytes / floorJs.bytes).toFixed(3)}×` +
+      (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
+    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
+    `kept out of the initial JS (${Object.keys(KEPT_OUT).join(', ')}): ${carried.length ? `(!) carried: ${carried.join(', ')}` : 'all'}`,
+  ];
+  return { lines, appJs, floorJs, chartsAtStart, carried };
+}
+
 function report(r: {
   cold: { a: Load[]; b: Load[] };
   back: { a: Load[]; b: Load[] };
@@ -338,35 +378,13 @@ function report(r: {
   const spread = (s: Spread) => `${x(s.median)} (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
   const paired = (a: number[], b: number[]) => spread(pairedRatios(a, b));
 
-  // The scripts each load asked for before its first screen, by gzip -9 size; every load must agree.
-  const jsOf = (loads: Load[], dist: string) => {
-    const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
-    const scripts = loads[0].scripts;
-    return {
-      bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
-      files: scripts.length,
-      steady: sets.size === 1,
-    };
-  };
-  const appJs = jsOf(r.cold.a, r.appDist);
-  const startText = r.cold.a[0].scripts.map((u) => readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')).join('\n');
-  // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
-  const chartsAtStart = /data-chart-kind/.test(startText);
-  // More code that start-up must not carry, each found by a text only it has.
-  const carried = Object.entries(KEPT_OUT)
-    .filter(([, mark]) => mark.test(startText))
-    .map(([name]) => name);
-  const floorJs = jsOf(r.cold.b, r.floorDist);
+  const { lines: scriptLines, appJs, floorJs, chartsAtStart, carried } = startScriptLines(r.cold, r.appDist, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
   const s = r.signIns;
 
   const lines = [
-    `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} in ${appJs.files} files, ` +
-      `floor ${kb(floorJs.bytes)} in ${floorJs.files}, ratio ${x(appJs.bytes / floorJs.bytes)}` +
-      (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
-    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
-    `kept out of the initial JS (${Object.keys(KEPT_OUT).join(', ')}): ${carried.length ? `(!) carried: ${carried.join(', ')}` : 'all'}`,
+    ...scriptLines,
     `first visit, ${PAIRS} alternated pairs after a warm-up:`,
     `  first screen: app ${ms(med(pick(r.cold.a, 'screen')))}, floor ${ms(med(pick(r.cold.b, 'screen')))}; ` +
       `paired ratio ${paired(pick(r.cold.a, 'screen'), pick(r.cold.b, 'screen'))}`,

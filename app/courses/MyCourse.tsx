@@ -11,8 +11,8 @@ import { PagedListView } from '../common/components/PagedListView';
 import { subscribe } from '../common/events';
 import { usePagedList } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
-import AppUtil from '../common/net/AppUtil';
 import { failureText } from '../common/net/failureText';
+import { getToken, goLogin, toast } from '../common/net/request';
 import type { CourseTabParams, RootStackParamList } from '../common/routes/types';
 import { getCourse, useAppDispatch } from '../common/store';
 import { rowKey } from '../common/utils/values';
@@ -57,12 +57,12 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
       (failure) => {
         stop();
         if (needsSignIn(failure)) {
-          AppUtil.goLogin();
+          goLogin();
           return;
         }
         const message = failureText((failure as TokenCheckFailure).reason);
         setCheckError(message);
-        AppUtil.toast(message);
+        toast(message);
       },
     );
   }, [retry, stop]);
@@ -92,7 +92,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   );
 
   const goScan = useCallback(async () => {
-    const token = await AppUtil.getToken();
+    const token = await getToken();
     if (token) navigation.navigate('ScanView');
     else navigation.navigate('Login');
   }, [navigation]);

@@ -12,7 +12,7 @@ import { AppText } from '../common/components/text';
 import { baseStyles } from '../common/constants';
 import { subscribe } from '../common/events';
 import push from '../common/native/push';
-import AppUtil, { type NavigationHandle } from '../common/net/AppUtil';
+import { navigationHolder, type NavigationHandle } from '../common/net/request';
 import { keptUserInfo, loadUserInfo } from '../common/query/userInfo';
 import type { RootStackParamList } from '../common/routes/types';
 import {
@@ -108,7 +108,7 @@ export default function Tabbar({ navigation }: Props) {
       // The teacher is signed in: a link that waited for it opens now.
       openHeldLink();
     });
-    AppUtil.navigation = navigation as unknown as NavigationHandle;
+    navigationHolder.navigation = navigation as unknown as NavigationHandle;
     dispatch(setWindow());
     dispatch(getVersionInfo());
     const select = (title: string) => dispatch(selectTab(title));

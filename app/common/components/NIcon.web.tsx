@@ -1,16 +1,17 @@
 /**
  * Icons in the web build: the glyphs the app uses come from two small subset
- * fonts, so no icon font is fetched and no glyph table of every icon ships with
- * the first screen. The glyphs of the start-up screens are inlined in the
- * start-up bundle; those of the other screens arrive with the first of them
- * drawn. A glyph in neither still shows, drawn by the full FontAwesome
- * component fetched with its font on first use.
+ * fonts, so the full icon font is not fetched and no glyph table of every icon
+ * ships with the first screen. The glyphs of the start-up screens are a font
+ * file that the page declares and fetches beside the start-up script (its
+ * bytes would only weigh on the script); those of the other screens arrive,
+ * inlined, with the first of them drawn. A glyph in neither still shows, drawn
+ * by the full FontAwesome component fetched with its font on first use.
  */
 import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
-import { ICON_FONT_URI, ICON_GLYPHS } from './iconFont.web';
+import { ICON_GLYPHS } from './iconFont.web';
 import type { NIconProps } from './NIcon.types';
 
 export type { NIconName, NIconProps } from './NIcon.types';
@@ -18,14 +19,16 @@ export type { NIconName, NIconProps } from './NIcon.types';
 interface Subset {
   family: string;
   glyphs: Readonly<Record<string, number>>;
-  uri: string;
+  /** The font, for a subset whose face the page does not declare. */
+  uri?: string;
   added?: boolean;
 }
 
-const FIRST: Subset = { family: 'merlow-icons', glyphs: ICON_GLYPHS, uri: ICON_FONT_URI };
+// Declared by the page (public/index.html).
+const FIRST: Subset = { family: 'merlow-icons', glyphs: ICON_GLYPHS };
 
 function addFont(subset: Subset): void {
-  if (subset.added || typeof document === 'undefined') return;
+  if (subset.added || !subset.uri || typeof document === 'undefined') return;
   subset.added = true;
   const rule = document.createElement('style');
   rule.textContent = `@font-face{font-family:${subset.family};src:url(${subset.uri}) format('woff2');font-display:block}`;

@@ -21,6 +21,8 @@ export default function CourseTab({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(() => firstPageIndex(route.params?.page));
   const shown = useRef(index);
+  // Pages drawn so far: the tab view keeps them once drawn.
+  const drawn = useRef(new Set([index]));
 
   const onChangeTab = useCallback(
     (i: number) => {
@@ -41,6 +43,7 @@ export default function CourseTab({ navigation, route }: Props) {
     (i: number) => {
       if (i === shown.current) return;
       shown.current = i;
+      drawn.current.add(i);
       setIndex(i);
       onChangeTab(i);
     },
@@ -75,7 +78,15 @@ export default function CourseTab({ navigation, route }: Props) {
         lazy
         tabBarPosition="bottom"
         renderTabBar={({ jumpTo }) => (
-          <CourseTabBar titles={TITLES} index={index} onSelect={(i) => jumpTo(PAGE_ROUTES[i].key)} />
+          <CourseTabBar
+            titles={TITLES}
+            index={index}
+            onSelect={(i) => {
+              // A page drawn once stays; only its first showing asks for anything.
+              if (!drawn.current.has(i)) COURSE_PAGES[i].askAhead?.(route.params);
+              jumpTo(PAGE_ROUTES[i].key);
+            }}
+          />
         )}
       />
     </Container>

@@ -8,8 +8,11 @@
  * every time) after a dropped warm-up load of each, so machine noise falls on
  * both; each figure is the median of the per-pair ratios with its quartiles.
  *
- *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
- *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
+ *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds (=floor or =app keeps that one only)
+ *   BENCH_FLOOR_INLINE_REQUIRES=1 builds the floor with inline requires too
+ *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks;
+ *                                   BENCH_ONLY=returning signs in once and measures only the returning teacher
+ *                                   BENCH_ONLY=size loads each build once for the start-up script figures
  *   BENCH_SCALE=0 skips the lists at scale (bench/scale.ts) that follow the start-up figures
  */
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -28,6 +31,8 @@ const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
 const VIEWPORT = { width: 375, height: 812 };
 const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
 const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
+const RETURNING_ONLY = process.env.BENCH_ONLY === 'returning';
+const SIZE_ONLY = process.env.BENCH_ONLY === 'size';
 
 /** What marks each screen in the page. */
 const MARK = {
@@ -210,10 +215,14 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
 }
 
 /** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
-async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun[]; returning: BrowserContext }> {
+async function signIns(
+  browser: Browser,
+  url: string,
+  count = SIGN_IN_RUNS,
+): Promise<{ runs: SignInRun[]; returning: BrowserContext }> {
   const runs: SignInRun[] = [];
   let returning: BrowserContext | null = null;
-  for (let i = 0; i < SIGN_IN_RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript(watcher(['guide', 'courseList', 'workspace', 'workspacePage']));
     const { run, page } = await signInRun(context, url);
@@ -245,12 +254,12 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const appDist = path.join(OUT, 'app-dist');
   const floorDist = path.join(OUT, 'floor-dist');
-  if (!process.env.BENCH_REUSE_BUILD) {
-    exportBuilds(ROOT, appDist);
-    exportBuilds(floorProject(), floorDist);
-  }
-  const appAndroid = androidBundle(appDist);
-  const floorAndroid = androidBundle(floorDist);
+  const reuse = process.env.BENCH_REUSE_BUILD;
+  // The returning teacher alone is measured on the web builds only.
+  const platforms = RETURNING_ONLY ? ['web'] : undefined;
+  if (!reuse) exportBuilds(ROOT, appDist, platforms);
+  if (!reuse || reuse === 'app') exportBuilds(floorProject(), floorDist, platforms);
+  if (reuse === 'floor') exportBuilds(ROOT, appDist, platforms);
 
   const app = await serve(appDist);
   const floor = await serve(floorDist);
@@ -260,6 +269,18 @@ async function main() {
       console.log(signInLines((await signIns(browser, app.url)).runs).join('\n'));
       return;
     }
+    if (SIZE_ONLY) {
+      const once = { a: [await coldLoad(browser, app.url, 'guide')], b: [await coldLoad(browser, floor.url, 'floor')] };
+      console.log(startScriptLines(once, appDist, floorDist).lines.join('\n'));
+      return;
+    }
+    if (RETURNING_ONLY) {
+      const back = await returningTeacher(browser, app.url, floor.url, (await signIns(browser, app.url, 1)).returning);
+      console.log(returningLines(back).join('\n'));
+      return;
+    }
+    const appAndroid = androidBundle(appDist);
+    const floorAndroid = androidBundle(floorDist);
     // A first visit: an empty browser each time. The app's first screen is then the welcome guide.
     const cold = await pairs(
       () => coldLoad(browser, app.url, 'guide'),
@@ -269,14 +290,7 @@ async function main() {
     // Sign-in, scrolling and a workspace in fresh browsers; the last one stays signed in for the returning teacher.
     const { runs: signInRuns, returning } = await signIns(browser, app.url);
 
-    // The returning teacher: a stored token and a read guide, start → course list; the floor's
-    // first screen in a browser that has seen it before is the reference.
-    const floorSeen = await browser.newContext({ viewport: VIEWPORT });
-    await floorSeen.addInitScript(watcher(['floor']));
-    const back = await pairs(
-      () => load(returning, app.url, 'courseList'),
-      () => load(floorSeen, floor.url, 'floor'),
-    );
+    const back = await returningTeacher(browser, app.url, floor.url, returning);
 
     report({ cold, back, signIns: signInRuns, appAndroid, floorAndroid, appDist, floorDist });
     // The lists at scale, on the same build, in the same browser (about half an hour).
@@ -286,6 +300,67 @@ async function main() {
     await app.platform.close();
     await floor.platform.close();
   }
+}
+
+/**
+ * The returning teacher: a stored token and a read guide, start → course list; the floor's
+ * first screen in a browser that has seen it before is the reference.
+ */
+async function returningTeacher(browser: Browser, appUrl: string, floorUrl: string, returning: BrowserContext) {
+  const floorSeen = await browser.newContext({ viewport: VIEWPORT });
+  await floorSeen.addInitScript(watcher(['floor']));
+  try {
+    return await pairs(
+      () => load(returning, appUrl, 'courseList'),
+      () => load(floorSeen, floorUrl, 'floor'),
+    );
+  } finally {
+    await floorSeen.close();
+  }
+}
+
+function returningLines(back: { a: Load[]; b: Load[] }): string[] {
+  const screens = (loads: Load[]) => loads.map((l) => l.screen);
+  const r = pairedRatios(screens(back.a), screens(back.b));
+  return [
+    `returning teacher (stored token), start → course list, ${PAIRS} pairs against the floor's first screen seen before:`,
+    `  app ${median(screens(back.a)).toFixed(0)} ms, floor ${median(screens(back.b)).toFixed(0)} ms; ` +
+      `paired ratio ${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)}); ` +
+      `${median(back.a.map((l) => l.requests))} requests, ${(median(back.a.map((l) => l.transferred)) / 1024).toFixed(1)} KB transferred`,
+  ];
+}
+
+/** The scripts each load asked for before its first screen, by gzip -9 size; every load must agree. */
+function jsOf(loads: Load[], dist: string) {
+  const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
+  const scripts = loads[0].scripts;
+  return {
+    bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
+    files: scripts.length,
+    steady: sets.size === 1,
+  };
+}
+
+/** The start-up scripts of app and floor, and what the app's must not carry. */
+function startScriptLines(cold: { a: Load[]; b: Load[] }, appDist: string, floorDist: string) {
+  const kb = (n: number) => (n / 1024).toFixed(1) + ' KB';
+  const appJs = jsOf(cold.a, appDist);
+  const floorJs = jsOf(cold.b, floorDist);
+  const startText = cold.a[0].scripts.map((u) => readFileSync(path.join(appDist, new URL(u).pathname), 'utf8')).join('\n');
+  // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
+  const chartsAtStart = /data-chart-kind/.test(startText);
+  // More code that start-up must not carry, each found by a text only it has.
+  const carried = Object.entries(KEPT_OUT)
+    .filter(([, mark]) => mark.test(startText))
+    .map(([name]) => name);
+  const lines = [
+    `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} (${appJs.bytes} B) in ${appJs.files} files, ` +
+      `floor ${kb(floorJs.bytes)} (${floorJs.bytes} B) in ${floorJs.files}, ratio ${(appJs.bytes / floorJs.bytes).toFixed(3)}×` +
+      (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
+    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
+    `kept out of the initial JS (${Object.keys(KEPT_OUT).join(', ')}): ${carried.length ? `(!) carried: ${carried.join(', ')}` : 'all'}`,
+  ];
+  return { lines, appJs, floorJs, chartsAtStart, carried };
 }
 
 function report(r: {
@@ -303,35 +378,13 @@ function report(r: {
   const spread = (s: Spread) => `${x(s.median)} (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
   const paired = (a: number[], b: number[]) => spread(pairedRatios(a, b));
 
-  // The scripts each load asked for before its first screen, by gzip -9 size; every load must agree.
-  const jsOf = (loads: Load[], dist: string) => {
-    const sets = new Set(loads.map((l) => JSON.stringify([...l.scripts].map((u) => new URL(u).pathname).sort())));
-    const scripts = loads[0].scripts;
-    return {
-      bytes: scripts.reduce((s, u) => s + gzippedSize(dist, u), 0),
-      files: scripts.length,
-      steady: sets.size === 1,
-    };
-  };
-  const appJs = jsOf(r.cold.a, r.appDist);
-  const startText = r.cold.a[0].scripts.map((u) => readFileSync(path.join(r.appDist, new URL(u).pathname), 'utf8')).join('\n');
-  // The chart module's web surface marks its SVG with this attribute; start-up must not carry it.
-  const chartsAtStart = /data-chart-kind/.test(startText);
-  // More code that start-up must not carry, each found by a text only it has.
-  const carried = Object.entries(KEPT_OUT)
-    .filter(([, mark]) => mark.test(startText))
-    .map(([name]) => name);
-  const floorJs = jsOf(r.cold.b, r.floorDist);
+  const { lines: scriptLines, appJs, floorJs, chartsAtStart, carried } = startScriptLines(r.cold, r.appDist, r.floorDist);
   const pick = (loads: Load[], k: 'screen' | 'fcp' | 'requests' | 'transferred') => loads.map((l) => l[k]);
   const med = (xs: number[]) => median(xs);
   const s = r.signIns;
 
   const lines = [
-    `initial JS (gzip -9 of the scripts requested before the first screen): app ${kb(appJs.bytes)} in ${appJs.files} files, ` +
-      `floor ${kb(floorJs.bytes)} in ${floorJs.files}, ratio ${x(appJs.bytes / floorJs.bytes)}` +
-      (appJs.steady && floorJs.steady ? '' : '  (!) the scripts before the first screen differed between loads'),
-    `chart code in the initial JS: ${chartsAtStart ? 'yes' : 'no'}`,
-    `kept out of the initial JS (${Object.keys(KEPT_OUT).join(', ')}): ${carried.length ? `(!) carried: ${carried.join(', ')}` : 'all'}`,
+    ...scriptLines,
     `first visit, ${PAIRS} alternated pairs after a warm-up:`,
     `  first screen: app ${ms(med(pick(r.cold.a, 'screen')))}, floor ${ms(med(pick(r.cold.b, 'screen')))}; ` +
       `paired ratio ${paired(pick(r.cold.a, 'screen'), pick(r.cold.b, 'screen'))}`,
@@ -339,10 +392,7 @@ function report(r: {
       `paired ratio ${paired(pick(r.cold.a, 'fcp'), pick(r.cold.b, 'fcp'))}`,
     `  transferred before the first screen: app ${kb(med(pick(r.cold.a, 'transferred')))} in ${med(pick(r.cold.a, 'requests'))} requests, ` +
       `floor ${kb(med(pick(r.cold.b, 'transferred')))} in ${med(pick(r.cold.b, 'requests'))}`,
-    `returning teacher (stored token), start → course list, ${PAIRS} pairs against the floor's first screen seen before:`,
-    `  app ${ms(med(pick(r.back.a, 'screen')))}, floor ${ms(med(pick(r.back.b, 'screen')))}; ` +
-      `paired ratio ${paired(pick(r.back.a, 'screen'), pick(r.back.b, 'screen'))}; ` +
-      `${med(pick(r.back.a, 'requests'))} requests, ${kb(med(pick(r.back.a, 'transferred')))} transferred`,
+    ...returningLines(r.back),
     `Android bundle (.hbc): app ${kb(r.appAndroid.raw)} raw / ${kb(r.appAndroid.gzip)} gzip, ` +
       `floor ${kb(r.floorAndroid.raw)} / ${kb(r.floorAndroid.gzip)}; ratio ${x(r.appAndroid.raw / r.floorAndroid.raw)} raw, ${x(r.appAndroid.gzip / r.floorAndroid.gzip)} gzip`,
     ...signInLines(s),

@@ -28,6 +28,10 @@ const VIEWPORT = { width: 375, height: 812 };
 const CPU_SLOWDOWN = 4;
 /** A fling gives up after this long. */
 const FLING_LIMIT_MS = 240_000;
+/** `BENCH_SCALE_FLING=0`: tap → first rows only, with the heap once the first page has settled. */
+const FLING = process.env.BENCH_SCALE_FLING !== '0';
+/** `BENCH_SCALE_PROFILE=DIR`: a CPU profile of each measured app run's tap → first rows, written there. */
+const PROFILE_DIR = process.env.BENCH_SCALE_PROFILE;
 
 type ListName = 'rank' | 'notify' | 'catalogue' | 'download';
 
@@ -208,6 +212,7 @@ async function measure(
   rowsSel: string,
   spec: ListSpec,
   tap: () => Promise<void>,
+  profile?: string,
 ): Promise<ListRun> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -215,8 +220,17 @@ async function measure(
   // measures the list, not what is left of starting up (the app fetches its screens ahead meanwhile).
   await page.waitForLoadState('networkidle', { timeout: 15000 }).catch(() => undefined);
   await page.waitForTimeout(1000);
+  // The wait for the first rows runs Playwright's script in the page; set up on its first use, it would
+  // take some 60 ms of the slowed page's main thread while the app is drawing (the floor waits on its network then).
+  await page.waitForFunction(() => true);
   await slowDown(page);
   const heapAtTap = await heapUsed(page);
+  const profiler = profile ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.setSamplingInterval', { interval: 200 });
+    await profiler.send('Profiler.start');
+  }
   await page.evaluate(`window.__bench.watch(${JSON.stringify(rowsSel)}, ${JSON.stringify(listSel)})`);
   await tap();
   await page
@@ -231,9 +245,34 @@ async function measure(
       throw new Error(`${spec.title}: no rows (${errors.join('; ') || e.message})`);
     });
   const firstRows = (await page.evaluate('window.__bench.firstAt - window.__bench.tapAt')) as number;
+  if (profiler && profile) {
+    const { profile: cpu } = (await profiler.send('Profiler.stop')) as { profile: unknown };
+    mkdirSync(PROFILE_DIR!, { recursive: true });
+    writeFileSync(path.join(PROFILE_DIR!, `${profile}.cpuprofile`), JSON.stringify(cpu));
+    await profiler.detach();
+  }
   // Let the first page settle before the fling starts.
   await page.waitForTimeout(500);
   const before = await heapUsed(page);
+  if (!FLING) {
+    const stopped = (await page.evaluate(`window.__bench.stop(${JSON.stringify(spec.pageUrl.source)})`)) as {
+      asked: number | null;
+      answered: number | null;
+    };
+    return {
+      firstRows,
+      asked: stopped.asked,
+      answered: stopped.answered,
+      dropped: 0,
+      longestTask: 0,
+      heap: before,
+      heapAtTap,
+      heapGrowth: 0,
+      flingMs: 0,
+      pages: {},
+      reachedEnd: false,
+    };
+  }
   await page.bringToFront();
   await page.locator(listSel).first().hover();
   await page.evaluate('window.__bench.fling()');
@@ -308,14 +347,17 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
   return context;
 }
 
+let appRuns = 0;
+
 async function appRun(context: BrowserContext, url: string, spec: ListSpec, dims: { value?: Dims }): Promise<ListRun> {
   const page = await context.newPage();
+  const profile = PROFILE_DIR ? `${spec.title.replace(/ /g, '-')}-${appRuns++}` : undefined;
   page.setDefaultTimeout(60000);
   try {
     await page.goto(url);
     await page.locator(COURSE_LIST).first().waitFor();
     await spec.openTo(page);
-    const run = await measure(page, spec.appList, spec.appRows, spec, () => spec.tap(page));
+    const run = await measure(page, spec.appList, spec.appRows, spec, () => spec.tap(page), profile);
     if (!dims.value) {
       await page.evaluate(`document.querySelector(${JSON.stringify(spec.appList)}).scrollTop = 0`);
       await page.waitForTimeout(300);
@@ -417,6 +459,7 @@ export function scaleLines(r: ScaleResult): string[] {
   const lines = [
     `lists at scale (big course, CPU ${CPU_SLOWDOWN}× slower, ${VIEWPORT.width}×${VIEWPORT.height}; median (quartiles) of ${PAIRS} alternated pairs):`,
   ];
+  if (!FLING) lines.push('  (no fling: the heap is the one after the first page; the fling goals are not judged)');
   const ratio = (a: number[], b: number[]) => {
     const s = pairedRatios(a, b);
     return `${s.median.toFixed(2)}× (IQR ${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;

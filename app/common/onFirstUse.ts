@@ -15,8 +15,15 @@ export type AheadLoader = ScreenLoader & { fetchAhead(): void };
  * its bundle cannot be fetched (offline, or gone after a redeploy) the screen
  * shows a failure view in its place, and a tap fetches it afresh. React's
  * `lazy` is not used: it keeps a failed import for good.
+ *
+ * `atHand` answers the screen when its code is already in the app (its bundle
+ * came with another screen's): it is then drawn in its first render, without
+ * an empty one and a wait for a promise before it.
  */
-export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>): AheadLoader {
+export function onFirstUse(
+  load: () => Promise<{ default: ComponentType<any> }>,
+  atHand?: () => ComponentType<any> | undefined,
+): AheadLoader {
   let loaded: ComponentType<any> | null = null;
   let pending: Promise<unknown> | null = null;
   const fetchScreen = () => {
@@ -33,6 +40,7 @@ export function onFirstUse(load: () => Promise<{ default: ComponentType<any> }>)
   };
 
   function LoadedOnFirstUse(props: any) {
+    loaded ??= atHand?.() ?? null;
     const [failed, setFailed] = useState(false);
     const [, setArrived] = useState(false);
     useEffect(() => {

@@ -8,7 +8,22 @@
 import { onFirstUse, type AheadLoader } from '../common/onFirstUse';
 import type { LazyScreen } from './lazyScreens';
 
-/** A screen of that bundle; its module runs the first time it is drawn, not when the bundle arrives. */
+type Bundle = typeof import('./lazyScreens');
+
+/** The bundle once it has arrived for any of its screens. */
+let bundle: Bundle | undefined;
+
+/**
+ * A screen of that bundle; its module runs the first time it is drawn (or fetched ahead), not when
+ * the bundle arrives. Once the bundle is in, every screen of it draws in its first render.
+ */
 export function lazyScreen(name: LazyScreen): AheadLoader {
-  return onFirstUse(() => import('./lazyScreens').then((m) => ({ default: m.SCREENS[name]() })));
+  return onFirstUse(
+    () =>
+      import('./lazyScreens').then((m) => {
+        bundle = m;
+        return { default: m.SCREENS[name]() };
+      }),
+    () => bundle?.SCREENS[name](),
+  );
 }

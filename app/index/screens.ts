@@ -16,10 +16,14 @@ const placeholder: ScreenLoader = () => require('./RoutePlaceholder').default;
 
 // Fetched ahead from the tab shell, so that a course opens at once.
 const courseTab = lazyScreen('CourseTab');
+// Long lists a tap away: their modules run ahead, so the tap draws them without running their code first.
+const courseRank = lazyScreen('CourseRank');
+const messageNotify = lazyScreen('MessageNotify');
 
 /** Bundles fetched once a route has settled on top, for the screens it leads to. */
 const AHEAD: { readonly [Name in RouteName]?: readonly { fetchAhead(): void }[] } = {
-  Tabbar: [courseTab],
+  Tabbar: [courseTab, messageNotify],
+  CourseTab: [courseRank],
 };
 
 /** How long a route stays on top before the bundles it leads to are fetched. */
@@ -49,7 +53,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   Protocol: lazyScreen('Protocol'),
   RetrievePassword: lazyScreen('RetrievePassword'),
   CourseTab: courseTab,
-  CourseRank: lazyScreen('CourseRank'),
+  CourseRank: courseRank,
   CourseFinishRate: lazyScreen('CourseFinishRate'),
   CourseVideoPlay: lazyScreen('CourseVideoPlay'),
   CourseTest: lazyScreen('CourseTest'),
@@ -71,7 +75,7 @@ export const SCREENS: { readonly [Name in RouteName]: ScreenLoader } = {
   SelectArea: lazyScreen('SelectArea'),
   SelectCourse: lazyScreen('SelectCourse'),
   SelectStudent: placeholder,
-  MessageNotify: lazyScreen('MessageNotify'),
+  MessageNotify: messageNotify,
   MessageNotifyDetail: lazyScreen('MessageNotifyDetail'),
   CourseTestPractice: lazyScreen('CourseTestPractice'),
   DownloadDetail: lazyScreen('DownloadDetail'),

@@ -38,26 +38,40 @@ const ANONYMOUS: ReadonlySet<string> = new Set([
 /** The arguments after the key: the input is optional when the endpoint takes none or only optional. */
 type Args<Input> = undefined extends Input ? [input?: Input, options?: CallOptions] : [input: Input, options?: CallOptions];
 
-async function call(method: Method, key: string, input: unknown, options: CallOptions = {}): Promise<unknown> {
-  const token = options.token !== undefined ? options.token : ANONYMOUS.has(key) ? '' : await request.getToken();
+function call(method: Method, key: string, input: unknown, options: CallOptions = {}): Promise<unknown> {
+  if (options.token !== undefined) return dispatch(method, key, input, options, options.token);
+  if (ANONYMOUS.has(key)) return dispatch(method, key, input, options, '');
+  // Where the token can be read at once, the request leaves before this task ends: one started as a
+  // control is tapped is then on its way while the screen it opens is drawn.
+  const now = request.tokenNow();
+  if (now !== undefined) return dispatch(method, key, input, options, now);
+  return request.getToken().then((token) => dispatch(method, key, input, options, token));
+}
+
+function dispatch(method: Method, key: string, input: unknown, options: CallOptions, token: string | null): Promise<unknown> {
   const base = service[key as keyof typeof service];
   const url = options.path === undefined || !base ? base : `${base}/${encodeURIComponent(String(options.path))}`;
   const header = method === 'getV2' ? { ...request.ACCEPT_V2, ...options.header } : { ...options.header };
   const use401 = options.use401 ?? true;
   // Always the `{ header, data }` form, so a body with only those two field names is not mistaken for it.
   const payload = { header, data: input };
-  switch (method) {
-    case 'get':
-    case 'getV2':
-      return request.getWithParams(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401, options.signal);
-    case 'post':
-      return request.post(url, payload, token, use401);
-    case 'put':
-      return request.put(url, payload, token, use401);
-    case 'patch':
-      return request.patch(url, payload, token, use401);
-    case 'delete':
-      return request.delete(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401);
+  try {
+    switch (method) {
+      case 'get':
+      case 'getV2':
+        return request.getWithParams(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401, options.signal);
+      case 'post':
+        return request.post(url, payload, token, use401);
+      case 'put':
+        return request.put(url, payload, token, use401);
+      case 'patch':
+        return request.patch(url, payload, token, use401);
+      case 'delete':
+        return request.delete(url, payload as request.RequestOptions<Record<string, unknown>>, token, use401);
+    }
+  } catch (error) {
+    // As from an async call: a failure in setting out rejects, it never throws at the caller.
+    return Promise.reject(error);
   }
 }
 

@@ -3,7 +3,7 @@
  * failures to what callers receive, the stored token and the way back to the
  * sign-in screen.
  */
-import { loadKey, removeKey } from '../storage/keys';
+import { loadKey, loadKeyNow, removeKey } from '../storage/keys';
 import { isWebAddress } from '../utils/url';
 import { isRecord } from '../utils/values';
 import { showToast } from './toast';
@@ -83,6 +83,15 @@ export function toast(text: unknown): void {
   showToast(text);
 }
 
+const tokenOf = (record: unknown) => (isRecord(record) && typeof record.token === 'string' ? record.token : '');
+
+/** The stored bearer token read at once where the device allows it (the web build); undefined elsewhere. */
+export function tokenNow(): string | undefined {
+  const entry = loadKeyNow('token');
+  if (entry === undefined) return undefined;
+  return entry === null ? '' : tokenOf(entry.value);
+}
+
 /** The stored bearer token, or the whole token record with the flag; "" when none. Never fails. */
 export async function getToken(whole?: false): Promise<string>;
 export async function getToken(whole: true): Promise<any>;
@@ -90,7 +99,7 @@ export async function getToken(whole = false): Promise<any> {
   try {
     const record = await loadKey('token');
     if (whole) return record ?? '';
-    return isRecord(record) && typeof record.token === 'string' ? record.token : '';
+    return tokenOf(record);
   } catch {
     return '';
   }

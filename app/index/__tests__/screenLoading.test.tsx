@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { H14 } from '../../common/components';
 import { createAppStore, Provider } from '../../common/store';
+import { lazyScreen } from '../lazyScreen';
 import RootErrorBoundary, { ROOT_FAILED_TEXT } from '../RootErrorBoundary';
 import { LOAD_FAILED_TEXT } from '../ScreenLoadFailed';
 import { onFirstUse, SCREENS } from '../screens';
@@ -68,6 +69,15 @@ describe('a screen loaded on first use', () => {
     act(() => ref.navigate('Later'));
     await screen.findByText('注册页');
     expect(calls.count).toBe(1);
+  });
+
+  it('draws in its first render once its bundle came with another screen', async () => {
+    lazyScreen('Protocol').fetchAhead();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const ref = renderStack(lazyScreen('RetrievePassword'));
+    act(() => ref.navigate('Later'));
+    // No wait: the screen is there as the navigation is.
+    expect(screen.UNSAFE_queryByType(require('../../login/RetrievePassword').default)).not.toBeNull();
   });
 });
 

@@ -43,6 +43,22 @@ describe('api', () => {
     expect(sent[2].headers.Accept).toBe('application/vnd.lumen.v2+json');
   });
 
+  it('sends before the caller goes on where the token can be read at once, and once it is loaded elsewhere', async () => {
+    const record = platform.issueToken(DEMO.teacher.phone);
+    await storage.save({ key: 'token', data: record });
+    // As the web build reads its storage.
+    const readNow = jest.spyOn(storage, 'loadNow').mockImplementation(({ key }) => (key === 'token' ? { value: record } : null));
+    const atOnce = api.get('course', { page: 1, limits: 10 });
+    expect(sent.map((s) => s.headers.Authorization)).toEqual(['Bearer ' + record.token]);
+    await atOnce;
+    // As Android and iOS, which read it only asynchronously.
+    readNow.mockReturnValue(undefined);
+    const loaded = api.get('course', { page: 1, limits: 10 });
+    expect(sent).toHaveLength(1);
+    await loaded;
+    expect(sent[1].headers.Authorization).toBe('Bearer ' + record.token);
+  });
+
   it('rejects as the request layer does', async () => {
     await expect(api.get('userInfo', undefined, { use401: false })).rejects.toMatchObject({ statusCode: 401 });
   });

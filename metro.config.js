@@ -19,6 +19,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${root}/(server|e2e|bench|scripts|\\.data|dist[^/]*)/`)];
 
+// A module runs when the code importing it first uses it, not when that code's module runs
+// (React Native's inline requires): a start runs what its first screen draws, and the modules of
+// the sign-in screen, the links and the services a start does not reach wait until they are used.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // Build settings (EXPO_PUBLIC_*) are inlined into the transformed code, which Metro
 // caches by file content only: without this, a release build made after a build for
 // the browser suite would reuse its code, test hooks included.

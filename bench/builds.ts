@@ -49,6 +49,14 @@ export function floorProject(entry = 'index.js', name = 'floor-project'): string
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(ROOT)}];\n` +
       `config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];\n` +
+      // For comparison only: the floor stays a default entry unless asked.
+      (process.env.BENCH_FLOOR_INLINE_REQUIRES === '1'
+        ? `const options = config.transformer.getTransformOptions;\n` +
+          `config.transformer.getTransformOptions = async (...args) => {\n` +
+          `  const o = await options(...args);\n` +
+          `  return { ...o, transform: { ...o.transform, inlineRequires: true } };\n` +
+          `};\n`
+        : '') +
       `module.exports = config;\n`,
   );
   return dir;

@@ -8,8 +8,10 @@
  * every time) after a dropped warm-up load of each, so machine noise falls on
  * both; each figure is the median of the per-pair ratios with its quartiles.
  *
- *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds
- *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks
+ *   BENCH_PAIRS (21, at least 20)   BENCH_REUSE_BUILD=1 keeps bench/out's builds (=floor or =app keeps that one only)
+ *   BENCH_FLOOR_INLINE_REQUIRES=1 builds the floor with inline requires too
+ *   BENCH_SIGN_INS (5)              BENCH_ONLY=sign-in skips the paired loads, for quick checks;
+ *                                   BENCH_ONLY=returning signs in once and measures only the returning teacher
  *                                   BENCH_ONLY=size loads each build once for the start-up script figures
  *   BENCH_SCALE=0 skips the lists at scale (bench/scale.ts) that follow the start-up figures
  */
@@ -29,6 +31,7 @@ const PAIRS = Math.max(20, Number(process.env.BENCH_PAIRS) || 21);
 const VIEWPORT = { width: 375, height: 812 };
 const SIGN_IN_RUNS = Math.max(3, Number(process.env.BENCH_SIGN_INS) || 5);
 const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
+const RETURNING_ONLY = process.env.BENCH_ONLY === 'returning';
 const SIZE_ONLY = process.env.BENCH_ONLY === 'size';
 
 /** What marks each screen in the page. */
@@ -216,10 +219,14 @@ async function signInRun(context: BrowserContext, url: string): Promise<{ run: S
 }
 
 /** Sign-in runs, each in a fresh browser; the last browser stays open and signed in. */
-async function signIns(browser: Browser, url: string): Promise<{ runs: SignInRun[]; returning: BrowserContext }> {
+async function signIns(
+  browser: Browser,
+  url: string,
+  count = SIGN_IN_RUNS,
+): Promise<{ runs: SignInRun[]; returning: BrowserContext }> {
   const runs: SignInRun[] = [];
   let returning: BrowserContext | null = null;
-  for (let i = 0; i < SIGN_IN_RUNS; i++) {
+  for (let i = 0; i < count; i++) {
     const context = await browser.newContext({ viewport: VIEWPORT });
     await context.addInitScript(watcher(['guide', 'courseList', 'workspace', 'workspacePage']));
     const { run, page } = await signInRun(context, url);
@@ -251,12 +258,12 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const appDist = path.join(OUT, 'app-dist');
   const floorDist = path.join(OUT, 'floor-dist');
-  if (!process.env.BENCH_REUSE_BUILD) {
-    exportBuilds(ROOT, appDist);
-    exportBuilds(floorProject(), floorDist);
-  }
-  const appAndroid = androidBundle(appDist);
-  const floorAndroid = androidBundle(floorDist);
+  const reuse = process.env.BENCH_REUSE_BUILD;
+  // The returning teacher alone is measured on the web builds only.
+  const platforms = RETURNING_ONLY ? ['web'] : undefined;
+  if (!reuse) exportBuilds(ROOT, appDist, platforms);
+  if (!reuse || reuse === 'app') exportBuilds(floorProject(), floorDist, platforms);
+  if (reuse === 'floor') exportBuilds(ROOT, appDist, platforms);
 
   const app = await serve(appDist);
   const floor = await serve(floorDist);
@@ -271,6 +278,13 @@ async function main() {
       console.log(startScriptLines(once, appDist, floorDist).lines.join('\n'));
       return;
     }
+    if (RETURNING_ONLY) {
+      const back = await returningTeacher(browser, app.url, floor.url, (await signIns(browser, app.url, 1)).returning);
+      console.log(returningLines(back).join('\n'));
+      return;
+    }
+    const appAndroid = androidBundle(appDist);
+    const floorAndroid = androidBundle(floorDist);
     // A first visit: an empty browser each time. The app's first screen is then the welcome guide.
     const cold = await pairs(
       () => coldLoad(browser, app.url, 'guide'),
@@ -280,14 +294,7 @@ async function main() {
     // Sign-in, scrolling and a workspace in fresh browsers; the last one stays signed in for the returning teacher.
     const { runs: signInRuns, returning } = await signIns(browser, app.url);
 
-    // The returning teacher: a stored token and a read guide, start → course list; the floor's
-    // first screen in a browser that has seen it before is the reference.
-    const floorSeen = await browser.newContext({ viewport: VIEWPORT });
-    await floorSeen.addInitScript(watcher(['floor']));
-    const back = await pairs(
-      () => load(returning, app.url, 'courseList'),
-      () => load(floorSeen, floor.url, 'floor'),
-    );
+    const back = await returningTeacher(browser, app.url, floor.url, returning);
 
     report({ cold, back, signIns: signInRuns, appAndroid, floorAndroid, appDist, floorDist });
     // The lists at scale, on the same build, in the same browser (about half an hour).
@@ -297,6 +304,34 @@ async function main() {
     await app.platform.close();
     await floor.platform.close();
   }
+}
+
+/**
+ * The returning teacher: a stored token and a read guide, start → course list; the floor's
+ * first screen in a browser that has seen it before is the reference.
+ */
+async function returningTeacher(browser: Browser, appUrl: string, floorUrl: string, returning: BrowserContext) {
+  const floorSeen = await browser.newContext({ viewport: VIEWPORT });
+  await floorSeen.addInitScript(watcher(['floor']));
+  try {
+    return await pairs(
+      () => load(returning, appUrl, 'courseList'),
+      () => load(floorSeen, floorUrl, 'floor'),
+    );
+  } finally {
+    await floorSeen.close();
+  }
+}
+
+function returningLines(back: { a: Load[]; b: Load[] }): string[] {
+  const screens = (loads: Load[]) => loads.map((l) => l.screen);
+  const r = pairedRatios(screens(back.a), screens(back.b));
+  return [
+    `returning teacher (stored token), start → course list, ${PAIRS} pairs against the floor's first screen seen before:`,
+    `  app ${median(screens(back.a)).toFixed(0)} ms, floor ${median(screens(back.b)).toFixed(0)} ms; ` +
+      `paired ratio ${r.median.toFixed(2)}× (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)}); ` +
+      `${median(back.a.map((l) => l.requests))} requests, ${(median(back.a.map((l) => l.transferred)) / 1024).toFixed(1)} KB transferred`,
+  ];
 }
 
 /** The scripts each load asked for before its first screen, by gzip -9 size; every load must agree. */
@@ -361,10 +396,7 @@ function report(r: {
       `paired ratio ${paired(pick(r.cold.a, 'fcp'), pick(r.cold.b, 'fcp'))}`,
     `  transferred before the first screen: app ${kb(med(pick(r.cold.a, 'transferred')))} in ${med(pick(r.cold.a, 'requests'))} requests, ` +
       `floor ${kb(med(pick(r.cold.b, 'transferred')))} in ${med(pick(r.cold.b, 'requests'))}`,
-    `returning teacher (stored token), start → course list, ${PAIRS} pairs against the floor's first screen seen before:`,
-    `  app ${ms(med(pick(r.back.a, 'screen')))}, floor ${ms(med(pick(r.back.b, 'screen')))}; ` +
-      `paired ratio ${paired(pick(r.back.a, 'screen'), pick(r.back.b, 'screen'))}; ` +
-      `${med(pick(r.back.a, 'requests'))} requests, ${kb(med(pick(r.back.a, 'transferred')))} transferred`,
+    ...returningLines(r.back),
     `Android bundle (.hbc): app ${kb(r.appAndroid.raw)} raw / ${kb(r.appAndroid.gzip)} gzip, ` +
       `floor ${kb(r.floorAndroid.raw)} / ${kb(r.floorAndroid.gzip)}; ratio ${x(r.appAndroid.raw / r.floorAndroid.raw)} raw, ${x(r.appAndroid.gzip / r.floorAndroid.gzip)} gzip`,
     ...signInLines(s),

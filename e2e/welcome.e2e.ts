@@ -10,11 +10,17 @@ describeInBrowser('start-up in the browser', () => {
       if (!seen.includes(what)) seen.push(what);
     });
     await page.addInitScript(() => {
+      const w = window as any;
       new MutationObserver(() => {
-        const w = window as any;
         if (document.querySelector('[aria-label="立即体验"]')) w.__seen?.('guide');
         if (document.querySelector('[data-testid="launch-screen"]')) w.__seen?.('launch');
       }).observe(document, { subtree: true, childList: true });
+      // What a frame about to be drawn holds.
+      const frame = () => {
+        if (document.querySelector('[data-testid="launch-screen"]')) w.__seen?.('launch drawn');
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
     });
     await app.open();
     const enter = page.getByRole('button', { name: '立即体验' });
@@ -31,7 +37,8 @@ describeInBrowser('start-up in the browser', () => {
       .first()
       .waitFor();
 
-    // On a restart the guide never shows: the launch picture, then the tabs.
+    // On a restart the guide never shows: the launch picture, then the tabs. The flag is read at once
+    // in the browser, so the tabs replace the launch picture before a frame of it is drawn.
     seen.length = 0;
     await page.reload();
     // A signed-out device goes on from the tab shell to the sign-in screen.

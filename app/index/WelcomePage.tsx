@@ -4,7 +4,7 @@
  * until the stored flag is read. Either way it replaces itself by Tabbar.
  */
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -25,6 +25,7 @@ import { isAndroid, isIOS, isWeb } from '../common/native/platform';
 import type { RootStackParamList } from '../common/routes/types';
 import { colors } from '../common/theme';
 import { isIphoneX } from '../common/utils/device';
+import { commitNow } from './commitNow';
 
 export interface GuidePicture {
   id: number;
@@ -63,8 +64,19 @@ export default function WelcomePage({ navigation, pictures = GUIDE_PICTURES }: P
     navigation.replace('Tabbar');
   }, [navigation]);
 
+  // A flag read at once (the web build): the launch picture is committed, and the tab shell replaces it
+  // before the browser draws a frame. The navigator follows its state from the effects of this first
+  // commit, which would otherwise run a task (and a frame) later: they are run now, then the replace.
+  const [, setLeaving] = useState(false);
+  useLayoutEffect(() => {
+    if (readAtStart !== true) return;
+    queueMicrotask(() => {
+      commitNow(() => setLeaving(true));
+      enter();
+    });
+  }, [enter, readAtStart]);
+
   useEffect(() => {
-    if (readAtStart === true) enter();
     if (readAtStart !== undefined) return;
     let live = true;
     getIsReadWelcome().then(

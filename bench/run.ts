@@ -50,6 +50,10 @@ const KEPT_OUT: Record<string, RegExp> = {
   'query library': /Missing queryFn/,
   // The link planner's "课时不存在".
   'link planner': /课时不存在|\\u8bfe\\u65f6\\u4e0d\\u5b58\\u5728/,
+  // The file helpers' "请到网页端下载压缩包文件": the utility barrel (net/AppUtil) draws them in.
+  'file helpers': /请到网页端下载压缩包文件|\\u8bf7\\u5230\\u7f51\\u9875\\u7aef\\u4e0b\\u8f7d\\u538b\\u7f29\\u5305\\u6587\\u4ef6/,
+  // A font inside the script: the start-up icons are a file of their own that the page preloads.
+  'inlined font': /data:font\//,
 };
 
 const gzipCache = new Map<string, number>();

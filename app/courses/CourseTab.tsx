@@ -13,6 +13,9 @@ import CourseTabBar from './CourseTabBar';
 type Props = StackScreenProps<RootStackParamList, 'CourseTab'>;
 type PageRoute = { key: string; title: string };
 
+/** How long the workspace stays before the code of its pages a tap away runs. */
+const WARM_AFTER_MS = 1000;
+
 const PAGE_ROUTES: PageRoute[] = COURSE_PAGES.map(({ key, title }) => ({ key, title }));
 const TITLES = COURSE_PAGES.map((p) => p.title);
 
@@ -21,6 +24,8 @@ export default function CourseTab({ navigation, route }: Props) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(() => firstPageIndex(route.params?.page));
   const shown = useRef(index);
+  // Pages drawn so far: the tab view keeps them once drawn.
+  const drawn = useRef(new Set([index]));
 
   const onChangeTab = useCallback(
     (i: number) => {
@@ -37,10 +42,22 @@ export default function CourseTab({ navigation, route }: Props) {
 
   useEffect(() => () => void dispatch(getCourse({})), [dispatch]);
 
+  // The content page draws the heaviest first frame of the pages a tap away: its code runs once the
+  // workspace has settled, not as its label is tapped.
+  useEffect(() => {
+    const warm = () => COURSE_PAGES.find((p) => p.key === 'content')!.load();
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 1000 });
+      else warm();
+    }, WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
   const onIndexChange = useCallback(
     (i: number) => {
       if (i === shown.current) return;
       shown.current = i;
+      drawn.current.add(i);
       setIndex(i);
       onChangeTab(i);
     },
@@ -75,7 +92,15 @@ export default function CourseTab({ navigation, route }: Props) {
         lazy
         tabBarPosition="bottom"
         renderTabBar={({ jumpTo }) => (
-          <CourseTabBar titles={TITLES} index={index} onSelect={(i) => jumpTo(PAGE_ROUTES[i].key)} />
+          <CourseTabBar
+            titles={TITLES}
+            index={index}
+            onSelect={(i) => {
+              // A page drawn once stays; only its first showing asks for anything.
+              if (!drawn.current.has(i)) COURSE_PAGES[i].askAhead?.(route.params);
+              jumpTo(PAGE_ROUTES[i].key);
+            }}
+          />
         )}
       />
     </Container>

@@ -1,6 +1,7 @@
 /**
  * The 消息 tab (also the `Message` route): the two fixed entries, the unread
- * badge from the store, and "发通知" to write a notice. It requests nothing.
+ * badge from the store, and "发通知" to write a notice. It requests nothing itself; the 通知 entry asks
+ * for the notifications' first page as it is tapped.
  */
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +17,7 @@ import type { AppNavigation } from '../common/routes/types';
 import { useAppSelector } from '../common/store';
 import { colors, spacing } from '../common/theme';
 import { badgeText } from '../common/utils/badge';
+import { askNotifyAhead } from './NotifyList';
 
 export interface MessageTabProps {
   /** The tab shell's navigation; the nearest navigator's when not given. */
@@ -56,7 +58,14 @@ export default function MessageTab({ navigation: given }: MessageTabProps) {
       </View>
       <Entry title="系统公告" onPress={() => navigation.navigate('MessageChat', { type: 1, title: '系统公告' })} />
       <Line style={styles.indent} />
-      <Entry title="通知" badge={badge} onPress={() => navigation.navigate('MessageNotify', { type: 2, title: '通知' })} />
+      <Entry
+        title="通知"
+        badge={badge}
+        onPress={() => {
+          askNotifyAhead();
+          navigation.navigate('MessageNotify', { type: 2, title: '通知' });
+        }}
+      />
     </View>
   );
 

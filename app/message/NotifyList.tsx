@@ -9,7 +9,7 @@ import { EmptyView } from '../common/components/EmptyView';
 import { Line } from '../common/components/Line';
 import { PagedListView } from '../common/components/PagedListView';
 import { H12, H15 } from '../common/components/text';
-import { usePagedList } from '../common/hooks/usePagedList';
+import { askFirstPageAhead, usePagedList, type PageRequest } from '../common/hooks/usePagedList';
 import api from '../common/net/api';
 import type { NotifyEntry } from '../common/net/endpoints';
 import type { AppNavigation } from '../common/routes/types';
@@ -71,6 +71,14 @@ function Separator() {
   return <Line style={styles.separator} />;
 }
 
+const notifyPages = (query: PageRequest<'limits'>) => api.get('notify', { type: 2, ...query });
+const AHEAD_KEY = 'notify';
+
+/** Asks for the first page as the entry that opens the list is tapped: it is on its way while the screen is drawn. */
+export function askNotifyAhead(): void {
+  askFirstPageAhead(AHEAD_KEY, { request: notifyPages });
+}
+
 const rowKey = (row: NotifyEntry, index: number) => {
   const id = notifyId(row);
   return id === undefined ? `#${index}` : String(id);
@@ -79,9 +87,10 @@ const rowKey = (row: NotifyEntry, index: number) => {
 export function NotifyList({ navigation, ref }: NotifyListProps) {
   const dispatch = useAppDispatch();
   const list = usePagedList<NotifyEntry>({
-    request: (query) => api.get('notify', { type: 2, ...query }),
+    request: notifyPages,
     // Readable without a network: the first page of last time.
     cacheKey: ['notify', { type: 2 }],
+    aheadKey: AHEAD_KEY,
   });
   const { rows } = list;
 

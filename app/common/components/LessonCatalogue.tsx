@@ -3,8 +3,8 @@
  * their type tags and, in the normal form, the test, homework and practice rows.
  * The vote editor's lesson picker uses the vote form, which lists lessons only.
  */
-import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { LessonNode } from '../net/endpoints';
 import { colors, spacing } from '../theme';
 import { getTextFromHtml } from '../utils/html';
@@ -95,112 +95,146 @@ function Row({
   );
 }
 
-interface UnitProps {
-  unit: LessonNode;
+/** One line of the tree as the list draws it: a unit's title, or a row with what it does when tapped. */
+type CatalogueLine =
+  | { key: string; title: string }
+  | {
+      key: string;
+      kind?: unknown;
+      text: string;
+      press: () => void;
+      /** A section's arrow, turned when it is open. */
+      arrow?: boolean;
+      expanded?: boolean;
+      /** Inside an open section's block. */
+      inSection?: boolean;
+      style?: object;
+      textColor?: string;
+      /** The divider under the row. */
+      lineAfter?: boolean;
+    };
+
+interface LineActions {
   vote: boolean;
-  onLessonPress?: LessonCatalogueProps['onLessonPress'];
-  onDetailPress?: LessonCatalogueProps['onDetailPress'];
+  open: ReadonlySet<string>;
+  toggle: (id: string) => void;
+  lesson: (node: LessonNode) => void;
+  detail: (kind: DetailKind, node: LessonNode) => void;
 }
 
-const UnitBlock = memo(function UnitBlock({ unit, vote, onLessonPress, onDetailPress }: UnitProps) {
-  // Every unit keeps its own open sections.
-  const [openLesson, setOpenLesson] = useState<ReadonlySet<string>>(() => new Set());
+/** The lines of the tree, units' sections folded as `open` says (by unit and section key). */
+function linesOf(units: LessonNode[], { vote, open, toggle, lesson, detail }: LineActions): CatalogueLine[] {
+  const lines: CatalogueLine[] = [];
+  units.forEach((unit, u) => {
+    const unitKey = keyOf(unit, u);
+    lines.push({ key: unitKey, title: nameOf(unit) });
+    if (!vote && hasTest(unit)) lines.push({ key: `${unitKey}/test`, kind: 8, text: nameOf(unit), press: () => detail(8, unit) });
+    childrenOf(unit).forEach((node, i) => {
+      const id = `${unitKey}/${keyOf(node, i)}`;
+      const isSection = node.type === 1;
+      const isOpen = isSection && open.has(id);
+      const group: CatalogueLine[] = [
+        {
+          key: id,
+          kind: isSection ? undefined : node.lesson_type,
+          text: nameOf(node),
+          arrow: isSection,
+          expanded: isSection ? isOpen : undefined,
+          press: () => (isSection ? toggle(id) : lesson(node)),
+        },
+      ];
+      if (!vote && hasTest(node)) group.push({ key: `${id}/test`, kind: 8, text: nameOf(node), press: () => detail(8, node) });
+      const inside: CatalogueLine[] = [];
+      if (isOpen) {
+        childrenOf(node).forEach((item, j) => {
+          const itemKey = `${id}/${keyOf(item, j)}`;
+          inside.push({ key: itemKey, kind: item.lesson_type, text: nameOf(item), textColor: colors.text, inSection: true, press: () => lesson(item) });
+          if (!vote && item.homework)
+            inside.push({
+              key: `${itemKey}/homework`,
+              kind: 6,
+              text: getTextFromHtml(typeof item.homework.instruction === 'string' ? item.homework.instruction : ''),
+              style: styles.subRow,
+              inSection: true,
+              press: () => detail(6, item),
+            });
+          if (!vote && item.has_practice)
+            inside.push({ key: `${itemKey}/practice`, kind: 7, text: nameOf(item), style: styles.subRow, inSection: true, press: () => detail(7, item) });
+        });
+      }
+      // A divider under the section's own rows, and another under its open block.
+      group[group.length - 1] = { ...group[group.length - 1], lineAfter: true };
+      if (inside.length) inside[inside.length - 1] = { ...inside[inside.length - 1], lineAfter: true };
+      lines.push(...group, ...inside);
+    });
+  });
+  return lines;
+}
+
+const CatalogueRow = memo(function CatalogueRow({ line }: { line: CatalogueLine }) {
+  if ('title' in line) {
+    return (
+      <View style={styles.unit}>
+        <H14 style={styles.unitTitle} accessibilityRole="header">
+          {line.title}
+        </H14>
+        <View style={styles.hairline} />
+      </View>
+    );
+  }
+  const lead = line.arrow ? (
+    <View style={[styles.arrow, line.expanded && styles.arrowOpen]}>
+      <NIcon type="caret-right" size={10} color={colors.textMuted} />
+    </View>
+  ) : undefined;
+  const row = (
+    <Row kind={line.kind} text={line.text} lead={lead} expanded={line.expanded} onPress={line.press} style={line.style} textColor={line.textColor} />
+  );
+  return (
+    <View style={styles.unit}>
+      {line.inSection ? <View style={styles.sectionBlock}>{row}</View> : row}
+      {line.lineAfter ? <Line /> : null}
+    </View>
+  );
+});
+
+/** About the height of a row: the first batch drawn fills the window, and no more. */
+const ROW_HEIGHT = 44;
+
+/**
+ * The tree scrolls by itself, one line a row: a catalogue of 20 chapters of 20 lessons first draws
+ * the rows that fill the screen, not all 400. Every unit keeps its own open sections.
+ */
+export function LessonCatalogue({ data, onLessonPress, onDetailPress, type, testID }: LessonCatalogueProps) {
+  const vote = type === 'vote';
+  const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((id: string) => {
-    setOpenLesson((open) => {
-      const next = new Set(open);
+    setOpen((was) => {
+      const next = new Set(was);
       if (next.has(id)) next.delete(id);
       else next.add(id);
       return next;
     });
   }, []);
-  const lesson = (node: LessonNode) => onLessonPress?.(node);
-  const detail = (kind: DetailKind, node: LessonNode) => onDetailPress?.(kind, node);
-
-  return (
-    <View style={styles.unit}>
-      <H14 style={styles.unitTitle} accessibilityRole="header">
-        {nameOf(unit)}
-      </H14>
-      <View style={styles.hairline} />
-      {!vote && hasTest(unit) ? <Row kind={8} text={nameOf(unit)} onPress={() => detail(8, unit)} /> : null}
-      {childrenOf(unit).map((node, i) => {
-        const id = keyOf(node, i);
-        const isSection = node.type === 1;
-        const open = isSection && openLesson.has(id);
-        const lessons = isSection ? childrenOf(node) : [];
-        return (
-          <View key={id}>
-            <Row
-              kind={isSection ? undefined : node.lesson_type}
-              text={nameOf(node)}
-              expanded={isSection ? open : undefined}
-              lead={
-                isSection ? (
-                  <View style={[styles.arrow, open && styles.arrowOpen]}>
-                    <NIcon type="caret-right" size={10} color={colors.textMuted} />
-                  </View>
-                ) : undefined
-              }
-              onPress={() => (isSection ? toggle(id) : lesson(node))}
-            />
-            {!vote && hasTest(node) ? <Row kind={8} text={nameOf(node)} onPress={() => detail(8, node)} /> : null}
-            <Line />
-            {open && lessons.length > 0 ? (
-              <>
-                <View style={styles.sectionBlock}>
-                  {lessons.map((item, j) => (
-                    <View key={keyOf(item, j)}>
-                      <Row
-                        kind={item.lesson_type}
-                        text={nameOf(item)}
-                        textColor={colors.text}
-                        onPress={() => lesson(item)}
-                      />
-                      {!vote && item.homework ? (
-                        <Row
-                          kind={6}
-                          text={getTextFromHtml(
-                            typeof item.homework.instruction === 'string' ? item.homework.instruction : '',
-                          )}
-                          style={styles.subRow}
-                          onPress={() => detail(6, item)}
-                        />
-                      ) : null}
-                      {!vote && item.has_practice ? (
-                        <Row kind={7} text={nameOf(item)} style={styles.subRow} onPress={() => detail(7, item)} />
-                      ) : null}
-                    </View>
-                  ))}
-                </View>
-                <Line />
-              </>
-            ) : null}
-          </View>
-        );
-      })}
-    </View>
-  );
-});
-
-/**
- * The tree scrolls by itself, a unit at a time: a catalogue of 20 chapters of 20 lessons first draws
- * the units that fill the screen, not all 400 rows.
- */
-export function LessonCatalogue({ data, onLessonPress, onDetailPress, type, testID }: LessonCatalogueProps) {
-  const units = Array.isArray(data) ? data.filter(isNode) : [];
-  const vote = type === 'vote';
+  const lines = useMemo(() => {
+    const units = Array.isArray(data) ? data.filter(isNode) : [];
+    const lesson = (node: LessonNode) => onLessonPress?.(node);
+    const detail = (kind: DetailKind, node: LessonNode) => onDetailPress?.(kind, node);
+    return linesOf(units, { vote, open, toggle, lesson, detail });
+  }, [data, vote, open, toggle, onLessonPress, onDetailPress]);
+  const { height } = useWindowDimensions();
   return (
     <FlatList
       testID={testID}
-      data={units}
-      keyExtractor={keyOf}
-      initialNumToRender={3}
-      renderItem={({ item }) => (
-        <UnitBlock unit={item} vote={vote} onLessonPress={onLessonPress} onDetailPress={onDetailPress} />
-      )}
+      data={lines}
+      keyExtractor={lineKey}
+      initialNumToRender={Math.max(10, Math.ceil(height / ROW_HEIGHT))}
+      renderItem={({ item }) => <CatalogueRow line={item} />}
     />
   );
 }
+
+const lineKey = (line: CatalogueLine) => line.key;
 
 export default LessonCatalogue;
 

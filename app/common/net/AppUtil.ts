@@ -7,13 +7,14 @@ import { savePhones } from '../auth/rememberedPhones';
 import type { doPostImage as DoPostImage } from '../upload/doPostImage';
 import { isIphoneX } from '../utils/device';
 import { getType, goShowFile } from '../utils/fileType';
-import { getTextFromHtml, html_decode, setWebHtml } from '../utils/html';
+import { getTextFromHtml, html_decode } from '../utils/html';
 import { getImageUrl } from '../utils/image';
 import { formatPath, getGUid } from '../utils/paths';
 import { androidPermissonsRequest } from '../utils/permissions';
 import { checkMobile } from '../utils/phone';
 import { computeTime, delSpace, formatTimeStr } from '../utils/time';
 import { getDataFromUrl } from '../utils/url';
+import { setWebHtml } from '../utils/webPage';
 import * as request from './request';
 import { navigationHolder, type NavigationHandle } from './request';
 

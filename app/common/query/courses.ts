@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { PlayAuthInfo } from '../native/video/types';
 import api from '../net/api';
 import type { PlayAuthAnswer } from '../net/endpoints';
-import { useApiQuery } from './useApiQuery';
+import { askQueryAhead, useApiQuery } from './useApiQuery';
 
 const given = (id: unknown) => id !== undefined && id !== null && id !== '';
 
@@ -12,9 +12,16 @@ export function useCourseInfo(id: number | string) {
   return useApiQuery(api.get, 'courseInfo', { id }, { call: { token: '' } });
 }
 
+const PUBLIC = { token: '' };
+
 /** The lesson tree (`lessonList`): public, no token sent. */
 export function useLessonList(courseId: number | string | null | undefined) {
-  return useApiQuery(api.get, 'lessonList', { course_id: courseId }, { call: { token: '' }, enabled: given(courseId) });
+  return useApiQuery(api.get, 'lessonList', { course_id: courseId }, { call: PUBLIC, enabled: given(courseId) });
+}
+
+/** The lesson tree's request started as the control that shows it is tapped (see `askQueryAhead`). */
+export function askLessonListAhead(courseId: number | string | null | undefined): void {
+  if (given(courseId)) askQueryAhead(api.get, 'lessonList', { course_id: courseId }, { call: PUBLIC });
 }
 
 /** The students' evaluations (`courseComments`); a refusal here must not end the sign-in (401 switch off). */

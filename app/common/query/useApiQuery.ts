@@ -10,6 +10,7 @@ import type { AnswerOf, KeysFor } from '../net/endpoints';
 import { failureText } from '../net/failureText';
 import { isNetworkFailure } from '../net/request';
 import { useLatest } from '../utils/useLatest';
+import { cacheTeacher } from './cacheStore';
 import { queryClient } from './client';
 import { queryKey, useTeacher, type ApiKey } from './keys';
 
@@ -72,6 +73,29 @@ export function useApiQuery<M extends GetMethod, K extends KeysFor<M>, Data = An
     },
     queryClient,
   );
+}
+
+/**
+ * Starts a query's request now, as the control that opens its screen is tapped (the same endpoint,
+ * input and call options as the screen's `useApiQuery`): the screen's query, drawn a moment later,
+ * takes the request on its way instead of starting another.
+ */
+export function askQueryAhead<M extends GetMethod, K extends KeysFor<M>>(
+  request: Caller<M>,
+  endpoint: K,
+  input: unknown,
+  { call }: Pick<ApiQueryOptions<AnswerOf<K, M>>, 'call'> = {},
+): void {
+  const key = endpoint as ApiKey;
+  const send = request as unknown as (key: ApiKey, input: unknown, options: CallOptions) => Promise<AnswerOf<K, M>>;
+  void queryClient.prefetchQuery({
+    queryKey: queryKey(cacheTeacher() ?? '', key, input),
+    queryFn: ({ signal }) => send(key, input, { ...call, signal }),
+    // Also over a kept answer: the screen asks again as it opens, and takes this one instead.
+    staleTime: 0,
+    // Kept, as the screen's query keeps it.
+    meta: { persist: true },
+  });
 }
 
 export interface LoadView<T> {

@@ -1,4 +1,4 @@
-/** HTML decoding, tag stripping and the page template for rich text. */
+/** HTML decoding and tag stripping for rich text; the page around it for the web view is in webPage.ts. */
 
 const ENTITIES: [string, string][] = [
   ['&amp;', '&'],
@@ -54,25 +54,4 @@ export function stripTags(text: string): string {
 export function getTextFromHtml(text: string | null | undefined): string {
   if (!text) return '';
   return html_decode(stripTags(String(text)));
-}
-
-/** A complete page around the decoded fragment, for the web view. */
-export function setWebHtml(fragment: string | null | undefined): string {
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>HTML字符串</title>
-<style>
-html, body { width: 100%; }
-body { margin: 0; background: #f4f4f4; }
-.content { padding: 0 10px; }
-img { max-width: 100%; height: auto; }
-</style>
-</head>
-<body>
-<div class="content">${html_decode(fragment)}</div>
-</body>
-</html>`;
 }

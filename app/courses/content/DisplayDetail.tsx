@@ -10,7 +10,7 @@ import type { DocumentSettings } from '../../common/native/document/types';
 import WebPage from '../../common/native/webview';
 import type { ScreenProps } from '../../common/routes/types';
 import { colors } from '../../common/theme';
-import { setWebHtml } from '../../common/utils/html';
+import { setWebHtml } from '../../common/utils/webPage';
 import { displayContent } from './displayContent';
 
 type Props = ScreenProps<'DisplayDetail'>;

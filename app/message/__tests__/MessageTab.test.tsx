@@ -43,8 +43,12 @@ describe('the message tab', () => {
     await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(seen).toEqual([]);
 
+    // The entry asks for the notifications' first page as it is tapped; the list takes that answer.
     fireEvent.press(screen.getByRole('button', { name: '通知，99+条未读' }));
     await waitFor(() => expect(app.navigation.getCurrentRoute()).toMatchObject({ name: 'MessageNotify', params: { type: 2, title: '通知' } }));
+    await screen.findByTestId('notify-list');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(seen.filter((r) => r.startsWith('GET notify?'))).toEqual(['GET notify?type=2&page=1&limits=10']);
     fireEvent.press(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     fireEvent.press(screen.getByRole('button', { name: '发通知' }));
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('MessageEdit'));

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { DEMO } from '../../../../server/src/testing';
 import { platformPerFile } from '../../../../test/screens';
@@ -84,6 +85,22 @@ describe('the catalogue', () => {
       fireEvent.press(screen.getAllByLabelText('返回').at(-1)!);
       await waitFor(() => expect(app.current()?.name).toBe('CourseTab'));
     }
+  });
+
+  it('asks for the tree as 内容 is tapped, before the page is drawn, and not again when it shows again', async () => {
+    const pageDrawnAtAsk: boolean[] = [];
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).includes('course/lesson/list')) pageDrawnAtAsk.push(screen.queryByTestId('course-page-content') !== null);
+      return realFetch(input, init);
+    });
+    renderRoute('CourseTab', { ...course(LESSON_DEMO.courseId), page: 0 });
+    fireEvent.press(await screen.findByRole('tab', { name: '内容' }));
+    await screen.findByRole('header', { name: '第一章 函数与极限' });
+    fireEvent.press(screen.getByRole('tab', { name: '统计' }));
+    fireEvent.press(screen.getByRole('tab', { name: '内容' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '内容', selected: true })).toBeTruthy());
+    expect(pageDrawnAtAsk).toEqual([false]);
   });
 
   it('draws nothing for an empty tree', async () => {
@@ -186,5 +203,22 @@ describe('the lesson picker form', () => {
     expect(onLessonPress.mock.calls.map(([l]) => l.id)).toEqual([3, 4]);
     expect(onDetailPress).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: '第二章' })).toBeTruthy();
+  });
+});
+
+describe('a large catalogue', () => {
+  it('first draws about a screen of rows, not whole chapters; a section deep in it still folds open', () => {
+    const tree = Array.from({ length: 20 }, (_, u) => ({
+      id: 1000 + u,
+      name: `第${u + 1}章`,
+      children: Array.from({ length: 20 }, (__, l) => ({ id: u * 100 + l, name: `课${u + 1}-${l + 1}`, lesson_type: 0 })),
+    }));
+    tree[0].children[1] = { id: 1, name: '一节', type: 1, children: [{ id: 2, name: '节中的课', lesson_type: 1 }] } as never;
+    render(<LessonCatalogue data={tree as unknown as LessonNode[]} />);
+    // Rows are about 44 high; three chapters of 20 lessons would be some 2,700.
+    expect(screen.getAllByRole('button').length * 44).toBeLessThan(1.5 * Dimensions.get('window').height);
+    fireEvent.press(row('一节'));
+    expect(row('一节').props.accessibilityState).toEqual({ expanded: true });
+    expect(hasRow('视频 节中的课')).toBe(true);
   });
 });

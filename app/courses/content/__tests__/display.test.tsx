@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LESSON_DEMO } from '../../../../server/src/seed/lessons';
 import { platformPerFile } from '../../../../test/screens';
-import { setWebHtml } from '../../../common/utils/html';
+import { setWebHtml } from '../../../common/utils/webPage';
 import { renderRoute } from './harness';
 
 platformPerFile();

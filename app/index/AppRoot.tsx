@@ -15,7 +15,7 @@ import type { RootStackParamList, RouteName } from '../common/routes/types';
 import { type AppStore, getStore, Provider } from '../common/store';
 import { colors } from '../common/theme';
 import { CoveredScreen } from './CoveredScreen';
-import { useRootDuties } from './duties';
+import { useRootDuties, useStatusBarRule } from './duties';
 import { GestureRoot } from './GestureRoot';
 import { getShowIndicator, subscribeIndicator } from './indicator';
 import { navigationRef } from './navigation';
@@ -50,9 +50,15 @@ function screenOptions({ navigation, route }: { navigation: { getState(): Naviga
   return routes.slice(0, at).some((r) => r.name === 'CourseTab') ? COVERING_WORKSPACE : BASE_OPTIONS;
 }
 
+/** The status bar follows the top route by itself: a new bar style renders the bar alone, not the whole tree. */
+function RootStatusBar({ store }: { store: AppStore }) {
+  const barStyle = useStatusBarRule(store);
+  return <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />;
+}
+
 export default function AppRoot({ store = getStore() }: AppRootProps) {
   const showIndicator = useSyncExternalStore(subscribeIndicator, getShowIndicator);
-  const { barStyle, onNavigationStateChange } = useRootDuties(store);
+  const { onNavigationStateChange } = useRootDuties(store);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
       onNavigationStateChange(state);
@@ -67,7 +73,7 @@ export default function AppRoot({ store = getStore() }: AppRootProps) {
         <GestureRoot style={styles.fill}>
           <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
             <View style={styles.fill}>
-              <StatusBar translucent backgroundColor={colors.statusBar} barStyle={barStyle} />
+              <RootStatusBar store={store} />
               <RootErrorBoundary>
                 <NavigationContainer ref={navigationRef} onStateChange={onStateChange}>
                   <Stack.Navigator

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StatusBar } from 'react-native';
 import { DEMO, type TestPlatform } from '../../../server/src/testing';
 import { startAppPlatform } from '../../../test/appPlatform';
 import { saveAccountInfo } from '../../common/auth/LocalStore';
@@ -7,6 +7,7 @@ import { currentToast, hideToast, showToast, TOAST_SHORT_MS } from '../../common
 import { storage } from '../../common/storage/storage';
 import { createAppStore, lastTimeout } from '../../common/store';
 import AppRoot, { resetBackRule } from '../AppRoot';
+import { navigationRef } from '../navigation';
 import { AHEAD_DELAY_MS } from '../screens';
 
 let platform: TestPlatform;
@@ -39,7 +40,7 @@ describe('AppRoot', () => {
     render(<AppRoot store={store} />);
     fireEvent.press(await screen.findByRole('button', { name: '立即体验' }));
     expect(await screen.findAllByText('课程')).not.toHaveLength(0);
-    expect(topRouteName(store)).toBe('Tabbar');
+    await waitFor(() => expect(topRouteName(store)).toBe('Tabbar'));
     expect(store.getState().currentRoutes.routes).toHaveLength(1);
     await expect(storage.load({ key: 'isReadWelcome' })).resolves.toBe(1);
   });
@@ -65,6 +66,32 @@ describe('AppRoot', () => {
     await screen.findByText('资料');
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen)).toEqual(new Set(['测验']));
+  });
+
+  it('feeds two quick pushes to the store after their screens drew, each in order, the bar following', async () => {
+    await storage.save({ key: 'isReadWelcome', data: 1 });
+    const store = createAppStore();
+    const tops: unknown[] = [];
+    store.subscribe(() => {
+      const top = topRouteName(store);
+      if (top !== tops[tops.length - 1]) tops.push(top);
+    });
+    render(<AppRoot store={store} />);
+    const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+    // Light on the start screen, until the first navigator state reaches the store.
+    expect(barStyle()).toBe('light-content');
+    await waitFor(() => expect(tops).toEqual(['Tabbar']));
+    expect(barStyle()).toBe('dark-content');
+    // Two navigator states, each committed, before any frame.
+    act(() => navigationRef.navigate('ScanView'));
+    act(() => navigationRef.navigate('AboutUs'));
+    // Nothing is fed in the pushes' own task: the new screens draw first.
+    expect(tops).toEqual(['Tabbar']);
+    await waitFor(() => expect(tops).toEqual(['Tabbar', 'ScanView', 'AboutUs']));
+    expect(store.getState().currentRoutes.routes).toHaveLength(3);
+    expect(barStyle()).toBe('dark-content');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(barStyle()).toBe('light-content'));
   });
 
   it('on Tabbar, the first back press toasts and keeps the state; a second within 2000 ms leaves', async () => {

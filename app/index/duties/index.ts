@@ -4,7 +4,6 @@
  */
 import type { NavigationState } from '@react-navigation/native';
 import type { AppStore } from '../../common/store';
-import type { BarContent } from '../rootRules';
 import { useActivityReporting } from './useActivityReporting';
 import { useBackRule } from './useBackRule';
 import { useBrowserBack } from './useBrowserBack';
@@ -12,27 +11,26 @@ import { useDeepLinks } from './useDeepLinks';
 import { useForegroundDuty } from './useForegroundDuty';
 import { useNavigationReport } from './useNavigationReport';
 import { useSplashHidden } from './useSplashHidden';
-import { useStatusBarRule } from './useStatusBarRule';
 import { useStoragePermissions } from './useStoragePermissions';
 import { useTimersStop } from './useTimersStop';
 import { useTokenTimer } from './useTokenTimer';
 import { useUpdateCheck } from './useUpdateCheck';
 
 export { resetBackRule } from './useBackRule';
+export { useStatusBarRule } from './useStatusBarRule';
 
 export interface RootDuties {
-  barStyle: BarContent;
   onNavigationStateChange: (state: NavigationState | undefined) => void;
 }
 
 /** Starts every duty of the root for as long as it is mounted. */
 export function useRootDuties(store: AppStore): RootDuties {
-  const barStyle = useStatusBarRule(store);
   useBackRule(store);
   useBrowserBack(store);
   useDeepLinks(store);
   const onNavigationStateChange = useNavigationReport(store);
-  // The lifecycle duties, in the order they start; the activity reports follow the status-bar rule.
+  // The lifecycle duties, in the order they start. The status bar follows the routes on its own (AppRoot's
+  // bar, whose effect runs before these), so the activity reports still follow the status-bar rule.
   useSplashHidden();
   const residence = useActivityReporting(store);
   useStoragePermissions();
@@ -40,5 +38,5 @@ export function useRootDuties(store: AppStore): RootDuties {
   useTokenTimer();
   useTimersStop();
   useUpdateCheck();
-  return { barStyle, onNavigationStateChange };
+  return { onNavigationStateChange };
 }

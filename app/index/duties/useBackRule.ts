@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import backButton from '../../common/native/backButton';
 import { showToast } from '../../common/net/toast';
 import type { AppStore } from '../../common/store';
+import { navigationRef } from '../navigation';
 import { backDecision, EXIT_TOAST, topRoute } from '../rootRules';
 
 /** Time of the last back press that showed the exit toast; one per process. */
@@ -16,7 +17,9 @@ export function resetBackRule(): void {
 export function useBackRule(store: AppStore): void {
   useEffect(() => {
     return backButton.addListener(() => {
-      const top = topRoute(store.getState().currentRoutes)?.routeName;
+      // The screen in view: the store hears of a new screen only after its first frame.
+      const shown = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const top = shown ? shown.routes[shown.index]?.name : topRoute(store.getState().currentRoutes)?.routeName;
       const now = Date.now();
       if (backDecision(top, now, lastExitToastAt) === 'toast') {
         lastExitToastAt = now;

@@ -1,4 +1,4 @@
-import { appPerFile, describeInBrowser, expectScreenSound } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
 
 describeInBrowser('start-up in the browser', () => {
   const app = appPerFile();
@@ -48,6 +48,35 @@ describeInBrowser('start-up in the browser', () => {
       .first()
       .waitFor();
     expect(seen).toEqual(['launch']);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a returning teacher sees every course card the window holds in the first frame of the list', async () => {
+    const page = await app.newDevice();
+    await signInFromStart(app);
+    const cards = '[data-testid="course-list"] [role="button"][aria-label*="课程人数"]';
+    await page.addInitScript((selector) => {
+      const w = window as any;
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="course-list"] [aria-label="统计"]')) return;
+        w.__firstCards = document.querySelectorAll(selector).length;
+        observer.disconnect();
+      }).observe(document, { subtree: true, childList: true });
+    }, cards);
+    for (const size of [
+      { width: 360, height: 740 },
+      { width: 414, height: 896 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.reload();
+      await page.locator(cards).nth(3).waitFor();
+      const { first, shown } = await page.evaluate((selector) => {
+        const bottom = document.querySelector('[data-testid="course-list"]')!.getBoundingClientRect().bottom;
+        const tops = [...document.querySelectorAll(selector)].map((card) => card.getBoundingClientRect().top);
+        return { first: (window as any).__firstCards as number, shown: tops.filter((top) => top < bottom).length };
+      }, cards);
+      expect(first).toBeGreaterThanOrEqual(shown);
+    }
     expect(app.errors).toEqual([]);
   });
 });

@@ -13,6 +13,9 @@ import CourseTabBar from './CourseTabBar';
 type Props = StackScreenProps<RootStackParamList, 'CourseTab'>;
 type PageRoute = { key: string; title: string };
 
+/** How long the workspace stays before the code of its pages a tap away runs. */
+const WARM_AFTER_MS = 1000;
+
 const PAGE_ROUTES: PageRoute[] = COURSE_PAGES.map(({ key, title }) => ({ key, title }));
 const TITLES = COURSE_PAGES.map((p) => p.title);
 
@@ -38,6 +41,17 @@ export default function CourseTab({ navigation, route }: Props) {
   }, [onChangeTab]);
 
   useEffect(() => () => void dispatch(getCourse({})), [dispatch]);
+
+  // The content page draws the heaviest first frame of the pages a tap away: its code runs once the
+  // workspace has settled, not as its label is tapped.
+  useEffect(() => {
+    const warm = () => COURSE_PAGES.find((p) => p.key === 'content')!.load();
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 1000 });
+      else warm();
+    }, WARM_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const onIndexChange = useCallback(
     (i: number) => {

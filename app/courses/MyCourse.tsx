@@ -2,6 +2,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { checkToken, needsSignIn, type TokenCheckFailure } from '../common/auth/TokenService';
 import { Container } from '../common/components/Container';
 import { LoadErrorView } from '../common/components/LoadErrorView';
@@ -21,8 +22,14 @@ import type { CourseEntry } from './types';
 
 const SCAN_ICON = require('./image/scan.png');
 export const PAGE_SIZE = 10;
-/** Cards drawn in the list's first frame; drawing all ten holds up a returning teacher's first look. */
-const FIRST_CARDS = 4;
+/**
+ * The cards the window shows, drawn in the list's first frame (the rest follow): drawing all ten holds
+ * up a returning teacher's first look. A card with the gap above it is 263 high; the title bar and the
+ * tab bar take 94, and the first card starts 10 below the title bar.
+ */
+function firstCards(windowHeight: number): number {
+  return Math.max(1, Math.ceil((windowHeight - 104) / 263));
+}
 const COURSE_KEY = ['course'] as const;
 
 export interface MyCourseProps {
@@ -34,6 +41,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
   const nearest = useNavigation<StackNavigationProp<RootStackParamList>>();
   const navigation = given ?? nearest;
   const dispatch = useAppDispatch();
+  const { height: windowHeight } = useWindowDimensions();
   const list = usePagedList<CourseEntry>({
     request: (query) => api.get('course', query),
     pageSize: PAGE_SIZE,
@@ -109,8 +117,7 @@ export default function MyCourse({ navigation: given }: MyCourseProps) {
           list={list}
           renderItem={({ item }) => <CourseCard item={item} onOpen={goDetail} />}
           keyExtractor={rowKey}
-          // A phone's screen holds three cards: the first frame draws those (and one more), the rest follow.
-          initialNumToRender={FIRST_CARDS}
+          initialNumToRender={firstCards(windowHeight)}
         />
       </>
     );

@@ -89,13 +89,16 @@ export { badgeText };
 
 export const NOTIFY_PARAMS = { type: 2, title: '通知' };
 
+const isTab = (title: string | undefined): title is TabTitle => !!title && TAB_TITLES.includes(title as TabTitle);
+
 export default function Tabbar({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const tab = useAppSelector((s) => s.currentRoutes.tab);
   const unReadNum = useAppSelector((s) => s.message.unReadNum);
   // Tabs are created on first selection and then kept, so they keep their lists and scroll positions.
-  const [created, setCreated] = useState<string[]>([]);
-  if (tab && TAB_TITLES.includes(tab as TabTitle) && !created.includes(tab)) setCreated([...created, tab]);
+  // The selected tab is created with the shell, in its first render.
+  const [created, setCreated] = useState<string[]>(() => (isTab(tab) ? [tab] : []));
+  if (isTab(tab) && !created.includes(tab)) setCreated([...created, tab]);
 
   useEffect(() => {
     let live = true;

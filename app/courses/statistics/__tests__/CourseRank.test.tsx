@@ -46,7 +46,8 @@ describe('CourseRank', () => {
     env.platform.fault({ path: 'course/statistics/score/rank', kind: '500html', times: 1 });
     renderScreen('CourseRank', CourseRank, { title: '创新创业基础', course_id: DEMO.teacher.courses, class_id: 2 });
     const error = await screen.findByRole('button', { name: /^加载数据失败，点击重试:/ });
-    expect(screen.getByText('----')).toBeTruthy();
+    // The header's record comes by a request of its own, which may answer after the ranking's.
+    expect(await screen.findByText('----')).toBeTruthy();
     expect(screen.getByText('[----]----')).toBeTruthy();
     expect(screen.getByText('参加人数 : 0')).toBeTruthy();
     fireEvent.press(error);

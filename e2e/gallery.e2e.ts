@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appPerFile, describeInBrowser, expectScreenSound } from './harness';
+import { appPerFile, describeInBrowser, drawnStill, expectScreenSound } from './harness';
 
 /** The roles of the nodes a screen reader meets with the accessible name given (Chromium's accessibility tree). */
 async function rolesNamed(page: Page, name: string): Promise<string[]> {
@@ -60,7 +60,7 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await page.getByText('没有更多数据了').waitFor();
     await page.getByText('上拉加载更多').waitFor();
     await page.getByText('正在加载', { exact: false }).first().waitFor();
-    await page.waitForTimeout(500); // the tab change slides in
+    await drawnStill(page); // the tab change slides in
     await app.screenshot('gallery-lists');
     await expectScreenSound(page, 'Gallery lists');
 

@@ -6,7 +6,7 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 import { DEMO, startTestPlatform } from '../server/src/testing';
 import { shiftedDateScript, testClockOffset } from '../test/clock';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -20,6 +20,11 @@ export const ARTIFACTS = path.join(ROOT, 'e2e', 'artifacts');
 export const VIEWPORT = { width: 375, height: 812 };
 /** How long any wait of a flow waits for its event, at most: generous, for a busy machine. */
 export const WAIT_LIMIT_MS = 20000;
+/**
+ * E2E_FRAME_DELAY_MS=N makes every animation frame of the pages come N ms late, as on a machine too busy
+ * to draw: a flow that waits a fixed time for a slide or a fade, not for its end, fails there.
+ */
+const FRAME_DELAY_MS = Number(process.env.E2E_FRAME_DELAY_MS) || 0;
 
 const chromiumPath = findChromium();
 
@@ -64,8 +69,11 @@ export interface AppSession {
   errors: string[];
   /** Opens the app (or a path of it) in the page. */
   open(pathAndQuery?: string): Promise<void>;
-  /** A fresh browser context: empty storage, as a new device (of the phone's viewport, or the one given). */
-  newDevice(viewport?: { width: number; height: number }): Promise<Page>;
+  /**
+   * A fresh browser context: empty storage, as a new device (of the phone's viewport, or the one given);
+   * `frameDelayMs` draws it as a busy machine does (see E2E_FRAME_DELAY_MS).
+   */
+  newDevice(viewport?: { width: number; height: number }, options?: { frameDelayMs?: number }): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -88,11 +96,17 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
       // localhost, not 127.0.0.1: the object store lives at <bucket>.oss.localhost.
       await session.page.goto(platform.webUrl + pathAndQuery);
     },
-    async newDevice(viewport = VIEWPORT) {
+    async newDevice(viewport = VIEWPORT, options = {}) {
       if (session.context) await session.context.close();
       session.context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'zh-CN', isMobile: true, hasTouch: true });
       // The pages run on the tests' clock, as the server in this process does.
       await session.context.addInitScript({ content: shiftedDateScript(testClockOffset) });
+      const frameDelay = options.frameDelayMs ?? FRAME_DELAY_MS;
+      if (frameDelay > 0) {
+        await session.context.addInitScript({
+          content: `{ const frame = window.requestAnimationFrame.bind(window); window.requestAnimationFrame = (cb) => setTimeout(() => frame(cb), ${frameDelay}); }`,
+        });
+      }
       session.page = await session.context.newPage();
       session.page.setDefaultTimeout(WAIT_LIMIT_MS);
       session.page.on('console', (m) => {
@@ -103,6 +117,7 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
       session.page.on('request', (r) => {
         if (/FontAwesome/.test(r.url())) errors.push(`full icon font fetched: ${r.url()}`);
       });
+      trackRequests(session.page);
       return session.page;
     },
     async screenshot(name) {
@@ -167,27 +182,88 @@ export const MIN_TARGET = 24;
 
 const layoutProbe = readFileSync(path.join(__dirname, 'layoutProbe.js'), 'utf8');
 
-/**
- * Waits until what the screen draws holds still (a sheet slid in, a page turned): the boxes of its
- * texts and controls the same on two looks a frame-and-a-bit apart, for at most two seconds.
- */
-async function drawnStill(page: Page): Promise<void> {
-  const boxes = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[role], [dir="auto"], input, textarea')]
-        .map((el) => {
-          const r = el.getBoundingClientRect();
-          return `${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)}`;
-        })
-        .join(';'),
-    );
-  let before = await boxes();
-  for (let waited = 0; waited < 2000; waited += 100) {
-    await page.waitForTimeout(100);
-    const now = await boxes();
-    if (now === before) return;
-    before = now;
+/** The requests of each page still on their way, and who waits for there to be none. */
+const traffic = new WeakMap<Page, { open: Set<Request>; waiting: Set<() => void> }>();
+
+function trackRequests(page: Page): void {
+  const t = { open: new Set<Request>(), waiting: new Set<() => void>() };
+  traffic.set(page, t);
+  page.on('request', (r) => t.open.add(r));
+  const done = (r: Request) => {
+    t.open.delete(r);
+    if (!t.open.size) for (const wake of t.waiting) wake();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+/** How many of the page's requests are on their way. */
+export function requestsOnTheirWay(page: Page): number {
+  return traffic.get(page)?.open.size ?? 0;
+}
+
+/** Waits until none of the page's requests is on its way (Playwright's "networkidle" holds only for a page load). */
+export async function networkQuiet(page: Page): Promise<void> {
+  const t = traffic.get(page);
+  if (!t?.open.size) return;
+  let wake = () => undefined as void;
+  const quiet = new Promise<void>((done) => (wake = done));
+  t.waiting.add(wake);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => {
+      const urls = [...t.open].map((r) => r.url()).join(', ');
+      fail(new Error(`requests still on their way after ${WAIT_LIMIT_MS} ms: ${urls}`));
+    }, WAIT_LIMIT_MS);
+  });
+  try {
+    await Promise.race([quiet, late]);
+  } finally {
+    clearTimeout(timer);
+    t.waiting.delete(wake);
   }
+}
+
+/**
+ * Waits until what the screen draws holds still (a sheet slid in, a page turned): no CSS animation or
+ * transition with an end still running, and the boxes of its texts and controls unmoved over two
+ * animation frames in a row. The app's own animations step once a frame, so an unmoved frame means
+ * they are over, however slowly a busy machine draws them; a screen that never holds still fails.
+ */
+export async function drawnStill(page: Page): Promise<void> {
+  // Promises chained by hand: the page function is sent as it is compiled, and async helpers would not travel.
+  const still = await page.evaluate(
+    (limit) =>
+      new Promise<boolean>((settled) => {
+        const boxes = () =>
+          [...document.querySelectorAll('[role], [dir="auto"], input, textarea')]
+            .map((el) => {
+              const r = el.getBoundingClientRect();
+              return `${r.left},${r.top},${r.width},${r.height}`;
+            })
+            .join(';');
+        const ending = () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        const started = performance.now();
+        let before = boxes();
+        let unmoved = 0;
+        const look = () => {
+          const now = boxes();
+          unmoved = now === before ? unmoved + 1 : 0;
+          before = now;
+          if (unmoved >= 2) settled(true);
+          else if (performance.now() - started > limit) settled(false);
+          else next();
+        };
+        const next = () =>
+          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() => requestAnimationFrame(look));
+        next();
+      }),
+    WAIT_LIMIT_MS,
+  );
+  if (!still) throw new Error(`the screen kept moving for ${WAIT_LIMIT_MS} ms`);
 }
 
 /** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts), once it holds still. */

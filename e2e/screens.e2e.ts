@@ -3,8 +3,8 @@
  * the layout checks (the flows scan the screens they open with axe as well).
  * SCREENS_ONLY keeps the screens whose name holds that text.
  */
-import { appPerFile, describeInBrowser, layoutFindings } from './harness';
-import { eachScreen, SIZES } from './screens';
+import { appPerFile, describeInBrowser, layoutFindings, signInFromStart } from './harness';
+import { eachScreen, SCREENS, seedOf, settle, SIZES } from './screens';
 
 describeInBrowser('every screen at both phone sizes', () => {
   const app = appPerFile();
@@ -26,4 +26,18 @@ describeInBrowser('every screen at both phone sizes', () => {
     expect(seen.length).toBeGreaterThan(only ? 0 : 40);
     expect(faults).toEqual({});
   }, 600000);
+
+  // A page turn springs in over many frames; a busy machine draws a few a second, and a check that
+  // waited a fixed time once caught the pages half-way, their texts cut at the window's edge.
+  it('looks at a turned page only once it has come to rest, at a few frames a second', async () => {
+    const page = await app.newDevice(SIZES[0], { frameDelayMs: 250 });
+    await signInFromStart(app);
+    await SCREENS.find((s) => s.name === 'SelectArea')!.open({ app, page, seed: seedOf(app) });
+    await settle(page);
+    for (const tab of ['按授权班级选择', '行政班']) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await settle(page);
+      expect({ tab, found: await layoutFindings(page) }).toEqual({ tab, found: [] });
+    }
+  }, 120000);
 });

@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { openRoute, signInFromStart, type AppSession } from './harness';
+import { drawnStill, networkQuiet, openRoute, requestsOnTheirWay, signInFromStart, type AppSession } from './harness';
 
 export const SIZES = [
   { name: 'small', width: 360, height: 740 },
@@ -167,14 +167,19 @@ export const SCREENS: ScreenEntry[] = [
   { name: 'MyTestDetail marking', open: route('MyTestDetail', (s) => ({ id: s.markingPaperId, type: 'marking' })) },
 ];
 
-/** Waits until the screen in view has drawn: no request on its way, no loading view, transitions over. */
+const LOADING = /正在加载|加载中/;
+
+/**
+ * Waits until the screen in view has drawn: no loading view, no request on its way, transitions over,
+ * and still so once it held still (a screen that has just mounted sends its requests after its first frame).
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle').catch(() => undefined);
-  await page
-    .waitForFunction(() => !/正在加载|加载中/.test(document.getElementById('root')?.innerText ?? ''), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-  // Stack and tab transitions run for a few hundred milliseconds.
-  await page.waitForTimeout(500);
+  const loading = () => page.evaluate((words) => new RegExp(words).test(document.getElementById('root')?.innerText ?? ''), LOADING.source);
+  do {
+    await page.waitForFunction((words) => !new RegExp(words).test(document.getElementById('root')?.innerText ?? ''), LOADING.source);
+    await networkQuiet(page);
+    await drawnStill(page);
+  } while (requestsOnTheirWay(page) > 0 || (await loading()));
 }
 
 /** The tab strips in view (tabs grouped by their tab list), each as its tabs' names in the order drawn. */

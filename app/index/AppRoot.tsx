@@ -27,6 +27,9 @@ import { UpdateDialogSlot } from './UpdateDialogSlot';
 
 export { resetBackRule } from './duties';
 
+// Release builds neither print the warning nor carry this module.
+if (__DEV__) (require('./callbackParams') as typeof import('./callbackParams')).ignoreCallbackParamsWarning();
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 export interface AppRootProps {

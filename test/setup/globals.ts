@@ -18,9 +18,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // @react-navigation/stack still reaches for React Native's InteractionManager, which warns of its
-// deprecation on every use; that one library notice is not the tests' to fix, every other warning prints.
+// deprecation on every use; that one library notice is not the tests' to fix. jest-expo makes LogBox a
+// no-op, so the warning the app has LogBox ignore (callbacks in the params of the screens meant to take
+// them) is dropped here too. Every other warning prints.
+const { CALLBACK_PARAMS_WARNING } = require('../../app/index/callbackParams') as typeof import('../../app/index/callbackParams');
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  if (typeof args[0] === 'string' && CALLBACK_PARAMS_WARNING.test(args[0])) return;
   warn(...args);
 };

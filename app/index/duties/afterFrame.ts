@@ -5,6 +5,9 @@
  * The frame callback runs just before the paint; a zero timeout queued from it runs after it.
  * Tasks queued before the flush share it and run in the order they came.
  */
+/** How long the work waits for a frame that does not come. */
+export const NO_FRAME_MS = 100;
+
 const queue: (() => void)[] = [];
 let pending = false;
 
@@ -25,8 +28,17 @@ function flush() {
 function schedule() {
   if (pending) return;
   pending = true;
-  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 0);
-  frame(() => setTimeout(flush, 0));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    flush();
+  };
+  // No frame comes while the page is hidden or the app is in the background; the work cannot wait for it.
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (next: () => void) => setTimeout(next, 0);
+  frame(() => setTimeout(run, 0));
 }
 
 export function afterNextFrame(task: () => void): void {

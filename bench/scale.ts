@@ -210,7 +210,7 @@ async function measure(
   page: Page,
   listSel: string,
   rowsSel: string,
-  spec: ListSpec,
+  target: ListSpec,
   tap: () => Promise<void>,
   profile?: string,
 ): Promise<ListRun> {
@@ -242,7 +242,7 @@ async function measure(
       },
     )
     .catch((e) => {
-      throw new Error(`${spec.title}: no rows (${errors.join('; ') || e.message})`);
+      throw new Error(`${target.title}: no rows (${errors.join('; ') || e.message})`);
     });
   const firstRows = (await page.evaluate('window.__bench.firstAt - window.__bench.tapAt')) as number;
   if (profiler && profile) {
@@ -255,7 +255,7 @@ async function measure(
   await page.waitForTimeout(500);
   const before = await heapUsed(page);
   if (!FLING) {
-    const stopped = (await page.evaluate(`window.__bench.stop(${JSON.stringify(spec.pageUrl.source)})`)) as {
+    const stopped = (await page.evaluate(`window.__bench.stop(${JSON.stringify(target.pageUrl.source)})`)) as {
       asked: number | null;
       answered: number | null;
     };
@@ -278,7 +278,7 @@ async function measure(
   await page.evaluate('window.__bench.fling()');
   const started = Date.now();
   let reachedEnd = false;
-  const atEnd = `window.__bench.atEnd(${JSON.stringify(listSel)}, ${spec.paged})`;
+  const atEnd = `window.__bench.atEnd(${JSON.stringify(listSel)}, ${target.paged})`;
   while (Date.now() - started < FLING_LIMIT_MS) {
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(50);
@@ -291,7 +291,7 @@ async function measure(
       }
     }
   }
-  const fling = (await page.evaluate(`window.__bench.stop(${JSON.stringify(spec.pageUrl.source)})`)) as {
+  const fling = (await page.evaluate(`window.__bench.stop(${JSON.stringify(target.pageUrl.source)})`)) as {
     missed: number;
     slots: number;
     longest: number;
@@ -308,9 +308,9 @@ async function measure(
     );
   const heap = await heapUsed(page);
   process.stderr.write(
-    `  ${spec.title} ${listSel === FLOOR_LIST ? 'floor' : 'app'}: first rows ${firstRows.toFixed(0)} ms, fling ${(fling.ms / 1000).toFixed(1)} s\n`,
+    `  ${target.title} ${listSel === FLOOR_LIST ? 'floor' : 'app'}: first rows ${firstRows.toFixed(0)} ms, fling ${(fling.ms / 1000).toFixed(1)} s\n`,
   );
-  if (errors.length) throw new Error(`${spec.title}: ${errors.join('; ')}`);
+  if (errors.length) throw new Error(`${target.title}: ${errors.join('; ')}`);
   return {
     firstRows,
     asked: fling.asked,
@@ -349,19 +349,19 @@ async function signedIn(browser: Browser, url: string): Promise<BrowserContext> 
 
 let appRuns = 0;
 
-async function appRun(context: BrowserContext, url: string, spec: ListSpec, dims: { value?: Dims }): Promise<ListRun> {
+async function appRun(context: BrowserContext, url: string, target: ListSpec, dims: { value?: Dims }): Promise<ListRun> {
   const page = await context.newPage();
-  const profile = PROFILE_DIR ? `${spec.title.replace(/ /g, '-')}-${appRuns++}` : undefined;
+  const profile = PROFILE_DIR ? `${target.title.replace(/ /g, '-')}-${appRuns++}` : undefined;
   page.setDefaultTimeout(60000);
   try {
     await page.goto(url);
     await page.locator(COURSE_LIST).first().waitFor();
-    await spec.openTo(page);
-    const run = await measure(page, spec.appList, spec.appRows, spec, () => spec.tap(page), profile);
+    await target.openTo(page);
+    const run = await measure(page, target.appList, target.appRows, target, () => target.tap(page), profile);
     if (!dims.value) {
-      await page.evaluate(`document.querySelector(${JSON.stringify(spec.appList)}).scrollTop = 0`);
+      await page.evaluate(`document.querySelector(${JSON.stringify(target.appList)}).scrollTop = 0`);
       await page.waitForTimeout(300);
-      dims.value = (await page.evaluate(`window.__bench.measure(${JSON.stringify(spec.appList)})`)) as Dims;
+      dims.value = (await page.evaluate(`window.__bench.measure(${JSON.stringify(target.appList)})`)) as Dims;
     }
     return run;
   } finally {
@@ -369,14 +369,14 @@ async function appRun(context: BrowserContext, url: string, spec: ListSpec, dims
   }
 }
 
-async function floorRun(context: BrowserContext, url: string, spec: ListSpec, dims: Dims): Promise<ListRun> {
+async function floorRun(context: BrowserContext, url: string, target: ListSpec, dims: Dims): Promise<ListRun> {
   const page = await context.newPage();
   page.setDefaultTimeout(60000);
   try {
-    await page.goto(url + `&row=${spec.paged ? dims.row : ''}&height=${Math.round(dims.list)}`);
+    await page.goto(url + `&row=${target.paged ? dims.row : ''}&height=${Math.round(dims.list)}`);
     const open = page.getByRole('button', { name: '打开' });
     await open.waitFor();
-    return await measure(page, FLOOR_LIST, FLOOR_ROWS, spec, () => open.click());
+    return await measure(page, FLOOR_LIST, FLOOR_ROWS, target, () => open.click());
   } finally {
     await page.close();
   }
@@ -428,13 +428,13 @@ export async function runScale(appDist: string, browser?: Browser): Promise<Scal
     const app = await signedIn(chrome, base + '/');
     const floor = await newContext(chrome);
     for (const name of names) {
-      const spec = LISTS[name];
+      const target = LISTS[name];
       const dims: { value?: Dims } = {};
       const floorUrl = `${base}/floor.html?list=${name}&course=${course.id}&token=${token}`;
       const runs = await alternate(
         PAIRS,
-        () => appRun(app, base + '/', spec, dims),
-        () => floorRun(floor, floorUrl, spec, dims.value!),
+        () => appRun(app, base + '/', target, dims),
+        () => floorRun(floor, floorUrl, target, dims.value!),
       );
       result.lists[name] = { app: runs.a, floor: runs.b, dims: dims.value! };
     }

@@ -16,13 +16,13 @@ const page = { type: 'integer', minimum: 1 } as const;
 const size = { type: 'integer', minimum: 1, maximum: 500 } as const;
 const flag = { type: 'integer', enum: [0, 1] } as const;
 
-function spec(part: 'querystring' | 'body', properties: Props, required: string[] = []): RouteShorthandOptions {
+function routeSchema(part: 'querystring' | 'body', properties: Props, required: string[] = []): RouteShorthandOptions {
   // A value of the wrong type answers 422 through the platform's error handler.
   const schema: FastifySchema = { [part]: { type: 'object', properties, required } };
   return { schema };
 }
 
-const query = (properties: Props, required?: string[]) => spec('querystring', properties, required);
+const query = (properties: Props, required?: string[]) => routeSchema('querystring', properties, required);
 
 interface PaperRow {
   id: number;
@@ -240,7 +240,7 @@ export function registerPaperRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.put('/api/paper/publish', spec('body', { id }, ['id']), async (req) => {
+  app.put('/api/paper/publish', routeSchema('body', { id }, ['id']), async (req) => {
     const user = requireUser(req, tokens);
     const paper = ownPaper(db, user, Number(bodyOf(req).id));
     if (paper.exam_status !== 0) throw invalid({ id: ['试卷已发布'] }, '试卷已发布');

@@ -231,38 +231,36 @@ export async function networkQuiet(page: Page): Promise<void> {
  * they are over, however slowly a busy machine draws them; a screen that never holds still fails.
  */
 export async function drawnStill(page: Page): Promise<void> {
-  // Promises chained by hand: the page function is sent as it is compiled, and async helpers would not travel.
-  const still = await page.evaluate(
-    (limit) =>
-      new Promise<boolean>((settled) => {
-        const boxes = () =>
-          [...document.querySelectorAll('[role], [dir="auto"], input, textarea')]
-            .map((el) => {
-              const r = el.getBoundingClientRect();
-              return `${r.left},${r.top},${r.width},${r.height}`;
-            })
-            .join(';');
-        const ending = () =>
-          document
-            .getAnimations()
-            .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-        const started = performance.now();
-        let before = boxes();
-        let unmoved = 0;
-        const look = () => {
-          const now = boxes();
-          unmoved = now === before ? unmoved + 1 : 0;
-          before = now;
-          if (unmoved >= 2) settled(true);
-          else if (performance.now() - started > limit) settled(false);
-          else next();
-        };
-        const next = () =>
-          void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() => requestAnimationFrame(look));
-        next();
-      }),
-    WAIT_LIMIT_MS,
-  );
+  // Sent as source text: a compiled page function may call helpers of the compiler's own (the scripts'
+  // runner names functions through one), which the page does not have.
+  const still = (await page.evaluate(`new Promise((settled) => {
+    const limit = ${WAIT_LIMIT_MS};
+    const boxes = () =>
+      [...document.querySelectorAll('[role], [dir="auto"], input, textarea')]
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return r.left + ',' + r.top + ',' + r.width + ',' + r.height;
+        })
+        .join(';');
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect && a.effect.getComputedTiming().endTime)));
+    const started = performance.now();
+    let before = boxes();
+    let unmoved = 0;
+    const look = () => {
+      const now = boxes();
+      unmoved = now === before ? unmoved + 1 : 0;
+      before = now;
+      if (unmoved >= 2) settled(true);
+      else if (performance.now() - started > limit) settled(false);
+      else next();
+    };
+    const next = () =>
+      void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() => requestAnimationFrame(look));
+    next();
+  })`)) as boolean;
   if (!still) throw new Error(`the screen kept moving for ${WAIT_LIMIT_MS} ms`);
 }
 

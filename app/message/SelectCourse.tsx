@@ -20,6 +20,7 @@ import { useRecipientList } from '../common/query/message';
 import { loadView } from '../common/query/useApiQuery';
 import type { AppNavigation, RecipientChoice, ScreenProps } from '../common/routes/types';
 import { colors } from '../common/theme';
+import { toggledIn } from '../common/utils/values';
 import { classLabel } from './classLabel';
 import { leave } from './leave';
 
@@ -71,12 +72,7 @@ export function SelectCourseList({ type, id, callback, backKey, showNavBar = fal
   };
 
   const toggle = (index: number) => {
-    setChecked((s) => {
-      const next = new Set(s);
-      if (next.has(index)) next.delete(index);
-      else next.add(index);
-      return next;
-    });
+    setChecked((s) => toggledIn(s, index));
   };
 
   const confirm = useCallback(() => {

@@ -8,6 +8,7 @@ import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 import type { LessonNode } from '../net/endpoints';
 import { colors, spacing } from '../theme';
 import { getTextFromHtml } from '../utils/html';
+import { toggledIn } from '../utils/values';
 import { Line } from './Line';
 import { NIcon } from './NIcon';
 import { H10, H14 } from './text';
@@ -209,12 +210,7 @@ export function LessonCatalogue({ data, onLessonPress, onDetailPress, type, test
   const vote = type === 'vote';
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const toggle = useCallback((id: string) => {
-    setOpen((was) => {
-      const next = new Set(was);
-      if (next.has(id)) next.delete(id);
-      else next.add(id);
-      return next;
-    });
+    setOpen((was) => toggledIn(was, id));
   }, []);
   const lines = useMemo(() => {
     const units = Array.isArray(data) ? data.filter(isNode) : [];

@@ -37,3 +37,11 @@ export function countOf(value: unknown): number | undefined {
 export function rowKey(item: { id?: unknown } | null | undefined, index: number): string {
   return typeof item?.id === 'number' || typeof item?.id === 'string' ? String(item.id) : `#${index}`;
 }
+
+/** A copy of `set` with `key` taken out when it was in, and put in when it was not. */
+export function toggledIn<T>(set: ReadonlySet<T>, key: T): Set<T> {
+  const next = new Set(set);
+  if (next.has(key)) next.delete(key);
+  else next.add(key);
+  return next;
+}

@@ -95,6 +95,11 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   });
 
   it('after a sign-out the phone field shows the last number, offered in the drop-down, which can be deleted', async () => {
+    // Back on the course list first: reloaded at the notifications' address, the app would hold that
+    // link through the sign-out and open it after the next sign-in, whoever signs in.
+    await button('返回').click();
+    await page.getByRole('tab', { name: '课程' }).click();
+    await onRoute('Tabbar');
     // The platform refuses the token on the next list request, which signs the teacher out.
     app.platform.fault({ path: 'course', kind: '401', times: 1 });
     await page.reload();

@@ -25,6 +25,12 @@ export const WAIT_LIMIT_MS = 20000;
  * to draw: a flow that waits a fixed time for a slide or a fade, not for its end, fails there.
  */
 const FRAME_DELAY_MS = Number(process.env.E2E_FRAME_DELAY_MS) || 0;
+/**
+ * E2E_TASK_DELAY_MS=N delivers every posted message of the pages N ms late, while frames come on time: a
+ * busy browser favours drawing over its task queue, and React renders (the app's animations included,
+ * which step through React on the web) in posted tasks, so frames come and go with nothing new drawn.
+ */
+const TASK_DELAY_MS = Number(process.env.E2E_TASK_DELAY_MS) || 0;
 
 const chromiumPath = findChromium();
 
@@ -71,9 +77,12 @@ export interface AppSession {
   open(pathAndQuery?: string): Promise<void>;
   /**
    * A fresh browser context: empty storage, as a new device (of the phone's viewport, or the one given);
-   * `frameDelayMs` draws it as a busy machine does (see E2E_FRAME_DELAY_MS).
+   * `frameDelayMs` and `taskDelayMs` run it as a busy machine does (see E2E_FRAME_DELAY_MS, E2E_TASK_DELAY_MS).
    */
-  newDevice(viewport?: { width: number; height: number }, options?: { frameDelayMs?: number }): Promise<Page>;
+  newDevice(
+    viewport?: { width: number; height: number },
+    options?: { frameDelayMs?: number; taskDelayMs?: number },
+  ): Promise<Page>;
   screenshot(name: string): Promise<string>;
   close(): Promise<void>;
 }
@@ -105,6 +114,13 @@ export async function launchApp(options: Parameters<typeof startTestPlatform>[0]
       if (frameDelay > 0) {
         await session.context.addInitScript({
           content: `{ const frame = window.requestAnimationFrame.bind(window); window.requestAnimationFrame = (cb) => setTimeout(() => frame(cb), ${frameDelay}); }`,
+        });
+      }
+      const taskDelay = options.taskDelayMs ?? TASK_DELAY_MS;
+      if (taskDelay > 0) {
+        // Timers keep their order, so the messages arrive in the order they were posted.
+        await session.context.addInitScript({
+          content: `{ const post = MessagePort.prototype.postMessage; MessagePort.prototype.postMessage = function (...args) { setTimeout(() => post.apply(this, args), ${taskDelay}); }; }`,
         });
       }
       session.page = await session.context.newPage();
@@ -227,8 +243,11 @@ export async function networkQuiet(page: Page): Promise<void> {
 /**
  * Waits until what the screen draws holds still (a sheet slid in, a page turned): no CSS animation or
  * transition with an end still running, and the boxes of its texts and controls unmoved over two
- * animation frames in a row. The app's own animations step once a frame, so an unmoved frame means
- * they are over, however slowly a busy machine draws them; a screen that never holds still fails.
+ * animation frames in a row and then over a round of the page's task queue. The app's own animations
+ * step once a frame, but on the web each step is drawn by a React render in a posted task, and a busy
+ * browser may draw frames before those tasks run: a message posted once the frames hold still arrives
+ * after every render queued before it. However slowly a busy machine draws, a screen that is still
+ * moving is not taken for one at rest, and a screen that never holds still fails.
  */
 export async function drawnStill(page: Page): Promise<void> {
   // Sent as source text: a compiled page function may call helpers of the compiler's own (the scripts'
@@ -253,9 +272,21 @@ export async function drawnStill(page: Page): Promise<void> {
       const now = boxes();
       unmoved = now === before ? unmoved + 1 : 0;
       before = now;
-      if (unmoved >= 2) settled(true);
+      if (unmoved >= 2) afterQueuedTasks();
       else if (performance.now() - started > limit) settled(false);
       else next();
+    };
+    const afterQueuedTasks = () => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        const now = boxes();
+        if (now === before) return settled(true);
+        before = now;
+        unmoved = 0;
+        next();
+      };
+      channel.port2.postMessage(null);
     };
     const next = () =>
       void Promise.all(ending().map((a) => a.finished.catch(() => undefined))).then(() => requestAnimationFrame(look));

@@ -29,8 +29,11 @@ describeInBrowser('every screen at both phone sizes', () => {
 
   // A page turn springs in over many frames; a busy machine draws a few a second, and a check that
   // waited a fixed time once caught the pages half-way, their texts cut at the window's edge.
-  it('looks at a turned page only once it has come to rest, at a few frames a second', async () => {
-    const page = await app.newDevice(SIZES[0], { frameDelayMs: 250 });
+  it.each([
+    { busy: 'at a few frames a second', frameDelayMs: 250 },
+    { busy: 'with frames drawn before the renders', taskDelayMs: 60 },
+  ])('looks at a turned page only once it has come to rest, $busy', async ({ busy: _, ...busy }) => {
+    const page = await app.newDevice(SIZES[0], busy);
     await signInFromStart(app);
     await SCREENS.find((s) => s.name === 'SelectArea')!.open({ app, page, seed: seedOf(app) });
     await settle(page);

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, drawnStill, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -47,7 +47,16 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await openInteraction();
     await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
     await expectScreenSound(page, 'InteractionTab');
+    // The browser brings a control that takes focus into view by scrolling the boxes around it: a tap on a
+    // page still sliding in did that to the pager's box, and the pages stayed shifted half-way. A control of
+    // the page beside the one in view, brought into view that way, moves no box sideways.
+    const workspacePage = page.getByTestId('course-page-interaction');
+    await workspacePage.locator('[inert] [aria-label="回答"]').first().evaluate((control) => control.scrollIntoView());
+    const scrolledSideways = await workspacePage.evaluate((root) => [...root.querySelectorAll('div')].filter((box) => box.scrollLeft !== 0).length);
+    expect(scrolledSideways).toBe(0);
     await tab('未解答').click();
+    // Its rows are tapped once the page has slid in: a tap on the way lands where a row was a frame ago.
+    await drawnStill(page);
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await expectScreenSound(page, 'CourseInteractionQADetail');

@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { appPerFile, describeInBrowser, expectScreenSound, openRoute } from './harness';
+import { appPerFile, describeInBrowser, drawnStill, expectScreenSound, openRoute } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -61,6 +61,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('个人资料').waitFor();
     await expectScreenSound(page, 'PersonalInfo');
     await page.getByRole('button', { name: '性别 女' }).click();
+    // A sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    await drawnStill(page);
     await page.getByRole('button', { name: '男', exact: true }).click();
     await page.getByRole('button', { name: '性别 男' }).waitFor();
     // The sheet's layer leaves after its closing animation.
@@ -80,6 +82,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     // A picture from the library, cropped square and uploaded to the object store.
     const png = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=2`)).arrayBuffer());
     await page.getByRole('button', { name: '头像', exact: true }).click();
+    await drawnStill(page);
     const uploaded = page.waitForRequest((r) => r.method() === 'PATCH' && /"avatar"/.test(r.postData() ?? ''));
     await choose(() => page.getByRole('button', { name: '从相册中选取' }).click(), tempFile('avatar.png', png));
     await uploaded;
@@ -165,6 +168,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+    // Also waits until the panel has slid in, before its tiles are tapped.
     await expectScreenSound(page, 'CategoryFilterPanel');
     await page.getByRole('button', { name: '小学', exact: true }).click();
     await page.getByRole('button', { name: '英语', exact: true }).click();
@@ -173,6 +177,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByRole('button', { name: '小学英语单词表' }).waitFor();
 
     await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重置' }).waitFor();
+    await drawnStill(page);
     await page.getByRole('button', { name: '重置' }).click();
     // The panel stays out over the list, which is out of reach until it is closed.
     await page.getByRole('button', { name: '关闭筛选' }).click({ position: { x: 30, y: 300 } });

@@ -140,7 +140,8 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await signIn(DEMO.student.phone, DEMO.student.password);
     expect(await shown).toBe('该账号不是教师账号');
     expect((await topRoute()).routeName).toBe('Login');
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    // Both the popup and its spinner are progress bars: none may be left.
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
   });
 
   it('retrieves a password in two steps and signs in with the new one', async () => {

@@ -207,9 +207,16 @@ describeInBrowser('account, profile, college joining and the download center in 
     const frame = page.frameLocator('iframe').last();
     await frame.locator('h1').waitFor();
     expect(await frame.locator('title').textContent()).toBe(`加入${await frame.locator('h1').textContent()}`);
-    const pictureWidth = () => frame.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth);
-    for (let i = 0; i < 100 && !(await pictureWidth()); i++) await page.waitForTimeout(100);
-    expect(await pictureWidth()).toBeGreaterThan(0);
+    // The width of the picture once it has loaded (or failed to).
+    const pictureWidth = await frame.locator('img').evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<number>((done) => {
+          if (img.complete) return done(img.naturalWidth);
+          img.addEventListener('load', () => done(img.naturalWidth));
+          img.addEventListener('error', () => done(0));
+        }),
+    );
+    expect(pictureWidth).toBeGreaterThan(0);
     await expectScreenSound(page, 'InnerLinkView');
     expect(app.errors).toEqual([]);
   }, 60000);

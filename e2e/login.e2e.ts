@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { createNotification } from '../server/src/seed/factories';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, WAIT_LIMIT_MS, type AppSession } from './harness';
 
 const NEW_TEACHER = { name: '许清和', phone: '13512345678', password: 'qinghe2026' };
 const SEEDED_UNREAD = 3;
@@ -83,7 +83,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   it('a push message opened from the tray opens the notification list', async () => {
     // The push stream connects once the tab shell listens.
     let delivered = 0;
-    for (let i = 0; i < 40 && delivered === 0; i++) {
+    for (const until = Date.now() + WAIT_LIMIT_MS; delivered === 0 && Date.now() < until; ) {
       delivered = app.platform.push(NEW_TEACHER.phone, { title: '新通知', actionIdentifier: 'opened' });
       if (!delivered) await page.waitForTimeout(100);
     }

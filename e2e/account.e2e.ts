@@ -7,7 +7,7 @@ import { appPerFile, describeInBrowser, drawnStill, expectScreenSound, openRoute
 const teacher = DEMO.teacher;
 
 describeInBrowser('account, profile, college joining and the download center in the browser', () => {
-  const app = appPerFile();
+  const app = appPerFile({ signedIn: true });
 
   async function signIn(password: string = teacher.password) {
     const { page } = app;
@@ -18,6 +18,12 @@ describeInBrowser('account, profile, college joining and the download center in 
   }
 
   const tab = (name: string) => app.page.getByRole('tab', { name });
+
+  /** The tab shell from a fresh load, signed in (by the file's start, or with the password a flow changed). */
+  async function toTabShell() {
+    await app.open('/?e2e');
+    await app.page.getByText('我的课程').waitFor();
+  }
 
   /** A file the browser's chooser hands to the app, written from bytes. */
   function tempFile(name: string, bytes: Buffer): string {
@@ -33,10 +39,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
   it('changes the profile, and the account tab shows it at once', async () => {
     const { page } = app;
-    await app.open('/');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await signIn();
-    await page.getByText('我的课程').waitFor();
+    await toTabShell();
     await tab('账号').click();
     await page.getByText('林老师').waitFor();
     await expectScreenSound(page, 'AccountTab');
@@ -128,6 +131,7 @@ describeInBrowser('account, profile, college joining and the download center in 
       await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=${college.id}`)).arrayBuffer(),
     );
     const picture = tempFile('join.png', qr);
+    await toTabShell();
     await tab('账号').click();
     for (const expected of ['确认加入', '您已经加入过学院了']) {
       await page.getByRole('button', { name: '扫一扫' }).click();
@@ -157,6 +161,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
   it('searches, filters by two levels, resets and previews a text file', async () => {
     const { page } = app;
+    await toTabShell();
     await tab('下载中心').click();
     await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor();
     await expectScreenSound(page, 'DownloadCenterTab');

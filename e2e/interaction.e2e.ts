@@ -30,7 +30,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
   async function addPicture(name: string) {
     const { page } = app;
     await button('添加图片').click();
-    // The sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    // The sheet's choices are tapped once it has slid in (see the account flows: a tap before is lost).
     await drawnStill(page);
     const file = await picture(name);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('从相册中选取').click()]);
@@ -59,7 +59,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     const scrolledSideways = await workspacePage.evaluate((root) => [...root.querySelectorAll('div')].filter((box) => box.scrollLeft !== 0).length);
     expect(scrolledSideways).toBe(0);
     await tab('未解答').click();
-    // Its rows are tapped once the page has slid in: a tap on the way lands where a row was a frame ago.
+    // Its rows are tapped once the page has slid in: a row tapped on the way moves off the press.
     await drawnStill(page);
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();

@@ -202,6 +202,8 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     }
     await touch('touchEnd', []);
     await page.getByTestId('picture-zoomed').waitFor({ state: 'attached' });
+    // The zoom eases to its scale once the fingers are up.
+    await drawnStill(page);
     expect(await widthOf(1)).toBeGreaterThan(viewport.width * 1.5);
     await app.screenshot('vote-picture-zoomed');
 

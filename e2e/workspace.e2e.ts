@@ -1,4 +1,4 @@
-import { describeInBrowser, expectLaidOut, launchApp, scrollToListEnd, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectLaidOut, launchApp, scrollToListEnd, signInFromStart, turnTo, type AppSession } from './harness';
 
 describeInBrowser('the course workspace while a screen covers it', () => {
   let app: AppSession;
@@ -43,7 +43,7 @@ describeInBrowser('the course workspace while a screen covers it', () => {
     await tab('评价').click();
     await workspace('互动').click();
     await tab('已解答').waitFor();
-    await tab('未解答').click();
+    await turnTo(tab('未解答'));
     await button('回答').first().waitFor();
     await frames();
     expect(pageLoads(0).length).toBeGreaterThan(0);

@@ -114,6 +114,7 @@ describeInBrowser('messages in the browser', () => {
 
   it('sends a formatted notice to classes of a course', async () => {
     const { page } = app;
+    await app.open('/messages?e2e');
     await page.getByRole('button', { name: '发通知' }).click();
     await page.getByPlaceholder('通知标题').fill('停课通知');
     // A tap lands where the page will be only once the page is in the frame and the busy layer over it is gone.

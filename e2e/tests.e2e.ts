@@ -26,7 +26,8 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
       const at = url.indexOf('/api/');
       if (at >= 0) all.push(`${r.method()} ${url.slice(at + 5)}`);
     });
-  });
+    await signInFromStart(app);
+  }, 60000);
   afterAll(async () => {
     await app?.close();
   });
@@ -48,7 +49,6 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   }
 
   it('publishes a paper from the third page, then opens the rankings of a paper and of a practice lesson', async () => {
-    await signInFromStart(app);
     await page.getByText('高等数学').waitFor();
 
     await button('测验').first().click();
@@ -114,9 +114,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   }, 120000);
 
   it('follows a published test and a marking task from the test tab', async () => {
-    await button('返回', page.getByTestId('course-page-test')).click();
-    await page.getByText('我的课程').waitFor();
-    await tab('测验').click();
+    await app.open('/tests?e2e');
     await page.getByText('我的测验').waitFor();
 
     const tests = page.getByTestId('my-test-list-test');

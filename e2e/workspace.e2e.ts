@@ -72,6 +72,8 @@ describeInBrowser('the course workspace while a screen covers it', () => {
   it('ends its pages above the bottom bar: a long list scrolled to its end shows its footer whole', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 360, height: 740 });
+    await app.open('/courses?e2e');
+    await page.getByTestId('course-list').getByText('高等数学').first().click();
     for (const [name, key] of [
       ['资料', 'resources'],
       ['测验', 'test'],

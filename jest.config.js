@@ -22,7 +22,7 @@ const app = {
   preset: 'jest-expo/android',
   rootDir: __dirname,
   roots: ['<rootDir>/app', '<rootDir>/test'],
-  setupFiles: ['<rootDir>/test/setup/clock.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts', '<rootDir>/test/setup/devices.ts'],
+  setupFiles: ['<rootDir>/test/setup/clock.ts', '<rootDir>/test/setup/workerExit.ts', 'react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setup/globals.ts', '<rootDir>/test/setup/devices.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmAllowList}))`],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
@@ -33,7 +33,7 @@ const server = {
   testEnvironment: 'node',
   rootDir: __dirname,
   roots: ['<rootDir>/server'],
-  setupFiles: ['<rootDir>/test/setup/clock.ts'],
+  setupFiles: ['<rootDir>/test/setup/clock.ts', '<rootDir>/test/setup/workerExit.ts'],
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
@@ -44,6 +44,7 @@ const release = {
   testEnvironment: 'node',
   rootDir: __dirname,
   roots: ['<rootDir>/release'],
+  setupFiles: ['<rootDir>/test/setup/workerExit.ts'],
   testMatch: ['**/*.test.ts'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
+import { until } from '../../test/until';
 import { DEMO, startTestPlatform, type TestPlatform } from '../src/testing';
 
 let p: TestPlatform;
@@ -24,11 +25,6 @@ function open(token = ''): Promise<Client> {
     ws.once('error', reject);
   });
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 const begin = (data: Record<string, unknown>) => JSON.stringify({ type: 'teacherActionBegin', data });
 

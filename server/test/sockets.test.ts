@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import WebSocket from 'ws';
+import { until } from '../../test/until';
 import { DEMO, pushAuthFrame, startTestPlatform, type TestPlatform } from '../src/testing';
 
 let p: TestPlatform;
@@ -18,11 +19,6 @@ function open(url: string): Promise<{ ws: WebSocket; messages: unknown[]; closed
     ws.once('error', reject);
   });
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
 
 /** A push socket that has named its token in the first frame; resolves once the platform holds it. */
 async function openPush(phone: string) {
@@ -99,9 +95,14 @@ it.each([
 });
 
 it('ignores a token in the push address', async () => {
+  // The push sockets of the tests before have closed on the server's side too.
+  const { hub } = p.platform;
+  await until(() => hub.connected(DEMO.teacher.phone) + hub.connected(DEMO.emptyTeacher.phone) === 0);
   const token = p.issueToken(DEMO.teacher.phone).token;
   const { ws } = await open(`${p.pushLink}?token=${encodeURIComponent(token)}`);
-  await new Promise((r) => setTimeout(r, 100));
+  // Once the first frame has signed the socket in as someone else, the address has had its chance.
+  ws.send(pushAuthFrame(p.issueToken(DEMO.emptyTeacher.phone).token));
+  await until(() => hub.connected(DEMO.emptyTeacher.phone) === 1);
   expect(p.push(DEMO.teacher.phone, { title: 'x' })).toBe(0);
   ws.close();
 });

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { hideToast } from '../../app/common/net/toast';
 import { resetCacheStoreForTests } from '../../app/common/query/cacheStore';
+import { WAIT_LIMIT_MS } from '../until';
 
 // Screen tests talk to a real dev server over HTTP: on a busy machine an answer can take
 // many seconds. Every findBy and waitFor waits for its event up to this one generous limit,
 // and a test has room for several such waits.
-const WAIT_LIMIT_MS = 20_000;
 configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 jest.setTimeout(4 * WAIT_LIMIT_MS);
 

@@ -64,7 +64,8 @@ describe('AppRoot', () => {
     await screen.findByText('高等数学');
     fireEvent.press(screen.getAllByText('测验')[0]);
     await screen.findByText('资料');
-    expect(seen.length).toBeGreaterThan(0);
+    // The navigator tells its new state once the screen has drawn: the store hears of it a little later.
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
     expect(new Set(seen)).toEqual(new Set(['测验']));
   });
 

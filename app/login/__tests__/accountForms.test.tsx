@@ -3,6 +3,7 @@ import type React from 'react';
 import { BackHandler } from 'react-native';
 import { DEMO } from '../../../server/src/testing';
 import { platformPerFile } from '../../../test/screens';
+import { WAIT_LIMIT_MS } from '../../../test/until';
 import { currentToast, hideToast } from '../../common/net/toast';
 import { type AppStore, createAppStore, inputAccount, Provider } from '../../common/store';
 import Register from '../Register';
@@ -59,9 +60,11 @@ const press = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 };
-// waitFor polls with setInterval, which is faked here for the countdown.
+// waitFor polls with setInterval, which is faked here for the countdown. This waits as it does,
+// up to the same limit: an answer that hashes a password can take seconds on a busy machine.
 async function eventually(check: () => void) {
-  for (let i = 0; i < 100; i++) {
+  const deadline = performance.now() + WAIT_LIMIT_MS;
+  while (performance.now() < deadline) {
     try {
       return check();
     } catch {

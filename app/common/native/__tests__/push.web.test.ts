@@ -2,6 +2,7 @@
 import WebSocket from 'ws';
 import { DEMO, type TestPlatform } from '../../../../server/src/testing';
 import { startAppPlatform } from '../../../../test/appPlatform';
+import { until } from '../../../../test/until';
 import storage from '../../storage/storage';
 import push from '../push/index.web';
 import type { PushMessage } from '../push/types';
@@ -22,15 +23,14 @@ it('keeps one random device id, and passes on messages of the push stream while 
   await storage.save({ key: 'token', data: platform.issueToken(DEMO.teacher.phone) });
   const got: PushMessage[] = [];
   const stop = push.addMessageListener((m) => got.push(m));
-  const deadline = Date.now() + 5000;
-  while (platform.push(DEMO.teacher.phone, { title: '通知', content: '新作业', actionIdentifier: 'opened' }) === 0) {
-    if (Date.now() > deadline) throw new Error('push stream never connected');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  while (got.length === 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
-  expect(got[0]).toEqual({ title: '通知', body: '新作业', actionIdentifier: 'opened', data: undefined });
+  const { hub } = platform.platform;
+  await until(() => hub.connected(DEMO.teacher.phone) === 1);
+  expect(platform.push(DEMO.teacher.phone, { title: '通知', content: '新作业', actionIdentifier: 'opened' })).toBe(1);
+  await until(() => got.length > 0);
+  expect(got).toEqual([{ title: '通知', body: '新作业', actionIdentifier: 'opened', data: undefined }]);
+  // The last listener gone, the stream closes.
   stop();
-  await new Promise((r) => setTimeout(r, 100));
+  await until(() => hub.connected(DEMO.teacher.phone) === 0);
   expect(platform.push(DEMO.teacher.phone, { title: 'x' })).toBe(0);
 });
 
@@ -47,11 +47,7 @@ it('names the token in the first frame of the push stream, never in its address'
   };
   try {
     const stop = push.addMessageListener(() => undefined);
-    const deadline = Date.now() + 5000;
-    while (platform.platform.hub.connected(DEMO.teacher.phone) === 0 && Date.now() < deadline) {
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    expect(platform.platform.hub.connected(DEMO.teacher.phone)).toBe(1);
+    await until(() => platform.platform.hub.connected(DEMO.teacher.phone) === 1);
     expect(opened).toEqual([platform.pushLink]);
     stop();
   } finally {

@@ -295,6 +295,17 @@ export async function drawnStill(page: Page): Promise<void> {
   if (!still) throw new Error(`the screen kept moving for ${WAIT_LIMIT_MS} ms`);
 }
 
+/**
+ * Taps a tab and waits until the page it turns to has come to rest. A tap inside that page must wait for
+ * it: Playwright's own wait for a steady target watches two frames, which a busy browser draws before the
+ * renders that slide the page, so it takes a control still sliding in for steady, scrolls it into view
+ * inside the pager's clipping box (leaving the page shifted for good) and taps where it will not stay.
+ */
+export async function turnTo(tab: Locator): Promise<void> {
+  await tab.click();
+  await drawnStill(tab.page());
+}
+
 /** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts), once it holds still. */
 export async function layoutFindings(page: Page): Promise<string[]> {
   await drawnStill(page);

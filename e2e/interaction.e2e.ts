@@ -1,7 +1,16 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, drawnStill, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
+import {
+  describeInBrowser,
+  drawnStill,
+  expectScreenSound,
+  launchApp,
+  openRoute,
+  signInFromStart,
+  turnTo,
+  type AppSession,
+} from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -58,9 +67,8 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await workspacePage.locator('[inert] [aria-label="回答"]').first().evaluate((control) => control.scrollIntoView());
     const scrolledSideways = await workspacePage.evaluate((root) => [...root.querySelectorAll('div')].filter((box) => box.scrollLeft !== 0).length);
     expect(scrolledSideways).toBe(0);
-    await tab('未解答').click();
     // Its rows are tapped once the page has slid in: a row tapped on the way moves off the press.
-    await drawnStill(page);
+    await turnTo(tab('未解答'));
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await expectScreenSound(page, 'CourseInteractionQADetail');

@@ -53,7 +53,10 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await scrollToListEnd(page, list);
     // The last of the 25 courses arrived with the third page.
     await page.getByText('创新创业基础').waitFor();
-    expect(await page.getByRole('button', { name: '统计', exact: true }).count()).toBe(teacher.courses);
+    // The list draws the rows of a page that came in a batch at a time: every course gets its row.
+    const statistics = page.getByRole('button', { name: '统计', exact: true });
+    await statistics.nth(teacher.courses - 1).waitFor();
+    expect(await statistics.count()).toBe(teacher.courses);
     await app.screenshot('courses-list-end');
 
     await page.getByRole('button', { name: '测验', exact: true }).first().click();
@@ -71,7 +74,9 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await resources.waitFor();
     expect((await state()).currentRoutes.courseTab).toBe('资料');
 
-    // A horizontal swipe leaves the page as it is.
+    // A horizontal swipe, across the rows once they are drawn, leaves the page as it is and opens nothing.
+    await resources.getByRole('button').last().waitFor();
+    await drawnStill(page);
     const box = (await resources.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();

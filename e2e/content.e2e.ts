@@ -1,4 +1,4 @@
-import { describeInBrowser, screenFindings, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, drawnStill, screenFindings, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -34,15 +34,11 @@ describeInBrowser('course content and lessons in the browser', () => {
   };
   const lesson = (label: string) => app.page.getByRole('button', { name: label, exact: true });
   /** Waits until the player's time label shows at least `seconds`. */
-  const shownAtLeast = (seconds: number, timeout: number) =>
-    app.page.waitForFunction(
-      (min) => {
-        const parts = String(document.querySelector('[data-testid="player-current-time"]')?.textContent).split(':');
-        return Number(parts[0]) * 60 + Number(parts[1]) >= min;
-      },
-      seconds,
-      { timeout },
-    );
+  const shownAtLeast = (seconds: number) =>
+    app.page.waitForFunction((min) => {
+      const parts = String(document.querySelector('[data-testid="player-current-time"]')?.textContent).split(':');
+      return Number(parts[0]) * 60 + Number(parts[1]) >= min;
+    }, seconds);
 
   it('opens the catalogue, a text lesson, a document, a video, an audio lesson, a deleted video and a homework ranking', async () => {
     const { page } = app;
@@ -58,6 +54,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await scan('catalogue');
 
     // A text lesson: the decoded HTML in a sandboxed frame, whose scripts never run.
+    const turnedAway = page.waitForEvent('console', (m) => m.text().startsWith("Blocked script execution in 'about:srcdoc'"));
     await lesson('图文 函数的概念').click();
     const frame = page.locator('iframe');
     await frame.waitFor();
@@ -66,7 +63,8 @@ describeInBrowser('course content and lessons in the browser', () => {
     await text.getByRole('heading', { name: '函数的概念' }).waitFor();
     await expect(text.locator('body').innerText()).resolves.toContain('定义在 D 上的函数');
     await expect(text.locator('body').innerText()).resolves.not.toContain('&lt;');
-    await page.waitForTimeout(300);
+    // The browser has turned the lesson's script away, and it left no trace.
+    await turnedAway;
     await expect(page.evaluate(() => window.__lessonScriptRan)).resolves.toBeUndefined();
     await scan('text lesson');
     await back();
@@ -84,7 +82,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     const video = page.getByTestId('lesson-video');
     await video.waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
-    await shownAtLeast(1, 5000);
+    await shownAtLeast(1);
     await expect(page.getByTestId('player-duration').innerText()).resolves.toBe('00:06');
     const footer = page.getByTestId('player-footer');
     const bar = page.getByTestId('player-progress');
@@ -114,7 +112,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await lesson('1.2 数列的极限').click();
     await lesson('音频 极限的故事').click();
     await page.getByLabel('音频课程').waitFor();
-    await shownAtLeast(1, 6000);
+    await shownAtLeast(1);
     await scan('audio');
     await back();
 
@@ -139,7 +137,13 @@ describeInBrowser('course content and lessons in the browser', () => {
     await back();
     await lesson('音频 牛顿的讲座').click();
     await page.getByLabel('音频课程').waitFor();
-    await page.waitForTimeout(500);
+    // Once the server has answered for the sound file and the player has drawn what follows, there is still
+    // nothing to retry. (The page's media loads do not reach the request events; its resource timing has them.)
+    const { attach_path: sound } = app.platform.db.prepare("SELECT attach_path FROM lessons WHERE name = '牛顿的讲座'").get() as {
+      attach_path: string;
+    };
+    await page.waitForFunction((file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)), sound);
+    await drawnStill(page);
     await expect(page.getByRole('button', { name: '刷新' }).count()).resolves.toBe(0);
     await back();
 

@@ -295,6 +295,17 @@ export async function drawnStill(page: Page): Promise<void> {
   if (!still) throw new Error(`the screen kept moving for ${WAIT_LIMIT_MS} ms`);
 }
 
+/**
+ * Taps a tab and waits until the page it turns to has come to rest. A tap inside that page must wait for
+ * it: Playwright's own wait for a steady target watches two frames, which a busy browser draws before the
+ * renders that slide the page, so it takes a control still sliding in for steady, scrolls it into view
+ * inside the pager's clipping box (leaving the page shifted for good) and taps where it will not stay.
+ */
+export async function turnTo(tab: Locator): Promise<void> {
+  await tab.click();
+  await drawnStill(tab.page());
+}
+
 /** Layout faults of the screen in view, one line each (see layoutProbe.js for what counts), once it holds still. */
 export async function layoutFindings(page: Page): Promise<string[]> {
   await drawnStill(page);
@@ -330,11 +341,13 @@ export async function scrollToListEnd(page: Page, list: Locator, step = 1500): P
   return end;
 }
 
-/** From the tab shell to the download center with its category filter panel out (its first tile drawn). */
+/** From the tab shell to the download center with its category filter panel out (slid all the way in). */
 export async function openDownloadFilter(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '下载中心', exact: true }).click();
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+  // A tile is tapped once the panel has come to rest: one tapped while it slides moves off the press.
+  await drawnStill(page);
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

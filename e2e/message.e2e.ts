@@ -1,5 +1,5 @@
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, turnTo, type AppSession } from './harness';
 
 declare global {
   interface Window {
@@ -114,6 +114,7 @@ describeInBrowser('messages in the browser', () => {
 
   it('sends a formatted notice to classes of a course', async () => {
     const { page } = app;
+    await app.open('/messages?e2e');
     await page.getByRole('button', { name: '发通知' }).click();
     await page.getByPlaceholder('通知标题').fill('停课通知');
     // A tap lands where the page will be only once the page is in the frame and the busy layer over it is gone.
@@ -134,7 +135,7 @@ describeInBrowser('messages in the browser', () => {
     await page.getByRole('tab', { name: '按授权班级选择' }).click();
     await page.getByRole('checkbox', { name: '信息工程学院 - 数据科学2303班' }).waitFor();
     await expectScreenSound(page, 'authorised classes');
-    await page.getByRole('tab', { name: '按课程选择' }).click();
+    await turnTo(page.getByRole('tab', { name: '按课程选择' }));
     await page.getByRole('button', { name: '概率论与数理统计' }).click();
     await page.getByRole('heading', { name: '选择班级' }).waitFor();
     await expectScreenSound(page, 'classes of a course');

@@ -3,9 +3,9 @@
  * with the students' classes chosen and their names in the body, and sending
  * posts the notice as the compose screen always does.
  */
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, turnTo, type AppSession } from './harness';
 
 describeInBrowser('reminders in the browser', () => {
   let app: AppSession;
@@ -31,16 +31,11 @@ describeInBrowser('reminders in the browser', () => {
     ids.map((id) => (db().prepare('SELECT class_name FROM classes WHERE id = ?').get(id) as { class_name: string }).class_name);
   const nameOf = (id: number) => (db().prepare('SELECT realname FROM users WHERE id = ?').get(id) as { realname: string }).realname;
 
-  const editorFrame = (): Frame => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+  /** The body the editor shows, once it shows one: the page in the frame loads in a process of its own. */
   const editorText = async () => {
-    await page.waitForFunction(() => document.querySelector('iframe[title="通知内容编辑器"]'));
-    for (let i = 0; i < 50; i++) {
-      const frame = editorFrame();
-      const text = frame ? await frame.evaluate(() => document.getElementById('editor')?.textContent ?? '').catch(() => '') : '';
-      if (text) return text;
-      await page.waitForTimeout(100);
-    }
-    return '';
+    const body = page.frameLocator('iframe[title="通知内容编辑器"]').locator('#editor').filter({ hasText: /\S/ });
+    await body.waitFor();
+    return (await body.textContent()) ?? '';
   };
 
   /** Taps 提醒, checks the composer, sends, and answers the body that reached the platform. */
@@ -77,7 +72,7 @@ describeInBrowser('reminders in the browser', () => {
         .all(courseId, vote.id) as { id: number }[]
     ).map((r) => r.id);
     await app.open(`/course/${courseId}/vote/${vote.id}/voters?e2e`);
-    await page.getByRole('tab', { name: `未参加(${missing.length})` }).click();
+    await turnTo(page.getByRole('tab', { name: `未参加(${missing.length})` }));
     await page.getByText(nameOf(missing[0])).last().waitFor();
     await remindAndSend(missing, `「${vote.theme}」投票尚未参加的同学：`);
     // Back on the voters, where the notice was started.

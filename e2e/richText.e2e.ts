@@ -30,21 +30,22 @@ function longQuestion(): string {
 
 describeInBrowser('hostile rich text in the browser', () => {
   const app = appPerFile();
-
-  it(`opens 互动 with two 500 KB questions holding the page no longer than ${BUDGET_MS} ms at a time`, async () => {
+  const contents = [craftedQuestion(), longQuestion(), PICTURE_QUESTION];
+  beforeAll(() => {
     const { db } = app.platform;
     const course = db.prepare('SELECT id FROM courses WHERE course_name = ? ORDER BY id LIMIT 1').get('高等数学') as { id: number };
     const student = db.prepare("SELECT id FROM users WHERE type = 'student' ORDER BY id LIMIT 1").get() as { id: number };
     const newest = db.prepare('SELECT MAX(created_at) AS at FROM questions').get() as { at: number };
-    const contents = [craftedQuestion(), longQuestion(), PICTURE_QUESTION];
     const insert = db.prepare(
       'INSERT INTO questions (course_id, student_id, content, created_at, legacy_answer, legacy_answer_at, legacy_responder) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     contents.forEach((content, i) => {
-      // Newest first, so both are on the list's first page.
+      // Newest first, so all three are on the list's first page.
       insert.run(course.id, student.id, content, newest.at + (i + 1) * 60_000, '<p>见课本</p>', newest.at + 600_000, DEMO.teacher.name);
     });
+  });
 
+  it(`opens 互动 with two 500 KB questions holding the page no longer than ${BUDGET_MS} ms at a time`, async () => {
     const { page } = app;
     await signInFromStart(app);
     await page.getByText('高等数学').first().click();
@@ -71,7 +72,10 @@ describeInBrowser('hostile rich text in the browser', () => {
   }, 120_000);
 
   it('draws a picture inside a sentence in its line', async () => {
-    const { page } = app;
+    const page = await app.newDevice();
+    await signInFromStart(app);
+    await page.getByText('高等数学').first().click();
+    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
     const picture = page.getByRole('img', { name: '图一' }).first();
     await picture.waitFor();
     await page.waitForFunction(() => [...document.images].some((img) => img.complete && img.naturalWidth > 0));

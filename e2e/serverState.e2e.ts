@@ -6,7 +6,7 @@
  */
 import type { Route } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart, turnTo } from './harness';
 
 const NOTICE = /^网络不可用，显示的是上次加载的内容/;
 
@@ -34,7 +34,7 @@ describeInBrowser('server state in the browser', () => {
     await page.getByTestId('lesson-catalogue').getByRole('button').first().waitFor();
     const lessonName = (await page.getByTestId('lesson-catalogue').getByRole('button').first().getAttribute('aria-label'))!;
     await pageTab('互动').click();
-    await tab('未解答').click();
+    await turnTo(tab('未解答'));
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await button('返回').last().click();
@@ -96,7 +96,7 @@ describeInBrowser('server state in the browser', () => {
     await page.getByRole('button', { name: /网络异常，请检查网络/ }).first().waitFor();
 
     await pageTab('互动').click();
-    await tab('未解答').click();
+    await turnTo(tab('未解答'));
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await button('回答').last().click();
@@ -117,16 +117,16 @@ describeInBrowser('server state in the browser', () => {
     await page.getByTestId('course-tab-bar').waitFor();
     await page.waitForFunction(() => !document.body.textContent?.includes('网络不可用，显示的是上次加载的内容'));
     expect(app.errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e))).toEqual([]);
-  });
+  }, 120000);
 
   it('moves a running vote’s results on screen when a ballot arrives', async () => {
-    const { page, platform } = app;
-    await button('返回').last().click();
-    await page.getByText('我的课程').waitFor();
+    const page = await app.newDevice();
+    const { platform } = app;
+    await signInFromStart(app);
     await page.getByText('高等数学').first().click();
     await pageTab('互动').click();
-    await tab('投票').click();
-    await tab('进行中').click();
+    await turnTo(tab('投票'));
+    await turnTo(tab('进行中'));
     await button('下周答疑时间').click();
     await page.getByText('投票详情').waitFor();
     const counts = page.getByText(/^\d+\/\d+$/);
@@ -146,9 +146,15 @@ describeInBrowser('server state in the browser', () => {
   });
 
   it('shows the next teacher on the device nothing of the one before, online or after a restart offline', async () => {
-    const { page } = app;
+    const page = await app.newDevice();
     const firstTeachers = /高等数学|关于期中考试安排的通知/;
-    await button('返回').last().click();
+    // The first teacher has seen the courses and the notifications on this device.
+    await signInFromStart(app);
+    await tab('消息').click();
+    await notifications().click();
+    await page.getByTestId('notify-list').getByRole('button').first().waitFor();
+    await keptCacheHolds('关于期中考试安排的通知');
+    await keptCacheHolds('高等数学');
     await button('返回').last().click();
     await tab('账号').click();
     await button('退出登录').click();

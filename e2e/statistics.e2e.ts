@@ -1,4 +1,4 @@
-import { appPerFile, describeInBrowser, expectScreenSound, signInFromStart } from './harness';
+import { appPerFile, describeInBrowser, expectScreenSound, scrollToListEnd, signInFromStart } from './harness';
 
 describeInBrowser('course statistics in the browser', () => {
   const app = appPerFile();
@@ -55,13 +55,7 @@ describeInBrowser('course statistics in the browser', () => {
     // The class's ranking, paged to its end.
     const list = page.getByTestId('rank-list');
     await list.getByText('01', { exact: true }).waitFor();
-    const end = page.getByText('没有更多数据了');
-    for (let i = 0; i < 20 && !(await end.isVisible()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
-    }
-    await end.waitFor();
+    await scrollToListEnd(page, list, 1200);
     await expectScreenSound(page, 'grade ranking');
     await page.getByRole('button', { name: '综合成绩' }).click();
     await list.getByText('01', { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describeInBrowser, expectLaidOut, launchApp, openRoute, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, drawnStill, expectLaidOut, launchApp, openRoute, signInFromStart, WAIT_LIMIT_MS, type AppSession } from './harness';
 
 interface Box {
   left: number;
@@ -60,28 +60,23 @@ const DRAWN_TABS = `(() => {
 const drawnTabs = (page: Page): Promise<DrawnTab[]> => page.evaluate(DRAWN_TABS) as Promise<DrawnTab[]>;
 
 /**
- * Waits, frame by frame, until the strip of `names` is in view with one of them selected, its labels done
- * fading and its tabs where they were a frame before: a strip on a page still sliding in moves with it.
+ * Waits until the screen holds still with the strip of `names` in view, one of them selected and its
+ * labels done fading: a strip on a page still sliding in moves with it.
  */
 async function settled(page: Page, names: string[], selected?: string) {
-  const limit = Date.now() + 10000;
-  let before = '';
+  const limit = Date.now() + WAIT_LIMIT_MS;
   for (;;) {
+    await drawnStill(page);
     const tabs = (await drawnTabs(page)).filter((t) => names.includes(t.name));
     const chosen = tabs.find((t) => t.selected);
-    const where = JSON.stringify(tabs.map((t) => [t.tab, t.lines]));
-    const still = where === before;
-    before = where;
     if (
       names.every((n) => tabs.some((t) => t.name === n)) &&
       chosen &&
       (selected === undefined || chosen.name === selected) &&
-      tabs.every((t) => t.opacity >= 0.99) &&
-      still
+      tabs.every((t) => t.opacity >= 0.99)
     )
       return;
     if (Date.now() > limit) throw new Error(`strip ${names.join('/')} not settled${selected ? ` on ${selected}` : ''}: ${JSON.stringify(tabs)}`);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   }
 }
 
@@ -166,11 +161,18 @@ describeInBrowser('tab strips draw their labels whole', () => {
 
   it('in the workspace, a page of 15 chapter resources asks for page 2 only after a scroll', async () => {
     const { page } = app;
+    const from = asked.length;
+    await openRoute(page, 'Tabbar');
+    await page.getByTestId('course-list').getByText('高等数学').filter({ visible: true }).first().click();
     await workspace('资料').click();
-    // The last row of page 1 is drawn: every row of the page has been laid out.
+    // The last row of page 1 is drawn and the screen at rest: every row of the page has been laid out.
     await page.getByRole('button', { name: '15-参考资料.rar' }).waitFor();
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const pages = () => asked.filter((u) => /\/course\/data\/all\?/.test(u)).map((u) => new URL(u).searchParams.get('page'));
+    await drawnStill(page);
+    const pages = () =>
+      asked
+        .slice(from)
+        .filter((u) => /\/course\/data\/all\?/.test(u))
+        .map((u) => new URL(u).searchParams.get('page'));
     expect(pages()).toEqual(['1']);
     const list = page.getByTestId('resource-list');
     const box = (await list.boundingBox())!;

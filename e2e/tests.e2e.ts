@@ -1,5 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession, signInFromStart } from './harness';
+import {
+  describeInBrowser,
+  drawnStill,
+  expectScreenSound,
+  launchApp,
+  networkQuiet,
+  type AppSession,
+  signInFromStart,
+  turnTo,
+} from './harness';
 
 describeInBrowser('course tests, rankings and the test tab in the browser', () => {
   let app: AppSession;
@@ -17,7 +26,8 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
       const at = url.indexOf('/api/');
       if (at >= 0) all.push(`${r.method()} ${url.slice(at + 5)}`);
     });
-  });
+    await signInFromStart(app);
+  }, 60000);
   afterAll(async () => {
     await app?.close();
   });
@@ -39,17 +49,18 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   }
 
   it('publishes a paper from the third page, then opens the rankings of a paper and of a practice lesson', async () => {
-    await signInFromStart(app);
     await page.getByText('高等数学').waitFor();
 
     await button('测验').first().click();
     const testsPage = page.getByTestId('course-page-test');
     await testsPage.waitFor();
-    await tab('试卷').click();
+    await turnTo(tab('试卷'));
     const unpublished = page.getByTestId('paper-list-0');
     await button('发布', unpublished).first().waitFor();
     await scrollUntil(unpublished, () => papersOf('0').some((r) => r.includes('page=3&limit=10')));
-    await page.waitForTimeout(800);
+    // The third page answered and drawn, the list at rest: nothing asks for a fourth.
+    await networkQuiet(page);
+    await drawnStill(page);
     expect(papersOf('0').slice(-1)[0]).toBe('GET teacher/course/paper/lists?page=3&limit=10&id=1&type=0');
     await app.screenshot('course-papers-unpublished');
     await expectScreenSound(page, 'course papers');
@@ -57,9 +68,17 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     const release = button('发布', unpublished).first();
     const name = await unpublished.getByTestId('paper-name').first().innerText();
     since = all.length;
+    // Both lists reload once the publish is answered, in the renders after it: waited for, then their answers.
+    const reloads = Promise.all(
+      [/type=0$/, /type\[\]=1&type\[\]=2$/].map((query) =>
+        page.waitForRequest((r) => r.url().includes('/api/teacher/course/paper/lists?') && query.test(decodeURIComponent(r.url()))),
+      ),
+    );
     await release.click();
     await toast('发布成功');
-    await page.waitForTimeout(300);
+    await reloads;
+    await networkQuiet(page);
+    await drawnStill(page);
     expect(papersOf('0')).toEqual(['GET teacher/course/paper/lists?page=1&limit=30&id=1&type=0']);
     expect(asked.filter((r) => r.endsWith('type[]=1&type[]=2'))).toEqual([
       'GET teacher/course/paper/lists?page=1&limit=10&id=1&type[]=1&type[]=2',
@@ -72,7 +91,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
     await tab('进行中').click();
     await page.getByTestId('paper-list-1').getByText(name, { exact: true }).waitFor();
 
-    await tab('已结束').click();
+    await turnTo(tab('已结束'));
     const ended = page.getByTestId('paper-list-3');
     await ended.getByRole('button').first().click();
     await page.getByText(/^测试的参加人数 : \d+$/).waitFor();
@@ -95,9 +114,7 @@ describeInBrowser('course tests, rankings and the test tab in the browser', () =
   }, 120000);
 
   it('follows a published test and a marking task from the test tab', async () => {
-    await button('返回', page.getByTestId('course-page-test')).click();
-    await page.getByText('我的课程').waitFor();
-    await tab('测验').click();
+    await app.open('/tests?e2e');
     await page.getByText('我的测验').waitFor();
 
     const tests = page.getByTestId('my-test-list-test');

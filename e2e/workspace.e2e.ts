@@ -1,4 +1,4 @@
-import { describeInBrowser, expectLaidOut, launchApp, scrollToListEnd, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectLaidOut, launchApp, scrollToListEnd, signInFromStart, turnTo, type AppSession } from './harness';
 
 describeInBrowser('the course workspace while a screen covers it', () => {
   let app: AppSession;
@@ -43,7 +43,7 @@ describeInBrowser('the course workspace while a screen covers it', () => {
     await tab('评价').click();
     await workspace('互动').click();
     await tab('已解答').waitFor();
-    await tab('未解答').click();
+    await turnTo(tab('未解答'));
     await button('回答').first().waitFor();
     await frames();
     expect(pageLoads(0).length).toBeGreaterThan(0);
@@ -72,6 +72,8 @@ describeInBrowser('the course workspace while a screen covers it', () => {
   it('ends its pages above the bottom bar: a long list scrolled to its end shows its footer whole', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 360, height: 740 });
+    await app.open('/courses?e2e');
+    await page.getByTestId('course-list').getByText('高等数学').first().click();
     for (const [name, key] of [
       ['资料', 'resources'],
       ['测验', 'test'],

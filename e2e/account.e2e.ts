@@ -2,12 +2,12 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { DEMO } from '../server/src/testing';
-import { appPerFile, describeInBrowser, expectScreenSound, openRoute } from './harness';
+import { appPerFile, describeInBrowser, drawnStill, expectScreenSound, openRoute } from './harness';
 
 const teacher = DEMO.teacher;
 
 describeInBrowser('account, profile, college joining and the download center in the browser', () => {
-  const app = appPerFile();
+  const app = appPerFile({ signedIn: true });
 
   async function signIn(password: string = teacher.password) {
     const { page } = app;
@@ -18,6 +18,12 @@ describeInBrowser('account, profile, college joining and the download center in 
   }
 
   const tab = (name: string) => app.page.getByRole('tab', { name });
+
+  /** The tab shell from a fresh load, signed in (by the file's start, or with the password a flow changed). */
+  async function toTabShell() {
+    await app.open('/?e2e');
+    await app.page.getByText('我的课程').waitFor();
+  }
 
   /** A file the browser's chooser hands to the app, written from bytes. */
   function tempFile(name: string, bytes: Buffer): string {
@@ -33,10 +39,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
   it('changes the profile, and the account tab shows it at once', async () => {
     const { page } = app;
-    await app.open('/');
-    await page.getByRole('button', { name: '立即体验' }).click();
-    await signIn();
-    await page.getByText('我的课程').waitFor();
+    await toTabShell();
     await tab('账号').click();
     await page.getByText('林老师').waitFor();
     await expectScreenSound(page, 'AccountTab');
@@ -61,6 +64,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('个人资料').waitFor();
     await expectScreenSound(page, 'PersonalInfo');
     await page.getByRole('button', { name: '性别 女' }).click();
+    // A sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    await drawnStill(page);
     await page.getByRole('button', { name: '男', exact: true }).click();
     await page.getByRole('button', { name: '性别 男' }).waitFor();
     // The sheet's layer leaves after its closing animation.
@@ -80,6 +85,7 @@ describeInBrowser('account, profile, college joining and the download center in 
     // A picture from the library, cropped square and uploaded to the object store.
     const png = Buffer.from(await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=2`)).arrayBuffer());
     await page.getByRole('button', { name: '头像', exact: true }).click();
+    await drawnStill(page);
     const uploaded = page.waitForRequest((r) => r.method() === 'PATCH' && /"avatar"/.test(r.postData() ?? ''));
     await choose(() => page.getByRole('button', { name: '从相册中选取' }).click(), tempFile('avatar.png', png));
     await uploaded;
@@ -125,6 +131,7 @@ describeInBrowser('account, profile, college joining and the download center in 
       await (await fetch(`${app.platform.webUrl}/m/join/qr.png?source_id=${college.id}`)).arrayBuffer(),
     );
     const picture = tempFile('join.png', qr);
+    await toTabShell();
     await tab('账号').click();
     for (const expected of ['确认加入', '您已经加入过学院了']) {
       await page.getByRole('button', { name: '扫一扫' }).click();
@@ -154,6 +161,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
   it('searches, filters by two levels, resets and previews a text file', async () => {
     const { page } = app;
+    await toTabShell();
     await tab('下载中心').click();
     await page.getByRole('button', { name: '小学语文一年级上册教案' }).waitFor();
     await expectScreenSound(page, 'DownloadCenterTab');
@@ -165,6 +173,7 @@ describeInBrowser('account, profile, college joining and the download center in 
 
     await page.getByRole('button', { name: '筛选' }).click();
     await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+    // Also waits until the panel has slid in, before its tiles are tapped.
     await expectScreenSound(page, 'CategoryFilterPanel');
     await page.getByRole('button', { name: '小学', exact: true }).click();
     await page.getByRole('button', { name: '英语', exact: true }).click();
@@ -173,6 +182,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByRole('button', { name: '小学英语单词表' }).waitFor();
 
     await page.getByRole('button', { name: '筛选' }).click();
+    await page.getByRole('button', { name: '重置' }).waitFor();
+    await drawnStill(page);
     await page.getByRole('button', { name: '重置' }).click();
     // The panel stays out over the list, which is out of reach until it is closed.
     await page.getByRole('button', { name: '关闭筛选' }).click({ position: { x: 30, y: 300 } });
@@ -201,9 +212,16 @@ describeInBrowser('account, profile, college joining and the download center in 
     const frame = page.frameLocator('iframe').last();
     await frame.locator('h1').waitFor();
     expect(await frame.locator('title').textContent()).toBe(`加入${await frame.locator('h1').textContent()}`);
-    const pictureWidth = () => frame.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth);
-    for (let i = 0; i < 100 && !(await pictureWidth()); i++) await page.waitForTimeout(100);
-    expect(await pictureWidth()).toBeGreaterThan(0);
+    // The width of the picture once it has loaded (or failed to).
+    const pictureWidth = await frame.locator('img').evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<number>((done) => {
+          if (img.complete) return done(img.naturalWidth);
+          img.addEventListener('load', () => done(img.naturalWidth));
+          img.addEventListener('error', () => done(0));
+        }),
+    );
+    expect(pictureWidth).toBeGreaterThan(0);
     await expectScreenSound(page, 'InnerLinkView');
     expect(app.errors).toEqual([]);
   }, 60000);

@@ -1,5 +1,5 @@
 import type { Visit } from '../server/src/testing';
-import { appPerFile, describeInBrowser, signInFromStart } from './harness';
+import { appPerFile, describeInBrowser, signInFromStart, WAIT_LIMIT_MS } from './harness';
 
 declare global {
   interface Window {
@@ -11,26 +11,29 @@ declare global {
 describeInBrowser('the activity channel in the browser', () => {
   const app = appPerFile();
 
-  const recorded = async (): Promise<{ visits: Visit[]; sockets: { open: number; accepted: number } }> =>
-    (await fetch(`${app.platform.url}/__test/activity`)).json();
+  type Recorded = { visits: Visit[]; sockets: { open: number; accepted: number } };
+  const recorded = async (): Promise<Recorded> => (await fetch(`${app.platform.url}/__test/activity`)).json();
+
+  /** Polls what the server recorded until `check` holds or the wait's limit is up; answers the last seen. */
+  async function recordedWhen(check: (r: Recorded) => boolean): Promise<Recorded> {
+    const until = Date.now() + WAIT_LIMIT_MS;
+    for (;;) {
+      const r = await recorded();
+      if (check(r) || Date.now() > until) return r;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
 
   /**
    * Polls the recorded visits until `check` holds, then waits until the page has taken the newest
    * visit's id: the server records a visit before its answer reaches the page, and a screen change
    * or a trip to the background before then ends the visit before it.
    */
-  async function visitsWhen(check: (visits: Visit[]) => boolean, ms = 5000): Promise<Visit[]> {
-    const until = Date.now() + ms;
-    for (;;) {
-      const { visits } = await recorded();
-      if (check(visits)) {
-        const newest = visits.at(-1);
-        if (newest) await app.page.waitForFunction((id) => window.__visitIds.includes(id), newest.id);
-        return visits;
-      }
-      if (Date.now() > until) return visits;
-      await new Promise((r) => setTimeout(r, 100));
-    }
+  async function visitsWhen(check: (visits: Visit[]) => boolean): Promise<Visit[]> {
+    const { visits } = await recordedWhen((r) => check(r.visits));
+    const newest = visits.at(-1);
+    if (check(visits) && newest) await app.page.waitForFunction((id) => window.__visitIds.includes(id), newest.id);
+    return visits;
   }
 
   const tab = (label: string) => app.page.getByRole('tab', { name: label, exact: true });
@@ -75,6 +78,8 @@ describeInBrowser('the activity channel in the browser', () => {
 
     await page.getByTestId('course-page-statistics').getByRole('button', { name: '返回' }).click();
     await page.waitForFunction(() => Object.keys(window.__merlowStore.getState().course.courseInfo).length === 0);
+    // Back on the course list, which is reported before the next tab is chosen.
+    await visitsWhen((v) => v.at(-1)?.path === '课程');
     await tab('账号').click();
     visits = await visitsWhen((v) => v.at(-1)?.path === '账号');
     expect(visits.at(-1)).toEqual(expect.objectContaining({ path: '账号', course_id: null }));
@@ -87,12 +92,8 @@ describeInBrowser('the activity channel in the browser', () => {
       1,
     );
     await new Promise((r) => setTimeout(r, 8000));
-    let after = (await recorded()).sockets;
-    expect(after.open).toBe(0);
-    for (let i = 0; i < 60 && after.open === 0; i++) {
-      await new Promise((r) => setTimeout(r, 100));
-      after = (await recorded()).sockets;
-    }
+    expect((await recorded()).sockets.open).toBe(0);
+    const after = (await recordedWhen((r) => r.sockets.open > 0)).sockets;
     expect(after).toEqual({ open: 1, accepted: before.accepted + 1 });
     // The reconnected socket takes the server's answers: a visit begun over it ends with its own id.
     await tab('课程').click();
@@ -112,7 +113,8 @@ describeInBrowser('the activity channel in the browser', () => {
       }, state);
     const accountVisits = visits.filter((v) => v.path === '账号').length;
     await visibility('hidden');
-    await page.waitForTimeout(300);
+    // In the background the channel is closed.
+    expect((await recordedWhen((r) => r.sockets.open === 0)).sockets.open).toBe(0);
     await page.evaluate(() => {
       const seen = ((window as any).__overlaySeen = { value: false });
       // Added nodes are kept in the records, so an overlay that came and went in one task still counts.
@@ -124,12 +126,12 @@ describeInBrowser('the activity channel in the browser', () => {
       }).observe(document.body, { childList: true, subtree: true });
     });
     await visibility('visible');
-    await page.waitForFunction(() => (window as any).__overlaySeen.value === true, undefined, { timeout: 2000 });
+    await page.waitForFunction(() => (window as any).__overlaySeen.value === true);
     const overlay = page.getByTestId('loading-overlay');
     visits = await visitsWhen((v) => v.filter((x) => x.path === '账号').length === accountVisits + 1);
     expect(visits.at(-1)).toEqual(expect.objectContaining({ path: '账号', authenticated: false }));
     expect(visits.at(-2)).toEqual(expect.objectContaining({ path: '账号', ended_at: expect.any(Number) }));
-    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await overlay.waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   }, 90000);
 });

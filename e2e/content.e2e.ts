@@ -1,4 +1,4 @@
-import { describeInBrowser, screenFindings, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, drawnStill, screenFindings, launchApp, VIEWPORT, type AppSession, signInFromStart } from './harness';
 
 declare global {
   interface Window {
@@ -58,6 +58,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await scan('catalogue');
 
     // A text lesson: the decoded HTML in a sandboxed frame, whose scripts never run.
+    const turnedAway = page.waitForEvent('console', (m) => m.text().startsWith("Blocked script execution in 'about:srcdoc'"));
     await lesson('图文 函数的概念').click();
     const frame = page.locator('iframe');
     await frame.waitFor();
@@ -66,7 +67,8 @@ describeInBrowser('course content and lessons in the browser', () => {
     await text.getByRole('heading', { name: '函数的概念' }).waitFor();
     await expect(text.locator('body').innerText()).resolves.toContain('定义在 D 上的函数');
     await expect(text.locator('body').innerText()).resolves.not.toContain('&lt;');
-    await page.waitForTimeout(300);
+    // The browser has turned the lesson's script away, and it left no trace.
+    await turnedAway;
     await expect(page.evaluate(() => window.__lessonScriptRan)).resolves.toBeUndefined();
     await scan('text lesson');
     await back();
@@ -139,7 +141,13 @@ describeInBrowser('course content and lessons in the browser', () => {
     await back();
     await lesson('音频 牛顿的讲座').click();
     await page.getByLabel('音频课程').waitFor();
-    await page.waitForTimeout(500);
+    // Once the server has answered for the sound file and the player has drawn what follows, there is still
+    // nothing to retry. (The page's media loads do not reach the request events; its resource timing has them.)
+    const { attach_path: sound } = app.platform.db.prepare("SELECT attach_path FROM lessons WHERE name = '牛顿的讲座'").get() as {
+      attach_path: string;
+    };
+    await page.waitForFunction((file) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(file)), sound);
+    await drawnStill(page);
     await expect(page.getByRole('button', { name: '刷新' }).count()).resolves.toBe(0);
     await back();
 

@@ -1,5 +1,6 @@
+import type { Request } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { appPerFile, describeInBrowser, expectScreenSound, scrollToListEnd } from './harness';
+import { appPerFile, describeInBrowser, drawnStill, expectScreenSound, scrollToListEnd } from './harness';
 
 declare global {
   interface Window {
@@ -32,19 +33,21 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await expectScreenSound(page, 'MyCourse');
 
     // A touch pull down from the top of the list loads page 1 again.
+    const isFirstPage = (r: Request) => r.url().includes('/api/course?page=1&');
     const firstPages: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/api/course?page=1&')) firstPages.push(r.url());
+      if (isFirstPage(r)) firstPages.push(r.url());
     });
+    const reloaded = page.waitForResponse((r) => isFirstPage(r.request()));
     const touch = await app.context.newCDPSession(page);
     const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     await finger('touchStart', 200);
     for (let y = 210; y <= 320; y += 10) await finger('touchMove', y);
     await finger('touchEnd', 320);
-    for (let i = 0; i < 50 && firstPages.length === 0; i++) await page.waitForTimeout(100);
-    expect(firstPages).toHaveLength(1);
+    await reloaded;
     await page.getByTestId('pull-refresh-indicator').waitFor({ state: 'detached' });
+    expect(firstPages).toHaveLength(1);
 
     const list = page.getByTestId('course-list');
     await scrollToListEnd(page, list);
@@ -74,7 +77,8 @@ describeInBrowser('my courses and the course workspace in the browser', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    // A page turned by the swipe would have slid by the time the screen holds still.
+    await drawnStill(page);
     expect((await state()).currentRoutes.courseTab).toBe('资料');
     await expect(strip('资料').getAttribute('aria-selected')).resolves.toBe('true');
 

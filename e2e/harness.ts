@@ -341,11 +341,13 @@ export async function scrollToListEnd(page: Page, list: Locator, step = 1500): P
   return end;
 }
 
-/** From the tab shell to the download center with its category filter panel out (its first tile drawn). */
+/** From the tab shell to the download center with its category filter panel out (slid all the way in). */
 export async function openDownloadFilter(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '下载中心', exact: true }).click();
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await page.getByRole('button', { name: '小学', exact: true }).waitFor();
+  // A tap on a tile still sliding lands where the tile was a frame ago.
+  await drawnStill(page);
 }
 
 /** From a first start to the course list: past the guide and through the sign-in of the seeded teacher. */

@@ -52,13 +52,17 @@ describeInBrowser("the browser's back button", () => {
     await button('互动').first().click();
     await page.getByTestId('course-page-interaction').waitFor();
 
-    // The reload keeps the address, which opens the same page of the workspace again.
+    // The reload keeps the address, which opens the same page of the workspace again. The address
+    // follows the screen once the navigator has settled, which may be after the page has drawn.
+    await page.waitForFunction(() => location.pathname === '/course/1/interaction');
     await page.reload();
     await page.getByTestId('course-page-interaction').waitFor();
     await page.waitForFunction(() => (window as any).__merlowStore.getState().currentRoutes.routes?.length === 2);
     await page.goBack();
-    await page.getByText('我的课程').waitFor();
+    // The course list stands under the workspace all along: the stack tells when the step back is taken.
+    await page.waitForFunction(() => (window as any).__merlowStore.getState().currentRoutes.routes?.length === 1);
     expect(await topRoute()).toEqual({ name: 'Tabbar', depth: 1 });
+    await page.getByText('我的课程').waitFor();
 
     // On the first screen there is no entry of ours left: one press leaves the app.
     await page.goBack();

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
+import { describeInBrowser, drawnStill, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -9,7 +9,8 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
   beforeAll(async () => {
     app = await launchApp();
     app.page.on('request', (r) => addresses.push({ method: r.method(), url: r.url() }));
-  });
+    await signInFromStart(app);
+  }, 60000);
   afterAll(async () => {
     await app?.close();
   });
@@ -29,25 +30,37 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
   async function addPicture(name: string) {
     const { page } = app;
     await button('添加图片').click();
+    // The sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    await drawnStill(page);
     const file = await picture(name);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('从相册中选取').click()]);
     await chooser.setFiles(file);
   }
 
-  async function openInteraction() {
-    const { page } = app;
-    await signInFromStart(app);
-    await page.getByText('高等数学').first().click();
-    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
-    await tab('已解答').waitFor();
+  /** Each flow after the first starts at a page of the first course's workspace, opened from its address. */
+  async function openWorkspace(page: 'interaction' | 'resources') {
+    await app.open(`/course/1/${page}?e2e`);
+    await app.page.getByTestId(`course-page-${page}`).waitFor();
   }
 
   it('answers an open question with text and two pictures; it moves to 已解答 with both', async () => {
     const { page } = app;
-    await openInteraction();
+    // From the course list, as a teacher goes there.
+    await page.getByText('高等数学').first().click();
+    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '互动' }).click();
+    await tab('已解答').waitFor();
     await page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).first().waitFor();
     await expectScreenSound(page, 'InteractionTab');
+    // The browser brings a control that takes focus into view by scrolling the boxes around it: a tap on a
+    // page still sliding in did that to the pager's box, and the pages stayed shifted half-way. A control of
+    // the page beside the one in view, brought into view that way, moves no box sideways.
+    const workspacePage = page.getByTestId('course-page-interaction');
+    await workspacePage.locator('[inert] [aria-label="回答"]').first().evaluate((control) => control.scrollIntoView());
+    const scrolledSideways = await workspacePage.evaluate((root) => [...root.querySelectorAll('div')].filter((box) => box.scrollLeft !== 0).length);
+    expect(scrolledSideways).toBe(0);
     await tab('未解答').click();
+    // Its rows are tapped once the page has slid in: a tap on the way lands where a row was a frame ago.
+    await drawnStill(page);
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await expectScreenSound(page, 'CourseInteractionQADetail');
@@ -63,9 +76,10 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await button('提交').click();
     await page.getByText('提交成功').waitFor();
     await page.getByText('问答详情').waitFor();
-    const shown = page.locator('img[src*="x-oss-process=image/resize"]');
-    await page.waitForFunction(() => document.querySelectorAll('img[src*="answer_and_discuss/"]').length >= 2);
-    expect(await shown.count()).toBeGreaterThanOrEqual(2);
+    // Both uploaded pictures, resized by the store, in the answer (the lists beneath show pictures of their own).
+    await page.waitForFunction(
+      () => document.querySelectorAll('img[src*="answer_and_discuss/"][src*="x-oss-process=image/resize"]').length >= 2,
+    );
     expect(uploads()).toHaveLength(2);
 
     await button('返回').last().click();
@@ -75,7 +89,9 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
 
   it('creates a vote, edits it without uploading again, publishes, views results and voters, ends and deletes it', async () => {
     const { page } = app;
+    await openWorkspace('interaction');
     await button('菜单').click();
+    await drawnStill(page);
     await button('新建投票').click();
     await page.getByPlaceholder('投票主题').waitFor();
     // The menu's layer leaves after its closing animation.
@@ -145,7 +161,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
 
   it('opens a picture resource in the viewer and turns an archive away', async () => {
     const { page } = app;
-    await page.getByTestId('course-tab-bar').getByRole('tab', { name: '资料' }).click();
+    await openWorkspace('resources');
     await button('知识点结构图.png').waitFor();
     await expectScreenSound(page, 'ChapterResourcesTab');
     await button('习题源代码.zip').click();

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, signInFromStart, WAIT_LIMIT_MS, type AppSession } from './harness';
 
 const teacher = DEMO.teacher;
 
@@ -45,7 +45,7 @@ describeInBrowser('links and push taps in the browser', () => {
     await onStack(['Tabbar']);
     let sent = { id: 0, delivered: 0 };
     // The push stream connects once the tab shell listens.
-    for (let i = 0; i < 40 && sent.delivered === 0; i++) {
+    for (const until = Date.now() + WAIT_LIMIT_MS; sent.delivered === 0 && Date.now() < until; ) {
       sent = app.platform.notify(teacher.phone, { title: '新学期安排', content: '<p>请查看新学期安排</p>' }, { actionIdentifier: 'opened' });
       if (!sent.delivered) await page.waitForTimeout(100);
     }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { createNotification } from '../server/src/seed/factories';
 import { DEMO } from '../server/src/testing';
-import { describeInBrowser, expectScreenSound, launchApp, type AppSession } from './harness';
+import { describeInBrowser, expectScreenSound, launchApp, networkQuiet, WAIT_LIMIT_MS, type AppSession } from './harness';
 
 const NEW_TEACHER = { name: '许清和', phone: '13512345678', password: 'qinghe2026' };
 const SEEDED_UNREAD = 3;
@@ -32,6 +32,15 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
       const s = (window as any).__merlowStore?.getState().currentRoutes;
       return s?.routes?.[s.index ?? 0]?.routeName === n;
     }, name);
+
+  /** The sign-in screen, from a fresh load of the app whatever the last flow left: past the guide on a first start. */
+  async function toSignIn() {
+    await app.open('/?e2e');
+    const guide = button('立即体验');
+    await guide.or(field('请输入手机号')).waitFor();
+    if (await guide.isVisible()) await guide.click();
+    await onRoute('Login');
+  }
 
   async function signIn(phone: string, password: string) {
     await field('请输入手机号').fill(phone);
@@ -83,7 +92,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   it('a push message opened from the tray opens the notification list', async () => {
     // The push stream connects once the tab shell listens.
     let delivered = 0;
-    for (let i = 0; i < 40 && delivered === 0; i++) {
+    for (const until = Date.now() + WAIT_LIMIT_MS; delivered === 0 && Date.now() < until; ) {
       delivered = app.platform.push(NEW_TEACHER.phone, { title: '新通知', actionIdentifier: 'opened' });
       if (!delivered) await page.waitForTimeout(100);
     }
@@ -95,11 +104,13 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   });
 
   it('after a sign-out the phone field shows the last number, offered in the drop-down, which can be deleted', async () => {
-    // Back on the course list first: reloaded at the notifications' address, the app would hold that
-    // link through the sign-out and open it after the next sign-in, whoever signs in.
-    await button('返回').click();
-    await page.getByRole('tab', { name: '课程' }).click();
+    // On the course list first, whatever screen the last flow left: reloaded at the notifications' address,
+    // the app would hold that link through the sign-out and open it after the next sign-in, whoever signs in.
+    await app.open('/courses?e2e');
     await onRoute('Tabbar');
+    await page.getByText('我的课程').waitFor();
+    // The list's own request has had its answer: the refusal is for the reload's.
+    await networkQuiet(page);
     // The platform refuses the token on the next list request, which signs the teacher out.
     app.platform.fault({ path: 'course', kind: '401', times: 1 });
     await page.reload();
@@ -115,6 +126,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   });
 
   it('shows the agreement as a page of its own', async () => {
+    await toSignIn();
     await link('用户服务协议').click();
     await page.getByRole('heading', { name: '用户协议' }).waitFor();
     const agreement = page.frameLocator('iframe');
@@ -127,6 +139,7 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
   });
 
   it('a wrong password and a student account are refused with their messages', async () => {
+    await toSignIn();
     await signIn(DEMO.teacher.phone, 'not-the-password');
     await toast('用户名或密码错误');
 
@@ -140,10 +153,12 @@ describeInBrowser('sign-in, registration and password retrieval in the browser',
     await signIn(DEMO.student.phone, DEMO.student.password);
     expect(await shown).toBe('该账号不是教师账号');
     expect((await topRoute()).routeName).toBe('Login');
-    await page.getByRole('progressbar').waitFor({ state: 'detached' });
+    // Both the popup and its spinner are progress bars: none may be left.
+    await page.getByRole('progressbar').first().waitFor({ state: 'detached' });
   });
 
   it('retrieves a password in two steps and signs in with the new one', async () => {
+    await toSignIn();
     await link('忘记密码?').click();
     await page.getByRole('heading', { name: '找回密码' }).waitFor();
     await field('手机号').fill(DEMO.emptyTeacher.phone);

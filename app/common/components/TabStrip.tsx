@@ -10,6 +10,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 import { baseStyles } from '../constants';
+import { isWeb } from '../native/platform';
 import { colors } from '../theme';
 import { ScenePage } from './ScenePage';
 
@@ -107,7 +108,7 @@ export function TabStrip<T extends TabStripRoute>({
   const current = index ?? ownIndex;
   return (
     <TabView
-      style={style}
+      style={[isWeb() ? styles.clippedPager : null, style]}
       navigationState={{ index: current, routes }}
       renderScene={(props) => <ScenePage active={props.route.key === routes[current]?.key}>{renderScene(props)}</ScenePage>}
       onIndexChange={(i) => {
@@ -127,6 +128,10 @@ export function TabStrip<T extends TabStripRoute>({
 export default TabStrip;
 
 const styles = StyleSheet.create({
+  // The pager's box hides the pages beside the one in view. On the web a box that only hides what overflows
+  // can still be scrolled, and the browser scrolls it to bring a control into view when it takes focus: a tap
+  // on a page still sliding in left the pages stuck half-way. A box that clips cannot be scrolled at all.
+  clippedPager: { overflow: 'clip' as ViewStyle['overflow'] },
   bar: { backgroundColor: colors.surface, elevation: 0, shadowOpacity: 0 },
   label: { fontSize: 13 },
   labelText: { margin: 4, backgroundColor: colors.transparent },

@@ -64,7 +64,8 @@ describeInBrowser('account, profile, college joining and the download center in 
     await page.getByText('个人资料').waitFor();
     await expectScreenSound(page, 'PersonalInfo');
     await page.getByRole('button', { name: '性别 女' }).click();
-    // A sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    // A sheet's choices are tapped once it has slid in: the web's modal layer is first laid out in place but
+    // not yet shown, and its slide then starts from off the screen, so a tap in between is lost.
     await drawnStill(page);
     await page.getByRole('button', { name: '男', exact: true }).click();
     await page.getByRole('button', { name: '性别 男' }).waitFor();

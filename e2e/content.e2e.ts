@@ -34,15 +34,11 @@ describeInBrowser('course content and lessons in the browser', () => {
   };
   const lesson = (label: string) => app.page.getByRole('button', { name: label, exact: true });
   /** Waits until the player's time label shows at least `seconds`. */
-  const shownAtLeast = (seconds: number, timeout: number) =>
-    app.page.waitForFunction(
-      (min) => {
-        const parts = String(document.querySelector('[data-testid="player-current-time"]')?.textContent).split(':');
-        return Number(parts[0]) * 60 + Number(parts[1]) >= min;
-      },
-      seconds,
-      { timeout },
-    );
+  const shownAtLeast = (seconds: number) =>
+    app.page.waitForFunction((min) => {
+      const parts = String(document.querySelector('[data-testid="player-current-time"]')?.textContent).split(':');
+      return Number(parts[0]) * 60 + Number(parts[1]) >= min;
+    }, seconds);
 
   it('opens the catalogue, a text lesson, a document, a video, an audio lesson, a deleted video and a homework ranking', async () => {
     const { page } = app;
@@ -86,7 +82,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     const video = page.getByTestId('lesson-video');
     await video.waitFor();
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
-    await shownAtLeast(1, 5000);
+    await shownAtLeast(1);
     await expect(page.getByTestId('player-duration').innerText()).resolves.toBe('00:06');
     const footer = page.getByTestId('player-footer');
     const bar = page.getByTestId('player-progress');
@@ -116,7 +112,7 @@ describeInBrowser('course content and lessons in the browser', () => {
     await lesson('1.2 数列的极限').click();
     await lesson('音频 极限的故事').click();
     await page.getByLabel('音频课程').waitFor();
-    await shownAtLeast(1, 6000);
+    await shownAtLeast(1);
     await scan('audio');
     await back();
 

@@ -31,25 +31,32 @@ describeInBrowser('UI kit gallery in the browser', () => {
     await app.screenshot('gallery');
     await expectScreenSound(page, 'Gallery');
 
+    // An overlay is tapped once it has slid or faded in: the web's modal layer is first laid out in place
+    // but not yet shown, and its animation then starts from off the screen, so a tap in between is lost.
     await page.getByRole('button', { name: '打开 Popup' }).click();
     await page.getByText('正在提交...').waitFor();
+    await drawnStill(page);
     await page.getByTestId('popup-overlay').click({ position: { x: 10, y: 10 } });
     await page.getByText('正在提交...').waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: '打开 ActionSheet' }).click();
+    await drawnStill(page);
     await page.getByRole('button', { name: '保密' }).click();
     await page.getByText('已选：保密').waitFor();
 
     await page.getByRole('button', { name: '打开 ShareSheet' }).click();
+    await drawnStill(page);
     await page.getByRole('button', { name: '微信朋友圈' }).click();
     await page.getByText('已选：微信朋友圈').waitFor();
 
     await page.getByRole('button', { name: '更多' }).click();
+    await drawnStill(page);
     await page.getByRole('button', { name: '新建投票' }).click();
     await page.getByText('已选：新建投票').waitFor();
 
     await page.getByRole('button', { name: '打开 MaskModal' }).click();
     await page.getByText('点击外面关闭').waitFor();
+    await drawnStill(page);
     await page
       .getByRole('button', { name: '关闭' })
       .last()

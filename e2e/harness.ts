@@ -346,7 +346,7 @@ export async function openDownloadFilter(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '下载中心', exact: true }).click();
   await page.getByRole('button', { name: '筛选', exact: true }).click();
   await page.getByRole('button', { name: '小学', exact: true }).waitFor();
-  // A tap on a tile still sliding lands where the tile was a frame ago.
+  // A tile is tapped once the panel has come to rest: one tapped while it slides moves off the press.
   await drawnStill(page);
 }
 

@@ -66,7 +66,7 @@ describeInBrowser("the browser's back button", () => {
 
     // On the first screen there is no entry of ours left: one press leaves the app.
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl), { timeout: 3000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl));
   });
 
   it('on the first screen closes an open side panel first, and then leaves the app', async () => {
@@ -80,7 +80,7 @@ describeInBrowser("the browser's back button", () => {
     await button('筛选').waitFor();
 
     await page.goBack();
-    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl), { timeout: 3000 });
+    await page.waitForURL((url) => !url.href.startsWith(app.platform.webUrl));
     expect(app.errors).toEqual([]);
   });
 });

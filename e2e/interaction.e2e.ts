@@ -1,7 +1,16 @@
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describeInBrowser, drawnStill, expectScreenSound, launchApp, openRoute, type AppSession, signInFromStart } from './harness';
+import {
+  describeInBrowser,
+  drawnStill,
+  expectScreenSound,
+  launchApp,
+  openRoute,
+  signInFromStart,
+  turnTo,
+  type AppSession,
+} from './harness';
 
 describeInBrowser('questions, votes and chapter resources in the browser', () => {
   let app: AppSession;
@@ -30,7 +39,7 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
   async function addPicture(name: string) {
     const { page } = app;
     await button('添加图片').click();
-    // The sheet's choices are tapped once it has slid in: a tap on the way lands where a choice was a frame ago.
+    // The sheet's choices are tapped once it has slid in (see the account flows: a tap before is lost).
     await drawnStill(page);
     const file = await picture(name);
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button('从相册中选取').click()]);
@@ -58,9 +67,8 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     await workspacePage.locator('[inert] [aria-label="回答"]').first().evaluate((control) => control.scrollIntoView());
     const scrolledSideways = await workspacePage.evaluate((root) => [...root.querySelectorAll('div')].filter((box) => box.scrollLeft !== 0).length);
     expect(scrolledSideways).toBe(0);
-    await tab('未解答').click();
-    // Its rows are tapped once the page has slid in: a tap on the way lands where a row was a frame ago.
-    await drawnStill(page);
+    // Its rows are tapped once the page has slid in: a row tapped on the way moves off the press.
+    await turnTo(tab('未解答'));
     await button('回答').first().click();
     await page.getByText('问答详情').waitFor();
     await expectScreenSound(page, 'CourseInteractionQADetail');
@@ -202,6 +210,8 @@ describeInBrowser('questions, votes and chapter resources in the browser', () =>
     }
     await touch('touchEnd', []);
     await page.getByTestId('picture-zoomed').waitFor({ state: 'attached' });
+    // The zoom eases to its scale once the fingers are up.
+    await drawnStill(page);
     expect(await widthOf(1)).toBeGreaterThan(viewport.width * 1.5);
     await app.screenshot('vote-picture-zoomed');
 

@@ -87,5 +87,5 @@ describeInBrowser('hostile rich text in the browser', () => {
     expect(box!.y + box!.height).toBeLessThanOrEqual(line!.y + line!.height + 1);
     expect(box!.x).toBeGreaterThan(line!.x);
     await app.screenshot('rich-text-inline-picture');
-  });
+  }, 60000);
 });

@@ -69,9 +69,24 @@ export function seedOf(app: AppSession): Seed {
   };
 }
 
-/** Opens a route whose parameters hold callbacks: those named are no-ops made in the page. */
+/**
+ * Back to the tab shell at the bottom of the stack, every screen over it closed: a navigate to the shell
+ * would push one more over them, and the screens left under it would go on loading and polling.
+ */
+async function backToTabs(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window as unknown as { __merlowNavigation?: { isReady(): boolean } }).__merlowNavigation?.isReady(),
+  );
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __merlowNavigation: { getRootState(): { index: number }; dispatch(action: object): void } })
+      .__merlowNavigation;
+    if (nav.getRootState().index > 0) nav.dispatch({ type: 'POP_TO_TOP' });
+  });
+}
+
+/** Opens a route whose parameters hold callbacks (those named are no-ops made in the page) over the tab shell. */
 async function openWithCallbacks(page: Page, name: string, params: object, callbacks: string[]): Promise<void> {
-  await openRoute(page, 'Tabbar');
+  await backToTabs(page);
   await page.evaluate(
     ({ name: route, params: given, callbacks: keys }) => {
       const nav = (window as unknown as { __merlowNavigation: { navigate(n: string, p: object): void } }).__merlowNavigation;
@@ -252,7 +267,7 @@ export async function eachScreen(
     await screen.open({ app, page, seed });
     await explore(page, screen.name, new Set(), 1);
     // Each route from the tab shell again, so the stack stays short.
-    await openRoute(page, 'Tabbar');
+    await backToTabs(page);
   }
 }
 

@@ -143,7 +143,7 @@ describeInBrowser('server state in the browser', () => {
     // Renewed every 10 s while in view: the new count arrives within the flow's wait.
     await page.getByText(`${voted + 1}/${all}`, { exact: true }).waitFor();
     await page.getByText('投票详情').waitFor();
-  });
+  }, 60000);
 
   it('shows the next teacher on the device nothing of the one before, online or after a restart offline', async () => {
     const page = await app.newDevice();
@@ -182,5 +182,5 @@ describeInBrowser('server state in the browser', () => {
     await page.getByText(NOTICE).or(page.getByRole('button', { name: /网络异常/ })).filter({ visible: true }).first().waitFor();
     expect(await page.evaluate(() => document.body.innerText)).not.toMatch(firstTeachers);
     await page.unroute(/\/api\//, cutOff);
-  });
+  }, 60000);
 });

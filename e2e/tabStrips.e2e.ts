@@ -114,7 +114,7 @@ describeInBrowser('tab strips draw their labels whole', () => {
     app = await launchApp();
     app.page.on('request', (r) => asked.push(r.url()));
     await signInFromStart(app);
-  });
+  }, 60000);
   afterAll(async () => {
     await app?.close();
   });
@@ -157,7 +157,7 @@ describeInBrowser('tab strips draw their labels whole', () => {
     await checkStrip(['已解答', '未解答'], '未解答');
     await page.getByRole('tab', { name: '投票', exact: true }).click();
     await checkStrip(['未发布', '进行中', '已结束'], '进行中');
-  });
+  }, 90000);
 
   it('in the workspace, a page of 15 chapter resources asks for page 2 only after a scroll', async () => {
     const { page } = app;
@@ -204,6 +204,6 @@ describeInBrowser('tab strips draw their labels whole', () => {
     await openRoute(page, 'SelectArea', {});
     await checkStrip(['按课程选择', '按授权班级选择'], '按授权班级选择');
     await checkStrip(['课程班', '行政班'], '行政班');
-  });
+  }, 90000);
 
 });

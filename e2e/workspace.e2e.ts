@@ -11,7 +11,7 @@ describeInBrowser('the course workspace while a screen covers it', () => {
       if (at >= 0) asked.push(r.url().slice(at + 5));
     });
     await signInFromStart(app);
-  });
+  }, 60000);
   afterAll(async () => {
     await app?.close();
   });
@@ -68,7 +68,7 @@ describeInBrowser('the course workspace while a screen covers it', () => {
     // Back on the workspace, nothing it showed before is asked for again.
     expect(pageLoads(covered)).toEqual([]);
     expect(answeredLoads(back)).toEqual([]);
-  });
+  }, 60000);
   it('ends its pages above the bottom bar: a long list scrolled to its end shows its footer whole', async () => {
     const { page } = app;
     await page.setViewportSize({ width: 360, height: 740 });

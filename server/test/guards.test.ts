@@ -183,6 +183,12 @@ describe('object-store credentials', () => {
   }
   const codeOf = async (res: Awaited<ReturnType<typeof put>>) => /<Code>(\w+)<\/Code>/.exec(await res.text())?.[1];
 
+  // A vote picture the demo teacher wrote: the first writer of a new key owns it.
+  const THEIRS = 'vote/20261225/theirs.jpg';
+  beforeAll(async () => {
+    expect((await put(await stsOf(DEMO.teacher.phone), p.bucket, THEIRS)).status).toBe(200);
+  });
+
   it('lets a teacher write their own avatar and new answer and vote pictures', async () => {
     const sts = await stsOf(DEMO.teacher.phone);
     for (const key of [`user/avatar/${idOf(DEMO.teacher.phone)}.jpg`, 'answer_and_discuss/20261225/a.jpg', 'vote/20261225/b.jpg']) {
@@ -194,7 +200,7 @@ describe('object-store credentials', () => {
     ['another teacher’s avatar', () => p.bucket, () => `user/avatar/${idOf(DEMO.teacher.phone)}.jpg`, false],
     ['a course cover', () => p.bucket, () => 'course/cover/1.png', false],
     ['another bucket through the path-style form', () => 'other', () => 'vote/x.jpg', true],
-    ['a picture another teacher wrote', () => p.bucket, () => 'vote/20261225/b.jpg', false],
+    ['a picture another teacher wrote', () => p.bucket, () => THEIRS, false],
     ['the seeded question picture', () => p.bucket, () => 'answer_and_discuss/seed/figure.png', false],
     ['a seeded vote picture', () => p.bucket, () => 'vote/seed/1.png', false],
   ])('refuses to write %s', async (_what, bucket, key, pathStyle) => {

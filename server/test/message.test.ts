@@ -18,6 +18,8 @@ describe('notification detail and read marks', () => {
     const list = await api('GET', 'notify?type=2&page=1&limits=40', { token });
     expect(list.body.meta.pagination.total).toBe(DEMO.teacher.notifications);
     const withPicture = list.body.data.find((n: { id: number }) => n.id === 3);
+    // Unread, whatever the other tests of the file have marked.
+    p.db.prepare('UPDATE notifications SET is_read = 0 WHERE id = 3').run();
     const { status, body } = await api('GET', `notify/usernotify?id=${withPicture.id}`, { token });
     expect(status).toBe(200);
     expect(body.data.is_read).toBe(false);

@@ -41,13 +41,22 @@ async function openTabbar() {
   await screen.findByRole('tab', { name: '课程' });
 }
 
+/** The teacher's unread notices as the platform has them now: the tests here file new ones. */
+const unreadNow = () =>
+  (
+    platform.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.mobile = ? AND n.type = 2 AND n.is_read = 0')
+      .get(DEMO.teacher.phone) as { n: number }
+  ).n;
+
 describe('Tabbar', () => {
   it('on mount loads the user record and unread count, the version and the last remembered number', async () => {
     await storage.save({ key: 'phones', data: ['13700137000', DEMO.teacher.phone] });
+    const unread = unreadNow();
     await openTabbar();
-    await waitFor(() => expect(store.getState().message.unReadNum).toBe(DEMO.teacher.unread));
+    await waitFor(() => expect(store.getState().message.unReadNum).toBe(unread));
     expect(store.getState().personalInfo.info).toMatchObject({ realname: DEMO.teacher.name });
-    expect(within(badge()!).getByText(String(DEMO.teacher.unread))).toBeTruthy();
+    expect(within(badge()!).getByText(String(unread))).toBeTruthy();
     expect(store.getState().versionInfo.versionName).toBe('1.0.0');
     expect(store.getState().accountInfo.account).toBe('13700137000');
     expect(tab('课程').props.accessibilityState).toMatchObject({ selected: true });
@@ -105,15 +114,16 @@ describe('Tabbar', () => {
   });
 
   it('push messages: "opened" opens the notification list, others refresh the count; all stop on unmount', async () => {
+    const unread = unreadNow();
     await openTabbar();
-    await waitFor(() => expect(store.getState().message.unReadNum).toBe(DEMO.teacher.unread));
+    await waitFor(() => expect(store.getState().message.unReadNum).toBe(unread));
     const { id } = platform.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.teacher.phone) as {
       id: number;
     };
     createNotification(platform.db, { user_id: id, type: 2 });
     act(() => pushDouble.deliver({ title: '新通知' }));
-    await waitFor(() => expect(store.getState().message.unReadNum).toBe(DEMO.teacher.unread + 1));
-    expect(pushDouble.badge).toBe(DEMO.teacher.unread + 1);
+    await waitFor(() => expect(store.getState().message.unReadNum).toBe(unread + 1));
+    expect(pushDouble.badge).toBe(unread + 1);
 
     act(() => pushDouble.deliver({ actionIdentifier: 'opened', title: '新通知' }));
     await waitFor(() => expect(top()?.routeName).toBe('MessageNotify'));

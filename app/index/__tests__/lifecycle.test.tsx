@@ -86,13 +86,16 @@ describe('root duties against the dev platform', () => {
     const courseId = (await platform.db.prepare("SELECT id FROM courses WHERE course_name = '高等数学'").get()) as {
       id: number;
     };
-    expect(visits(socket).slice(-5)).toEqual([
-      'begin 账号',
-      'end v1',
-      'begin 课程',
-      'end v2',
-      `begin CourseTab测验 #${courseId.id}`,
-    ]);
+    // The workspace is reported once its navigator state reaches the store, after it has drawn.
+    await waitFor(() =>
+      expect(visits(socket).slice(-5)).toEqual([
+        'begin 账号',
+        'end v1',
+        'begin 课程',
+        'end v2',
+        `begin CourseTab测验 #${courseId.id}`,
+      ]),
+    );
   });
 
   it('in the background closes the channel; back in the foreground the overlay shows until the check settles and the screen is reported again', async () => {
@@ -239,9 +242,16 @@ describe('update check at start', () => {
 
   it('an answer without a package offers nothing', async () => {
     installer.checksAtStart = true;
+    const seeded = platform.db.prepare('SELECT id, app_key_path FROM app_versions').all() as { id: number; app_key_path: string }[];
     platform.db.prepare("UPDATE app_versions SET app_key_path = ''").run();
-    render(<Root />);
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    try {
+      render(<Root />);
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(screen.queryByRole('button', { name: '立即更新' })).toBeNull();
+    } finally {
+      // The other checks of the file are offered the seeded package.
+      const put = platform.db.prepare('UPDATE app_versions SET app_key_path = ? WHERE id = ?');
+      for (const row of seeded) put.run(row.app_key_path, row.id);
+    }
   });
 });

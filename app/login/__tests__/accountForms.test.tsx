@@ -87,6 +87,8 @@ describe('Register', () => {
       '请阅读并同意《Merlow用户协议》',
     ],
   ])('checks in order before sending anything: %j → %s', async (fill, expected) => {
+    const accounts = () => (platform.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+    const before = accounts();
     show(Register, 'Register');
     if (fill.name) type('真实姓名', fill.name);
     if (fill.phone) type('手机号', fill.phone);
@@ -95,7 +97,7 @@ describe('Register', () => {
     if (fill.untick) fireEvent.press(screen.getByRole('checkbox'));
     await press('注册');
     expect(currentToast()).toBe(expected);
-    expect(userCount(NEW_PHONE)).toBe(0);
+    expect(accounts()).toBe(before);
   });
 
   it.each([

@@ -45,12 +45,13 @@ async function chooseInList(list: string, labels: string[]) {
 
 describe('composing a notice', () => {
   it('reports an empty body before missing recipients, and sends nothing', async () => {
+    const sentBefore = notices().length;
     await openEditor();
     await sendWith('');
     expect(currentToast()).toBe('请输入要发送的内容');
     await sendWith('<p>明天停课</p>');
     expect(currentToast()).toBe('请选择发送范围');
-    expect(notices()).toHaveLength(0);
+    expect(notices()).toHaveLength(sentBefore);
   });
 
   it('sends a titled notice to classes chosen under a course, with the exact body, and goes back', async () => {

@@ -50,6 +50,7 @@ it('names the token in the first frame of the push stream, never in its address'
     await until(() => platform.platform.hub.connected(DEMO.teacher.phone) === 1);
     expect(opened).toEqual([platform.pushLink]);
     stop();
+    await until(() => platform.platform.hub.connected(DEMO.teacher.phone) === 0);
   } finally {
     (globalThis as any).WebSocket = Real;
   }

@@ -17,9 +17,10 @@ const double: AppStateModule & { set(next: AppStateName): void; reset(): void; l
     [...listeners].forEach((l) => l(next));
   },
   listenerCount: () => listeners.size,
+  // Back in the foreground, and the listeners told so. They stay: the query client listens from
+  // its loading to the end of the file, and a screen's listener goes with the screen.
   reset() {
-    state = 'active';
-    listeners.clear();
+    if (state !== 'active') double.set('active');
   },
 };
 
